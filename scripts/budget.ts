@@ -1,0 +1,35 @@
+/**
+ * The bundle budget: the entry screen (the home tab, logged out) loads at most 80 KiB of gzip
+ * JavaScript and 30 KiB of gzip CSS, every page is its own lazy chunk, and the heavy libraries
+ * stay out of the entry.
+ */
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { entryScreenFiles, readManifest } from './manifest'
+
+export const BUDGET = { js: 80 * 1024, css: 30 * 1024 }
+/** text that each heavy library's minified code keeps */
+const HEAVY: Record<string, RegExp> = { echarts: /echarts/i, leaflet: /leaflet/i, qrcode: /qrcode/i, zxing: /zxing/i, lunar: /lunar-javascript|LunarUtil/ }
+
+const manifest = readManifest()
+const files = entryScreenFiles(manifest)
+const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`)).length
+const js = files.js.reduce((n, f) => n + gz(f), 0)
+const css = files.css.reduce((n, f) => n + gz(f), 0)
+const kib = (n: number) => (n / 1024).toFixed(1) + ' KiB'
+
+const problems: string[] = []
+if (js > BUDGET.js) problems.push(`entry JavaScript ${kib(js)} is over ${kib(BUDGET.js)}`)
+if (css > BUDGET.css) problems.push(`entry CSS ${kib(css)} is over ${kib(BUDGET.css)}`)
+
+for (const [src, chunk] of Object.entries(manifest)) {
+  if (/^src\/pages[A-E]?\/.*\.vue$/.test(src) && !chunk.isDynamicEntry) problems.push(`page ${src} is not a lazy chunk`)
+}
+const entryCode = files.js.map((f) => readFileSync(`dist/${f}`, 'utf8')).join('\n')
+for (const [lib, mark] of Object.entries(HEAVY)) if (mark.test(entryCode)) problems.push(`${lib} is in the entry screen's chunks`)
+
+console.log(`entry screen: JavaScript ${kib(js)} gzip (budget ${kib(BUDGET.js)}), CSS ${kib(css)} gzip (budget ${kib(BUDGET.css)})`)
+if (problems.length) {
+  for (const p of problems) console.error('budget: ' + p)
+  process.exit(1)
+}

@@ -1,0 +1,260 @@
+import Database from 'better-sqlite3'
+import { createHash } from 'node:crypto'
+import type { PageData } from '../../src/types/api'
+import { columnOf, type Kind, type OrderTerm } from './kind'
+
+/**
+ * Filters of a list. A plain value matches the column as text (so 5 equals "5"); undefined, null
+ * and "" mean "no filter", as the app sends empty filter fields. A list matches any of its values,
+ * {like} a part of the text, {not} everything else. A key "a|b" matches when any of the columns does.
+ */
+export type FilterValue =
+  string | number | boolean | null | undefined | readonly (string | number)[] | { like: string } | { not: string | number }
+export type Where = Record<string, FilterValue>
+
+export interface PageRequest {
+  pageNum: number
+  pageSize: number
+}
+
+export interface ListOptions {
+  order?: readonly OrderTerm[]
+  limit?: number
+  offset?: number
+}
+
+/** A table that does not hold documents (tokens, credentials …), created and reset with the rest. */
+export interface SystemTable {
+  name: string
+  ddl: string
+}
+
+type Row = { id: number; ctime: string | null; body: string }
+
+function quote(name: string): string {
+  return `"${name}"`
+}
+
+function asColumnValue(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return null
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+function isUnset(value: FilterValue): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+export function formatTime(ms: number): string {
+  const d = new Date(ms)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+function kindDdl(kind: Kind<object>): string[] {
+  const columns = [
+    'id INTEGER PRIMARY KEY AUTOINCREMENT',
+    'ctime TEXT',
+    ...kind.columns.map((c) => `${quote(c)} TEXT`),
+    'body TEXT NOT NULL',
+  ]
+  return [
+    `CREATE TABLE IF NOT EXISTS ${quote(kind.name)} (${columns.join(', ')})`,
+    ...['ctime', ...kind.columns].map(
+      (c) => `CREATE INDEX IF NOT EXISTS ${quote(`${kind.name}_${c}`)} ON ${quote(kind.name)} (${quote(c)})`,
+    ),
+  ]
+}
+
+/** The documents of one kind. */
+export class Collection<T extends object> {
+  constructor(
+    private readonly store: DocumentStore,
+    readonly kind: Kind<T>,
+  ) {}
+
+  private get db(): Database.Database {
+    return this.store.sqlite
+  }
+
+  private toRecord(row: Row): T {
+    return { ...JSON.parse(row.body), [this.kind.idField]: row.id, ctime: row.ctime ?? '' } as T
+  }
+
+  private columnValues(record: Record<string, unknown>): (string | null)[] {
+    return this.kind.columns.map((c) => asColumnValue(record[c]))
+  }
+
+  private whereSql(where: Where): { sql: string; params: (string | number)[] } {
+    const clauses: string[] = []
+    const params: (string | number)[] = []
+    for (const [key, value] of Object.entries(where)) {
+      if (isUnset(value)) continue
+      const alternatives = key.split('|').map((field) => {
+        const column = quote(columnOf(this.kind, field))
+        if (Array.isArray(value)) {
+          if (value.length === 0) return '0'
+          params.push(...value.map(String))
+          return `${column} IN (${value.map(() => '?').join(', ')})`
+        }
+        if (typeof value === 'object' && value !== null && 'like' in value) {
+          params.push(`%${value.like.replace(/[\\%_]/g, (c) => '\\' + c)}%`)
+          return `${column} LIKE ? ESCAPE '\\'`
+        }
+        if (typeof value === 'object' && value !== null && 'not' in value) {
+          params.push(String(value.not))
+          return `(${column} IS NULL OR ${column} <> ?)`
+        }
+        params.push(String(value))
+        return `${column} = ?`
+      })
+      clauses.push(alternatives.length > 1 ? `(${alternatives.join(' OR ')})` : alternatives[0])
+    }
+    return { sql: clauses.length ? ` WHERE ${clauses.join(' AND ')}` : '', params }
+  }
+
+  private orderSql(order: readonly OrderTerm[] = this.kind.order): string {
+    const terms = order.map(([field, direction, as]) => {
+      const column = quote(columnOf(this.kind, field))
+      return `${as === 'number' ? `CAST(${column} AS REAL)` : column} ${direction === 'desc' ? 'DESC' : 'ASC'}`
+    })
+    return ` ORDER BY ${[...terms, 'id ASC'].join(', ')}`
+  }
+
+  insert(record: Partial<T> & { ctime?: string }): T {
+    const fields = { ...record } as Record<string, unknown>
+    const id = fields[this.kind.idField]
+    const ctime = typeof fields.ctime === 'string' && fields.ctime ? fields.ctime : formatTime(this.store.now())
+    delete fields[this.kind.idField]
+    delete fields.ctime
+    const names = ['id', 'ctime', ...this.kind.columns.map(quote), 'body']
+    const info = this.db
+      .prepare(`INSERT INTO ${quote(this.kind.name)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
+      .run(asColumnValue(id) === null ? null : Number(id), ctime, ...this.columnValues(fields), JSON.stringify(fields))
+    return this.get(Number(info.lastInsertRowid))!
+  }
+
+  get(id: unknown): T | undefined {
+    const n = Number(id)
+    if (asColumnValue(id) === null || !Number.isInteger(n)) return undefined
+    const row = this.db.prepare(`SELECT id, ctime, body FROM ${quote(this.kind.name)} WHERE id = ?`).get(n) as Row | undefined
+    return row && this.toRecord(row)
+  }
+
+  /** Merges `patch` into the stored record; the id and ctime stay. */
+  update(id: unknown, patch: Partial<T>): T | undefined {
+    const current = this.get(id)
+    if (!current) return undefined
+    const fields = { ...current, ...patch } as Record<string, unknown>
+    delete fields[this.kind.idField]
+    delete fields.ctime
+    const sets = [...this.kind.columns.map((c) => `${quote(c)} = ?`), 'body = ?']
+    this.db
+      .prepare(`UPDATE ${quote(this.kind.name)} SET ${sets.join(', ')} WHERE id = ?`)
+      .run(...this.columnValues(fields), JSON.stringify(fields), Number(id))
+    return this.get(id)
+  }
+
+  remove(id: unknown): boolean {
+    const n = Number(id)
+    if (asColumnValue(id) === null || !Number.isInteger(n)) return false
+    return this.db.prepare(`DELETE FROM ${quote(this.kind.name)} WHERE id = ?`).run(n).changes > 0
+  }
+
+  removeWhere(where: Where): number {
+    const { sql, params } = this.whereSql(where)
+    return this.db.prepare(`DELETE FROM ${quote(this.kind.name)}${sql}`).run(...params).changes
+  }
+
+  find(where: Where = {}, options: ListOptions = {}): T[] {
+    const { sql, params } = this.whereSql(where)
+    const limit =
+      options.limit !== undefined
+        ? ` LIMIT ${Math.max(0, Math.floor(options.limit))} OFFSET ${Math.max(0, Math.floor(options.offset ?? 0))}`
+        : ''
+    const rows = this.db
+      .prepare(`SELECT id, ctime, body FROM ${quote(this.kind.name)}${sql}${this.orderSql(options.order)}${limit}`)
+      .all(...params) as Row[]
+    return rows.map((row) => this.toRecord(row))
+  }
+
+  first(where: Where = {}, order?: readonly OrderTerm[]): T | undefined {
+    return this.find(where, { order, limit: 1 })[0]
+  }
+
+  count(where: Where = {}): number {
+    const { sql, params } = this.whereSql(where)
+    return (this.db.prepare(`SELECT COUNT(*) AS n FROM ${quote(this.kind.name)}${sql}`).get(...params) as { n: number }).n
+  }
+
+  page(where: Where, page: PageRequest, order?: readonly OrderTerm[]): PageData<T> {
+    return {
+      list: this.find(where, { order, limit: page.pageSize, offset: (page.pageNum - 1) * page.pageSize }),
+      total: this.count(where),
+    }
+  }
+}
+
+/**
+ * The database: document kinds and system tables. Opening a file whose schema differs from the
+ * kinds declared now starts it afresh (it is demo data), as does `recreate`.
+ */
+export class DocumentStore {
+  readonly sqlite: Database.Database
+  private readonly ddl: string[]
+  /** true when the tables were (re)created by this open and need the seed */
+  readonly fresh: boolean
+
+  constructor(
+    path: string,
+    private readonly kinds: readonly Kind<object>[],
+    systemTables: readonly SystemTable[],
+    readonly now: () => number = Date.now,
+  ) {
+    this.sqlite = new Database(path)
+    if (path !== ':memory:') this.sqlite.pragma('journal_mode = WAL')
+    this.ddl = [...kinds.flatMap(kindDdl), ...systemTables.map((t) => t.ddl)]
+    const fingerprint = createHash('sha256').update(this.ddl.join(';')).digest('hex')
+    this.sqlite.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT)')
+    const stored = this.sqlite.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as { value: string } | undefined
+    this.fresh = stored?.value !== fingerprint
+    if (this.fresh) {
+      this.recreate()
+      this.sqlite.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema', ?)").run(fingerprint)
+    }
+  }
+
+  collection<T extends object>(kind: Kind<T>): Collection<T> {
+    if (!this.kinds.includes(kind as Kind<object>)) throw new Error(`kind ${kind.name} is not part of this database`)
+    return new Collection(this, kind)
+  }
+
+  /** Drops every table but `meta` and creates the declared ones empty. */
+  recreate(): void {
+    const tables = this.sqlite
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('meta', 'sqlite_sequence')")
+      .all() as { name: string }[]
+    // dropping a table also forgets its AUTOINCREMENT counter, so ids start at 1 again
+    this.sqlite.transaction(() => {
+      for (const { name } of tables) this.sqlite.exec(`DROP TABLE ${quote(name)}`)
+      for (const statement of this.ddl) this.sqlite.exec(statement)
+    })()
+  }
+
+  transaction<R>(work: () => R): R {
+    return this.sqlite.transaction(work)()
+  }
+
+  close(): void {
+    this.sqlite.close()
+  }
+}
+
+/** pageNum from 1 and pageSize 1 … 1000 from list fields, with the app's defaults. */
+export function pageOf(fields: Record<string, unknown>, defaultSize = 10): PageRequest {
+  const num = Math.floor(Number(fields.pageNum))
+  const size = Math.floor(Number(fields.pageSize))
+  return {
+    pageNum: Number.isFinite(num) && num >= 1 ? num : 1,
+    pageSize: Number.isFinite(size) && size >= 1 ? Math.min(size, 1000) : defaultSize,
+  }
+}

@@ -1,0 +1,37 @@
+import { SERVICE_BASE_PATH } from '../src/config/constants'
+import { DEMO_LOGINS } from './seed'
+import { DEFAULT_DEMO_PASSWORD, readSettings } from './settings'
+import { startStandin } from './standin'
+
+/** `npm run standin`: the whole stand-in in the foreground, until Ctrl-C. */
+const settings = readSettings()
+const standin = await startStandin(settings)
+
+const lines = [
+  'Selvane stand-in is running',
+  `  user service     ${standin.url('user')}${SERVICE_BASE_PATH}`,
+  `  estate service   ${standin.url('estate')}${SERVICE_BASE_PATH}`,
+  `  parking service  ${standin.url('parking')}${SERVICE_BASE_PATH}`,
+  `  file server      ${standin.url('files')}`,
+  `  web documents    ${standin.url('web')}/privacy.html, /service.html`,
+  `  app              ${standin.url('app')}/`,
+  `  database         ${settings.dbPath}`,
+  `  test mode        ${settings.testMode ? 'on (/__test/… on the user port)' : 'off'}`,
+  '',
+  'Demo logins:',
+  ...DEMO_LOGINS.map((login) => `  ${login.phone}  ${login.nickname}  ${login.role}`),
+  // a password chosen through the setting is not echoed
+  `  password: ${settings.demoPassword === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : 'the value of SELVANE_DEMO_PASSWORD'}`,
+]
+console.log(lines.join('\n'))
+
+let stopping = false
+async function stop(signal: string) {
+  if (stopping) return
+  stopping = true
+  console.log(`\n${signal}: stopping`)
+  await standin.close()
+  process.exit(0)
+}
+process.on('SIGINT', () => void stop('SIGINT'))
+process.on('SIGTERM', () => void stop('SIGTERM'))

@@ -1,0 +1,172 @@
+import type { DocumentStore } from './db/documents'
+import { PICTURE_PATHS } from './files/pictures'
+import { advertKind } from './modules/adverts'
+import { estateKind, estateStaffKind, ownerKind, partitionKind, roomKind, tungKind, unitKind, type OwnerRecordRow } from './modules/estates'
+import { storeKind, storeManagerKind } from './modules/merchants'
+import { hashPassword, type PasswordHash } from './modules/passwords'
+import { setPasswordHash, userKind } from './modules/users'
+import { appVersionKind } from './modules/versions'
+
+/** The demo data. Ids are fixed so that tests and the README can name them. */
+export const DEMO_USERS = [
+  { usid: 1, phone: '13800000001', nickname: '林晓', avatar: '', role: '住户：翠湖花园 1栋1单元101 已认证（云栖苑 301 审核中）' },
+  {
+    usid: 2,
+    phone: '13800000002',
+    nickname: '周凯',
+    avatar: PICTURE_PATHS.demoAvatar,
+    role: '物业工作人员：翠湖花园（超级管理员）、云栖苑（部分权限）',
+  },
+  { usid: 3, phone: '13800000003', nickname: '陈蕾', avatar: '', role: '商户管理员：悦来停车场商户' },
+  { usid: 4, phone: '13800000004', nickname: '吴桐', avatar: '', role: '无小区用户（翠湖花园 102 的绑定申请被驳回）' },
+] as const
+
+export interface DemoLogin {
+  phone: string
+  nickname: string
+  role: string
+}
+
+/** The demo logins; all of them use the password of the setting SELVANE_DEMO_PASSWORD. */
+export const DEMO_LOGINS: readonly DemoLogin[] = DEMO_USERS.map(({ phone, nickname, role }) => ({ phone, nickname, role }))
+
+export const DEMO_ESTATES = { cuihu: 1, yunqi: 2 } as const
+
+export const MERCHANT_PERMISSIONS = [
+  'shopping-shopping:carcoupon:openDynamicCode',
+  'shopping-shopping:carcoupon:openCode',
+  'shopping-shopping:carcoupon:add',
+]
+
+/** A partial set of staff rights, for the estate where 周凯 is no super administrator. */
+export const PARTIAL_STAFF_PERMISSIONS = ['service:repair:list', 'service:repair:query', 'service:advise:list', 'base:estate:query']
+
+const SEED_TIME = '2027-01-01 09:00:00'
+
+// hashing is slow on purpose; a reset in the same process reuses the hashes of the same password
+const hashCache = new Map<string, PasswordHash>()
+function demoHash(usid: number, password: string): PasswordHash {
+  const key = `${usid}\n${password}`
+  let stored = hashCache.get(key)
+  if (!stored) hashCache.set(key, (stored = hashPassword(password)))
+  return stored
+}
+
+function owner(record: Omit<OwnerRecordRow, 'ctime' | 'type' | 'relation' | 'examinetxt' | 'examinetime'> & Partial<OwnerRecordRow>) {
+  return { type: '1', relation: -1, examinetxt: '', examinetime: '', ctime: SEED_TIME, ...record }
+}
+
+/** Fills empty tables with the demo data. */
+export function seed(docs: DocumentStore, demoPassword: string): void {
+  docs.transaction(() => {
+    const users = docs.collection(userKind)
+    for (const { role: _role, ...user } of DEMO_USERS) {
+      users.insert({ ...user, ctime: SEED_TIME })
+      setPasswordHash(docs, user.usid, demoHash(user.usid, demoPassword))
+    }
+
+    const estates = docs.collection(estateKind)
+    estates.insert({
+      estateid: 1,
+      name: '翠湖花园',
+      wuye: '翠湖物业服务有限公司',
+      officephone: '0571-88880001',
+      logo: '',
+      rnid: '330106',
+      ctime: SEED_TIME,
+    })
+    estates.insert({
+      estateid: 2,
+      name: '云栖苑',
+      wuye: '云栖物业管理有限公司',
+      officephone: '0571-88880002',
+      logo: '',
+      rnid: '330106',
+      ctime: SEED_TIME,
+    })
+
+    docs.collection(partitionKind).insert({ partitionid: 1, estateid: 1, name: '一区' })
+    docs.collection(partitionKind).insert({ partitionid: 2, estateid: 2, name: '东区' })
+    docs.collection(tungKind).insert({ tungid: 1, estateid: 1, partitionid: 1, name: '1栋' })
+    docs.collection(tungKind).insert({ tungid: 2, estateid: 2, partitionid: 2, name: 'A座' })
+    docs.collection(unitKind).insert({ unitid: 1, estateid: 1, partitionid: 1, tungid: 1, name: '1单元', floors: 18 })
+    docs.collection(unitKind).insert({ unitid: 2, estateid: 2, partitionid: 2, tungid: 2, name: '1单元', floors: 26 })
+    const rooms = docs.collection(roomKind)
+    rooms.insert({ roomid: 1, estateid: 1, partitionid: 1, tungid: 1, unitid: 1, roomno: '101', floor: 1 })
+    rooms.insert({ roomid: 2, estateid: 1, partitionid: 1, tungid: 1, unitid: 1, roomno: '102', floor: 1 })
+    rooms.insert({ roomid: 3, estateid: 2, partitionid: 2, tungid: 2, unitid: 2, roomno: '301', floor: 3 })
+
+    const owners = docs.collection(ownerKind)
+    const place1 = { estateid: 1, partitionid: 1, tungid: 1, unitid: 1 }
+    owners.insert(
+      owner({
+        ownerid: 1,
+        hzid: 1,
+        ...place1,
+        roomid: 1,
+        name: '林晓',
+        phone: '13800000001',
+        uid: 1,
+        state: '2',
+        indate: '2026-05-01',
+        examinetime: '2026-05-02 10:00:00',
+      }),
+    )
+    owners.insert(
+      owner({
+        ownerid: 2,
+        hzid: 2,
+        estateid: 2,
+        partitionid: 2,
+        tungid: 2,
+        unitid: 2,
+        roomid: 3,
+        name: '林晓',
+        phone: '13800000001',
+        uid: 1,
+        state: '1',
+        indate: '2026-12-20',
+      }),
+    )
+    owners.insert(
+      owner({
+        ownerid: 3,
+        hzid: 3,
+        ...place1,
+        roomid: 2,
+        name: '吴桐',
+        phone: '13800000004',
+        uid: 4,
+        state: '3',
+        indate: '2026-11-01',
+        examinetxt: '房屋信息与登记不符',
+        examinetime: '2026-11-03 15:30:00',
+      }),
+    )
+
+    const staff = docs.collection(estateStaffKind)
+    const zhou = { usid: 2, usname: '周凯', usphone: '13800000002', deptid: '', duties: '物业经理', roleids: '', ctime: SEED_TIME }
+    staff.insert({ userid: 1, estateid: 1, ...zhou, ism: 'Y', permissions: [] })
+    staff.insert({ userid: 2, estateid: 2, ...zhou, duties: '客服主管', ism: 'N', permissions: PARTIAL_STAFF_PERMISSIONS })
+
+    docs.collection(storeKind).insert({ store_id: 1, name: '悦来停车场商户', ctime: SEED_TIME })
+    docs.collection(storeManagerKind).insert({ id: 1, store_id: 1, usid: 3, permissions: MERCHANT_PERMISSIONS, ctime: SEED_TIME })
+
+    // the same version as the app itself, so no update is offered
+    for (const app_type of ['1', '2'])
+      docs
+        .collection(appVersionKind)
+        .insert({ app_type, app_version: 216, app_text: '', app_url: '', app_update_type: '', ctime: SEED_TIME })
+
+    const adverts = docs.collection(advertKind)
+    adverts.insert({ id: 1, sort: 1, title: '社区便民服务上线', img: PICTURE_PATHS.advert1, url: '', ctime: SEED_TIME })
+    adverts.insert({ id: 2, sort: 2, title: '绿色家园 从我做起', img: PICTURE_PATHS.advert2, url: '', ctime: SEED_TIME })
+    adverts.insert({ id: 3, sort: 3, title: '停车优惠 商户同享', img: PICTURE_PATHS.advert3, url: '', ctime: SEED_TIME })
+  })
+}
+
+/** Back to the seed: every table fresh, then the demo data. */
+export function resetToSeed(docs: DocumentStore, demoPassword: string): void {
+  docs.recreate()
+  seed(docs, demoPassword)
+}

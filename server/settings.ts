@@ -1,0 +1,105 @@
+import { dirname, isAbsolute, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+/** Every setting of the stand-in; `readSettings` fills them from the environment. */
+export interface StandinPorts {
+  user: number
+  estate: number
+  parking: number
+  files: number
+  web: number
+  app: number
+}
+
+export interface StandinOptions {
+  host: string
+  ports: StandinPorts
+  /** SQLite file, or ":memory:" */
+  dbPath: string
+  /** where uploads are kept */
+  filesDir: string
+  /** the built app served on the app port */
+  appDir: string
+  /** enables the /__test routes and the request log */
+  testMode: boolean
+  /** CORS origins allowed beside the app's own */
+  appOrigins: string[]
+  /** password of every demo account */
+  demoPassword: string
+  /** clock in milliseconds; tests may replace it */
+  now: () => number
+}
+
+export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+export const DEFAULT_DEMO_PASSWORD = 'Selvane@2027'
+
+export const DEFAULT_PORTS: StandinPorts = {
+  user: 8091,
+  estate: 8096,
+  parking: 8094,
+  files: 46544,
+  web: 8095,
+  app: 8080,
+}
+
+/** port 0 everywhere: what tests start with */
+export const FREE_PORTS: StandinPorts = { user: 0, estate: 0, parking: 0, files: 0, web: 0, app: 0 }
+
+export function defaultSettings(): StandinOptions {
+  return {
+    host: '127.0.0.1',
+    ports: { ...DEFAULT_PORTS },
+    dbPath: resolve(PROJECT_ROOT, 'server/data/selvane.db'),
+    filesDir: resolve(PROJECT_ROOT, 'server/data/files'),
+    appDir: resolve(PROJECT_ROOT, 'dist'),
+    testMode: false,
+    appOrigins: [],
+    demoPassword: DEFAULT_DEMO_PASSWORD,
+    now: Date.now,
+  }
+}
+
+const PORT_VARIABLES: Record<keyof StandinPorts, string> = {
+  user: 'SELVANE_PORT_USER',
+  estate: 'SELVANE_PORT_ESTATE',
+  parking: 'SELVANE_PORT_PARKING',
+  files: 'SELVANE_PORT_FILES',
+  web: 'SELVANE_PORT_WEB',
+  app: 'SELVANE_PORT_APP',
+}
+
+function readPort(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name]
+  if (raw === undefined || raw === '') return fallback
+  const port = Number(raw)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, got "${raw}"`)
+  return port
+}
+
+function projectPath(value: string | undefined, fallback: string): string {
+  if (!value) return fallback
+  return value === ':memory:' || isAbsolute(value) ? value : resolve(PROJECT_ROOT, value)
+}
+
+/** Reads the stand-in's settings from the environment; relative paths count from the project root. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinOptions {
+  const defaults = defaultSettings()
+  const ports = { ...defaults.ports }
+  for (const key of Object.keys(PORT_VARIABLES) as (keyof StandinPorts)[])
+    ports[key] = readPort(env, PORT_VARIABLES[key], defaults.ports[key])
+  return {
+    ...defaults,
+    host: env.SELVANE_BIND_HOST || defaults.host,
+    ports,
+    dbPath: projectPath(env.SELVANE_DB, defaults.dbPath),
+    filesDir: projectPath(env.SELVANE_FILES_DIR, defaults.filesDir),
+    appDir: projectPath(env.SELVANE_APP_DIR, defaults.appDir),
+    testMode: env.SELVANE_TEST_MODE === '1',
+    appOrigins: (env.SELVANE_APP_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    demoPassword: env.SELVANE_DEMO_PASSWORD || defaults.demoPassword,
+  }
+}

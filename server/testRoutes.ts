@@ -1,0 +1,74 @@
+import { SERVICE_BASE_PATH } from '../src/config/constants'
+import type { StandinContext } from './context'
+import { FAIL_MODES, SERVICE_NAMES, type FailMode, type ServiceName } from './http/control'
+import { fail, ok } from './http/envelope'
+import type { Service } from './http/service'
+import { APP_TYPES, setNewestVersion } from './modules/versions'
+import { resetToSeed } from './seed'
+
+/** The test-mode API on the user port (outside /app-api). Registered only when test mode is on. */
+export const TEST_ROUTES = {
+  reset: '/__test/reset',
+  fail: '/__test/fail',
+  log: '/__test/log',
+  version: '/__test/version',
+  oneTapFail: '/__test/oneTapFail',
+} as const
+
+/** "/app-api/getUserNew?x=1" and "/getUserNew" name the same path */
+function logicalPath(path: string): string {
+  const bare = path.split('?')[0]
+  return bare.startsWith(SERVICE_BASE_PATH + '/') ? bare.slice(SERVICE_BASE_PATH.length) : bare
+}
+
+const text = (value: unknown) => (value == null ? '' : String(value))
+
+export function registerTestRoutes(user: Service, context: StandinContext): void {
+  const { docs, control, settings } = context
+  const route = (method: 'GET' | 'POST' | 'DELETE', path: string, handler: Parameters<Service['route']>[2]) =>
+    user.route(method, path, handler, { tokenFree: true, raw: true })
+
+  route('POST', TEST_ROUTES.reset, () => {
+    resetToSeed(docs, settings.demoPassword)
+    control.reset()
+    return ok()
+  })
+
+  route('POST', TEST_ROUTES.fail, ({ fields }) => {
+    const service = text(fields.service)
+    const mode = text(fields.mode)
+    const path = text(fields.path)
+    if (!(SERVICE_NAMES as readonly string[]).includes(service)) return fail(`service 应为 ${SERVICE_NAMES.join('、')}`)
+    if (!(FAIL_MODES as readonly string[]).includes(mode)) return fail(`mode 应为 ${FAIL_MODES.join('、')}`)
+    if (!path.startsWith('/')) return fail('path 应以 / 开头')
+    control.failNext(service as ServiceName, logicalPath(path), mode as FailMode)
+    return ok()
+  })
+
+  route('GET', TEST_ROUTES.log, ({ fields }) =>
+    ok(control.entries({ service: text(fields.service), path: fields.path ? logicalPath(text(fields.path)) : '' })),
+  )
+
+  route('DELETE', TEST_ROUTES.log, () => {
+    control.clearLog()
+    return ok()
+  })
+
+  route('POST', TEST_ROUTES.version, ({ fields }) => {
+    const appType = text(fields.app_type)
+    if (!(APP_TYPES as readonly string[]).includes(appType)) return fail('app_type 应为 1 或 2')
+    if (!Number.isFinite(Number(fields.app_version)) || text(fields.app_version) === '') return fail('app_version 应为数字')
+    setNewestVersion(docs, appType, {
+      app_version: Number(fields.app_version),
+      app_text: text(fields.app_text),
+      app_url: text(fields.app_url),
+      app_update_type: text(fields.app_update_type),
+    })
+    return ok()
+  })
+
+  route('POST', TEST_ROUTES.oneTapFail, () => {
+    control.failNextOneTap()
+    return ok()
+  })
+}

@@ -1,0 +1,42 @@
+/** Fixed values of the system: ports, base path, request codes, platform code, file paths. */
+
+export const SERVICE_PORTS = {
+  user: 8091,
+  estate: 8096,
+  parking: 8094,
+  files: 46544,
+} as const
+
+export const SERVICE_BASE_PATH = '/app-api'
+
+/** the `request_code` header each service expects */
+export const REQUEST_CODES = {
+  user: 'app-001',
+  estate: 'toyqzh-tvz-787',
+  parking: 'toyqzh-tvz-787',
+} as const
+
+/** the `platform` selector sent to the user service */
+export const PLATFORM_CODE = 'sk0547'
+
+export const FILE_PATHS = {
+  read: '/files',
+  upload: '/Hdfs/uploadFile',
+  uploadReduce: '/Hdfs/uploadFileReduce',
+} as const
+
+/** default pictures on the file server */
+export const DEFAULT_AVATAR = '/data/2022/4/2/1648902799853.svg'
+export const DEFAULT_PICTURE = '/data/2022/4/6/1649250720076.png'
+
+/** local storage keys */
+export const STORAGE_KEYS = {
+  token: 'tvn-ai-app-admin-token',
+  myEstate: 'myEstate',
+  manageEstate: 'manageEstate',
+  manageShopping: 'manageShopping',
+} as const
+
+export const NETWORK_MESSAGE = '当前网络不佳，请稍后再试！'
+export const LOGIN_EXPIRED_MESSAGE = '登录超时'
+export const NETWORK_ERROR_MESSAGE = '网络异常，请稍后再试！'

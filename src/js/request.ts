@@ -1,0 +1,114 @@
+/**
+ * One design for the three service clients: headers and token, the expired-login route to the
+ * login page, and one reply record for every other outcome.
+ */
+import { LOGIN_EXPIRED_MESSAGE, NETWORK_MESSAGE, REQUEST_CODES } from '@/config/constants'
+import { serviceAddresses } from '@/config/settings'
+import { encodeForm, httpRequest, TransportError } from '@/platform/http'
+import { hideBusy } from '@/platform/feedback'
+import { debugLog } from '@/platform/log'
+import { useAppStore } from '@/store/appStore'
+import { toLoginPage } from '@/toolbox/navigation'
+import { isNull } from '@/toolbox/values'
+import type { ApiResult, ServiceCall } from '@/types/api'
+import { getToken } from './tokenStore'
+
+export const DEFAULT_CALL_TIMEOUT = 120000
+
+export interface ClientConstants {
+  baseUrl: () => string
+  requestCode: string
+  tokenFreeUrls: readonly string[]
+  silentUrls: readonly string[]
+}
+
+export type ServiceClient = <T = unknown>(call: ServiceCall) => Promise<ApiResult<T>>
+
+/** A promise whose continuations never run. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+function endBusy(): void {
+  const store = useAppStore()
+  if (store.loading) {
+    store.loading = false
+    hideBusy()
+  }
+}
+
+export function createClient(constants: ClientConstants): ServiceClient {
+  return async function request<T>(call: ServiceCall): Promise<ApiResult<T>> {
+    const address = constants.baseUrl() + call.url
+    debugLog('request', address)
+    const silent = constants.silentUrls.includes(call.url)
+    const token = getToken()
+
+    if (!constants.tokenFreeUrls.includes(call.url) && !token) {
+      endBusy()
+      if (!silent) void toLoginPage()
+      return never()
+    }
+
+    const asForm = !isNull(call.params)
+    const fields = (asForm ? call.params : call.data) ?? {}
+    const method = call.method.toLowerCase()
+    const headers: Record<string, string> = {
+      'Content-Type': asForm ? 'application/x-www-form-urlencoded' : 'application/json;charset=utf-8',
+      request_source: 'app',
+      request_code: constants.requestCode,
+    }
+    if (token) headers.Authorization = 'Bearer_' + token
+
+    let url = address
+    let body: string | undefined
+    if (method === 'get') {
+      const query = typeof fields === 'object' ? encodeForm(fields as Record<string, unknown>) : ''
+      if (query) url += (url.includes('?') ? '&' : '?') + query
+    } else if (asForm) {
+      body = encodeForm(fields as Record<string, unknown>)
+    } else {
+      body = JSON.stringify(fields)
+    }
+
+    let reply: ApiResult<T> | undefined
+    try {
+      const res = await httpRequest({ url, method, headers, body, timeout: call.timeout ?? DEFAULT_CALL_TIMEOUT })
+      endBusy()
+      if (res.status === 200 && res.data && typeof res.data === 'object' && !Array.isArray(res.data)) {
+        reply = res.data as ApiResult<T>
+      }
+    } catch (e) {
+      endBusy()
+      if (!(e instanceof TransportError)) throw e
+    }
+    // other statuses, non-object bodies and transport failures are all network trouble to the user
+    if (!reply) return Promise.reject({ result: '401', message: NETWORK_MESSAGE } satisfies ApiResult)
+    if ((reply.result === '501' || reply.message === LOGIN_EXPIRED_MESSAGE) && !silent) {
+      void toLoginPage()
+      return never()
+    }
+    return reply
+  }
+}
+
+export const requestUser = createClient({
+  baseUrl: () => serviceAddresses.user,
+  requestCode: REQUEST_CODES.user,
+  tokenFreeUrls: ['/login/estateSyntheticalLogin'],
+  silentUrls: ['/getUserNew', '/editUserClientIdNew', '/app/queryNewest'],
+})
+
+export const requestEstate = createClient({
+  baseUrl: () => serviceAddresses.estate,
+  requestCode: REQUEST_CODES.estate,
+  tokenFreeUrls: ['/advert/getTopAds'],
+  silentUrls: ['/app/notice/noticeOwnerList', '/convenientService/getConvenientModuleSelect'],
+})
+
+export const requestParking = createClient({
+  baseUrl: () => serviceAddresses.parking,
+  requestCode: REQUEST_CODES.parking,
+  tokenFreeUrls: [],
+  silentUrls: [],
+})

@@ -1,0 +1,25 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import Interval from './components/interval.vue'
+import { screenConfig } from './config/screen'
+import { installScreen } from './platform/screen'
+import { startAppLifecycle, onAppHide, onAppShow } from './platform/lifecycle'
+import { onHide, onLaunch, onShow } from './appRoot'
+import { tvn } from './toolbox'
+import 'vant/es/pull-refresh/style'
+import './config/theme.css'
+
+const router = installScreen(screenConfig)
+const app = createApp(App)
+app.use(createPinia())
+// eslint-disable-next-line vue/component-definition-name-casing -- screens use the tag "interval"
+app.component('interval', Interval)
+app.config.globalProperties.tvn = tvn
+app.use(router)
+app.mount('#app')
+
+onLaunch()
+onAppShow(onShow)
+onAppHide(onHide)
+startAppLifecycle()

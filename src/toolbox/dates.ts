@@ -1,0 +1,40 @@
+/**
+ * Date formatting by a format such as "Y-M-D-H-m-s": the tokens present choose the parts, which are
+ * always joined in the order year, month, day, hour, minute, second, in local time.
+ */
+
+type Token = 'Y' | 'M' | 'D' | 'H' | 'm' | 's'
+
+const two = (n: number): string => String(n).padStart(2, '0')
+
+/** Each part with the separator that goes before it. */
+const PARTS: readonly [Token, (d: Date) => string][] = [
+  ['Y', (d) => String(d.getFullYear()).padStart(4, '0')],
+  ['M', (d) => `-${two(d.getMonth() + 1)}`],
+  ['D', (d) => `-${two(d.getDate())}`],
+  ['H', (d) => ` ${two(d.getHours())}`],
+  ['m', (d) => `:${two(d.getMinutes())}`],
+  ['s', (d) => `:${two(d.getSeconds())}`],
+]
+
+function formatDate(format: string, date: Date): string {
+  if (Number.isNaN(date.getTime())) return ''
+  const tokens = new Set(format.split('-'))
+  return PARTS.filter(([token]) => tokens.has(token))
+    .map(([, part]) => part(date))
+    .join('')
+}
+
+/**
+ * Formats a moment, given in milliseconds since the epoch (a text of digits is read as such), by
+ * `format`. An unreadable moment gives "".
+ */
+export function timestampToTime(format: string, timestamp: number | string | Date): string {
+  const moment = typeof timestamp === 'string' && /^\d+$/.test(timestamp) ? Number(timestamp) : timestamp
+  return formatDate(format, new Date(moment))
+}
+
+/** Formats the current local time by `format`. */
+export function getDateTime(format: string): string {
+  return formatDate(format, new Date())
+}

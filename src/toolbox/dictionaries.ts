@@ -1,0 +1,29 @@
+/** The estate dictionaries and the labels of their codes. */
+import { requestEstate } from '@/js/request'
+import type { ApiResult, DictOption, DictionaryQuery } from '@/types/api'
+
+export const DICTIONARY_LIST_URL = '/dictionaryData/getDictionarySelectListByIdentifyAndEstateId'
+
+/** What a code shows as when no option matches it. */
+export const UNKNOWN_LABEL = '未知'
+
+/** One dictionary of one estate; `data` is empty when the estate keeps no entries. */
+export function getDictionarySelectList(query: DictionaryQuery): Promise<ApiResult<DictOption[]>> {
+  return requestEstate<DictOption[]>({
+    url: DICTIONARY_LIST_URL,
+    method: 'get',
+    params: { estateId: query.estateId, dictId: query.dictId },
+  })
+}
+
+/** Codes arrive as texts or numbers: the text "2" and the number 2 are the same code. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  const isCode = (v: unknown) => typeof v === 'string' || typeof v === 'number'
+  return isCode(a) && isCode(b) && String(a) === String(b)
+}
+
+/** The label of the first option whose `id` is `code`; "未知" when none is. */
+export function selectDictLabel(options: readonly Pick<DictOption, 'id' | 'label'>[] | null | undefined, code: unknown): string {
+  if (!Array.isArray(options)) return UNKNOWN_LABEL
+  return options.find((option) => sameCode(option.id, code))?.label ?? UNKNOWN_LABEL
+}

@@ -1,0 +1,142 @@
+/** Uploads to the file server, the records that file pickers hold, and document downloads. */
+import { downloadFile, fileNameOfAddress, openSavedFile, saveFile } from '@/platform/download'
+import { hideBusy, showBusy, toast } from '@/platform/feedback'
+import { uploadFile, type UploadSource } from '@/platform/upload'
+import { useAppStore } from '@/store/appStore'
+import type { UploadedFile, UploadReply } from '@/types/api'
+import { isEmpty } from './values'
+
+export type UploadCallback = (file: UploadedFile) => void
+
+export interface UploadOptions {
+  /** 0 to 100 as the file goes out (the video fields show it) */
+  onProgress?: (percent: number) => void
+  /** the file name sent with the part; the server keeps its extension */
+  fileName?: string
+}
+
+/**
+ * The reply text of an upload read as an `UploadReply`, or undefined unless it is a stored file:
+ * `result` 200 as text or number, and a path.
+ */
+export function parseUploadReply(text: string): (UploadReply & { filepath: string }) | undefined {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!body || typeof body !== 'object') return undefined
+  const { result, filepath } = body as Record<string, unknown>
+  const stored = (typeof result === 'string' || typeof result === 'number') && Number(result) === 200
+  if (!stored || typeof filepath !== 'string' || !filepath) return undefined
+  return { ...(body as UploadReply), filepath }
+}
+
+/** A stored picture as the pickers hold it. */
+export function imgLoad(path: string): UploadedFile {
+  return { name: 'img.png', extname: 'img', url: useAppStore().staticServer + path, oldUrl: path }
+}
+
+/** A stored video; its name defaults to the last segment of its path. */
+export function videoLoad(path: string, name?: string): UploadedFile {
+  const fileName = name ?? path.split('/').pop() ?? ''
+  return { name: fileName, extname: 'mp4', url: useAppStore().staticServer + path, oldUrl: path }
+}
+
+async function uploadTo(
+  server: string,
+  localPath: UploadSource,
+  callback: UploadCallback | undefined,
+  options: UploadOptions,
+): Promise<UploadedFile | undefined> {
+  let reply
+  try {
+    const res = await uploadFile({
+      url: server,
+      file: localPath,
+      fieldName: 'file',
+      fileName: options.fileName,
+      onProgress: options.onProgress,
+    })
+    if (res.status !== 200) return undefined
+    reply = parseUploadReply(res.text)
+  } catch {
+    return undefined
+  }
+  if (!reply) return undefined
+  const file = imgLoad(reply.filepath)
+  callback?.(file)
+  return file
+}
+
+/**
+ * Uploads a picked file to the file server and calls back with the stored picture. A failure
+ * calls nothing back and shows nothing; the promise gives undefined then, for callers that must
+ * react to it (the video fields).
+ */
+export function imgUpload(
+  localPath: UploadSource,
+  callback?: UploadCallback,
+  options: UploadOptions = {},
+): Promise<UploadedFile | undefined> {
+  return uploadTo(useAppStore().uploadServer, localPath, callback, options)
+}
+
+/** The same through the file server's reducing upload. */
+export function imgReduceUpload(
+  localPath: UploadSource,
+  callback?: UploadCallback,
+  options: UploadOptions = {},
+): Promise<UploadedFile | undefined> {
+  return uploadTo(useAppStore().uploadReduceServer, localPath, callback, options)
+}
+
+export const DOWNLOAD_MESSAGES = {
+  downloading: '下载中，请稍候...',
+  saving: '保存中，请稍候...',
+  noAnswer: '导出失败',
+  failed: '下载失败',
+  done: '下载成功',
+} as const
+
+/** A stored relative path is read from the file server; a full address is taken as it is. */
+function downloadAddress(address: string): string {
+  return address.startsWith('/data/') ? useAppStore().staticServer + address : address
+}
+
+/**
+ * Downloads an exported document, saves it among the phone's downloads and opens it, unless it is
+ * a "zip". Resolves true once saved.
+ */
+export async function downSaveFile(address: unknown, kind?: string): Promise<boolean> {
+  showBusy(DOWNLOAD_MESSAGES.downloading)
+  let res
+  try {
+    if (isEmpty(address) || typeof address !== 'string') throw new Error('no address')
+    res = await downloadFile(downloadAddress(address))
+  } catch {
+    hideBusy()
+    toast({ title: DOWNLOAD_MESSAGES.noAnswer, icon: 'none' })
+    return false
+  }
+  // the busy indicator and a toast share one layer: hide first, then tell
+  hideBusy()
+  if (res.status !== 200) {
+    toast({ title: DOWNLOAD_MESSAGES.failed, icon: 'none' })
+    return false
+  }
+  showBusy(DOWNLOAD_MESSAGES.saving)
+  let saved
+  try {
+    saved = saveFile(res.blob, fileNameOfAddress(address))
+  } catch {
+    hideBusy()
+    toast({ title: DOWNLOAD_MESSAGES.failed, icon: 'none' })
+    return false
+  }
+  hideBusy()
+  toast({ title: DOWNLOAD_MESSAGES.done, icon: 'success' })
+  if (kind !== 'zip') openSavedFile(saved)
+  return true
+}

@@ -1,0 +1,83 @@
+/** Helpers of the browser tests: the stand-in's test mode, and signing in as a person would. */
+import { expect, type Page } from '@playwright/test'
+
+export const USER_SERVICE = 'http://127.0.0.1:8091'
+export const DEMO_PASSWORD = process.env.SELVANE_DEMO_PASSWORD ?? 'Selvane@2027'
+
+export const DEMO = {
+  resident: '13800000001',
+  staff: '13800000002',
+  merchant: '13800000003',
+  noEstate: '13800000004',
+} as const
+
+export interface LoggedRequest {
+  service: string
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string | undefined>
+  body: unknown
+}
+
+async function control(path: string, method = 'POST', body?: unknown): Promise<unknown> {
+  const res = await fetch(USER_SERVICE + path, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status}`)
+  return res.json()
+}
+
+export const standin = {
+  reset: () => control('/__test/reset'),
+  fail: (service: 'user' | 'estate' | 'parking' | 'files', path: string, mode: 'http500' | 'hang' | '501') =>
+    control('/__test/fail', 'POST', { service, path, mode }),
+  async log(filter: { service?: string; path?: string } = {}): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams(filter as Record<string, string>).toString()
+    const reply = (await control('/__test/log' + (q ? '?' + q : ''), 'GET')) as { data: LoggedRequest[] }
+    return reply.data
+  },
+  clearLog: () => control('/__test/log', 'DELETE'),
+  setVersion: (version: Record<string, unknown>) => control('/__test/version', 'POST', version),
+  oneTapFail: () => control('/__test/oneTapFail'),
+}
+
+/** A token from the stand-in, for tests whose subject is not the login itself. */
+export async function tokenFor(phone: string, password = DEMO_PASSWORD): Promise<string> {
+  const res = await fetch(USER_SERVICE + '/app-api/login/estateSyntheticalLogin', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', request_source: 'app', request_code: 'app-001' },
+    body: new URLSearchParams({ phone, password, type: '1' }).toString(),
+  })
+  const reply = (await res.json()) as { result: string; data: string }
+  expect(reply.result).toBe('200')
+  return reply.data
+}
+
+/** Opens the app already signed in as `phone`. */
+export async function openSignedIn(page: Page, phone: string, hash = '#/pages/index/index'): Promise<string> {
+  const token = await tokenFor(phone)
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('selvane-e2e-seeded')) {
+      localStorage.setItem('tvn-ai-app-admin-token', t)
+      sessionStorage.setItem('selvane-e2e-seeded', '1')
+    }
+  }, token)
+  await page.goto('/' + hash)
+  return token
+}
+
+/** Hands the app a push notification, as the push service would. */
+export async function push(page: Page, kind: 'click' | 'receive', pageUrl: string, pageParams = ''): Promise<void> {
+  await page.evaluate(
+    ([k, url, params]) => window.dispatchEvent(new CustomEvent('selvane-push', { detail: { kind: k, payload: { pageUrl: url, pageParams: params } } })),
+    [kind, pageUrl, pageParams] as const,
+  )
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.screen-page:visible')
+}

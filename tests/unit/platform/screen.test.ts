@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
+import { createMemoryHistory } from 'vue-router'
+import {
+  installScreen,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  redirectTo,
+  reLaunch,
+  resetScreenForTests,
+  ScreenRoot,
+  stack,
+  switchTab,
+  type ScreenConfig,
+} from '@/platform/screen'
+
+const events: string[] = []
+
+/** A page that logs its lifecycle and keeps a counter, to show that its state survives. */
+function loggingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('button', { class: `page-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const pages = ['/t/home', '/t/other', '/t/a', '/t/b']
+const config: ScreenConfig = {
+  pages: [...pages.map((path) => ({ path, title: path })), { path: '/t/unbuilt', title: 'x' }],
+  tabs: [
+    { index: 0, pagePath: 't/home', text: 'home', icon: 'i', selectedIcon: 's' },
+    { index: 1, pagePath: 't/other', text: 'other', icon: 'i', selectedIcon: 's' },
+  ],
+  tabBarStyle: { color: '#000', selectedColor: '#00f', backgroundColor: '#fff', height: 50 },
+  loaders: Object.fromEntries(pages.map((p) => [p, async () => ({ default: loggingPage(p.slice(3)) })])),
+  entryPage: '/t/home',
+  window: { navigationBarBackground: '#2B5BD9', navigationBarTextColor: '#fff', backgroundColor: '#F8F8F8' },
+}
+
+let app: App
+const settle = async () => {
+  for (let i = 0; i < 6; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+const visibleText = () => [...document.querySelectorAll<HTMLElement>('.screen-page')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim())
+
+beforeEach(async () => {
+  events.length = 0
+  resetScreenForTests()
+  document.body.innerHTML = '<div id="app"></div>'
+  const router = installScreen(config, createMemoryHistory())
+  app = createApp({ render: () => h(ScreenRoot, { config, tabIcons: {} }) })
+  app.use(router)
+  app.mount('#app')
+  await router.push('/t/home')
+  await settle()
+})
+afterEach(() => app.unmount())
+
+describe('the page stack', () => {
+  it('opens pages on top, keeps the ones below alive, and pops back', async () => {
+    ;(document.querySelector('.page-home') as HTMLElement).click()
+    await navigateTo('/t/a?params=1')
+    await settle()
+    expect(stack.map((p) => p.path)).toEqual(['/t/home', '/t/a'])
+    expect(visibleText()).toEqual(['/t/aa 0'])
+    await navigateBack()
+    await settle()
+    expect(stack.map((p) => p.path)).toEqual(['/t/home'])
+    // the home page kept its state while covered
+    expect(visibleText()).toEqual(['/t/homehome 1'])
+    expect(events).toEqual(['home:load:{}', 'home:show', 'home:hide', 'a:load:{"params":"1"}', 'a:show', 'a:hide', 'a:unload', 'home:show'])
+  })
+
+  it('holds the same page twice, each with its own state', async () => {
+    await navigateTo('/t/a?params=1')
+    await settle()
+    ;(document.querySelector('[data-page="/t/a"] .page-a') as HTMLElement).click()
+    await navigateTo('/t/a?params=2')
+    await settle()
+    expect(stack.map((p) => p.query.params)).toEqual([undefined, '1', '2'])
+    await navigateBack()
+    await settle()
+    expect(visibleText()).toEqual(['/t/aa 1'])
+  })
+
+  it('goes back several pages at once', async () => {
+    await navigateTo('/t/a')
+    await settle()
+    await navigateTo('/t/b')
+    await settle()
+    await navigateBack(5)
+    await settle()
+    expect(stack.map((p) => p.path)).toEqual(['/t/home'])
+    expect(events.filter((e) => e.endsWith('unload'))).toEqual(['b:unload', 'a:unload'])
+  })
+
+  it('replaces the top page', async () => {
+    await navigateTo('/t/a')
+    await settle()
+    await redirectTo('/t/b')
+    await settle()
+    expect(stack.map((p) => p.path)).toEqual(['/t/home', '/t/b'])
+    expect(events).toContain('a:unload')
+  })
+
+  it('refuses a page whose screen is not built', async () => {
+    expect(await navigateTo('/t/unbuilt')).toBe(false)
+    expect(await navigateTo('/t/nowhere')).toBe(false)
+    expect(stack.length).toBe(1)
+  })
+
+  it('switches tabs, closing other pages and keeping tab pages alive', async () => {
+    ;(document.querySelector('.page-home') as HTMLElement).click()
+    await navigateTo('/t/a')
+    await settle()
+    await switchTab('/t/other')
+    await settle()
+    expect(stack.map((p) => p.path)).toEqual(['/t/other'])
+    expect(events).toContain('a:unload')
+    expect(events).not.toContain('home:unload')
+    await switchTab('/t/home')
+    await settle()
+    expect(visibleText()).toEqual(['/t/homehome 1'])
+    expect(events.filter((e) => e === 'home:load:{}')).toHaveLength(1)
+  })
+
+  it('relaunch closes every page, live tabs too', async () => {
+    await switchTab('/t/other')
+    await settle()
+    await reLaunch('/t/a')
+    await settle()
+    expect(stack.map((p) => p.path)).toEqual(['/t/a'])
+    expect(events).toContain('home:unload')
+    expect(events).toContain('other:unload')
+  })
+})

@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DocumentStore, pageOf, type Collection } from '../../../server/db/documents'
+import { defineKind } from '../../../server/db/kind'
+
+interface Note {
+  noteid: number
+  estateid: number | string
+  title: string
+  sort?: number
+  tags?: string[]
+  ctime?: string
+}
+
+const noteKind = defineKind<Note>({ name: 'note', idField: 'noteid', columns: ['estateid', 'title', 'sort'] })
+
+let docs: DocumentStore
+let notes: Collection<Note>
+beforeEach(() => {
+  docs = new DocumentStore(':memory:', [noteKind], [], () => Date.parse('2027-02-03T04:05:06'))
+  notes = docs.collection(noteKind)
+  const rows: [number, string, number][] = [
+    [1, '停水通知', 2],
+    [1, '停电通知', 10],
+    [2, '100%_好评', 1],
+    [1, '消防演练', 3],
+  ]
+  for (const [estateid, title, sort] of rows) notes.insert({ estateid, title, sort, tags: ['a'] })
+})
+afterEach(() => docs.close())
+
+const titles = (list: Note[]) => list.map((n) => n.title)
+
+describe('documents', () => {
+  it('keeps the whole record and gives it back with its id and creation time', () => {
+    const stored = notes.get(1)
+    expect(stored).toEqual({ noteid: 1, estateid: 1, title: '停水通知', sort: 2, tags: ['a'], ctime: '2027-02-03 04:05:06' })
+    expect(notes.update(1, { title: '恢复供水', noteid: 99 } as Partial<Note>)).toMatchObject({ noteid: 1, title: '恢复供水', tags: ['a'] })
+    expect(notes.find({ title: '恢复供水' })).toHaveLength(1)
+    expect(notes.remove(1)).toBe(true)
+    expect(notes.remove(1)).toBe(false)
+    expect(notes.get(1)).toBeUndefined()
+    expect(notes.update(1, { title: 'x' })).toBeUndefined()
+  })
+
+  it.each([
+    ['a number matches its text', { estateid: '1' }, ['停水通知', '停电通知', '消防演练']],
+    ['"" means no filter', { estateid: '', title: undefined }, ['停水通知', '停电通知', '100%_好评', '消防演练']],
+    ['a list matches any value', { estateid: [2, '9'] }, ['100%_好评']],
+    ['an empty list matches nothing', { estateid: [] }, []],
+    ['like finds a part', { title: { like: '停' } }, ['停水通知', '停电通知']],
+    ['like takes % and _ literally', { title: { like: '0%_' } }, ['100%_好评']],
+    ['like with a lone % matches no other', { title: { like: '%' } }, ['100%_好评']],
+    ['not excludes', { estateid: { not: 1 } }, ['100%_好评']],
+    ['a|b matches either column', { 'title|estateid': '2' }, ['100%_好评']],
+    ['filters combine', { estateid: 1, title: { like: '通知' } }, ['停水通知', '停电通知']],
+    ['quotes are data, not SQL', { title: "' OR 1=1 --" }, []],
+  ])('%s', (_case, where, expected) => {
+    expect(titles(notes.find(where))).toEqual(expected)
+  })
+
+  it('refuses to filter or order on a field that is no column', () => {
+    expect(() => notes.find({ body: 'x' })).toThrow(/no indexed column/)
+    expect(() => notes.find({ 'title; DROP TABLE note': 'x' })).toThrow(/no indexed column/)
+    expect(() => notes.find({}, { order: [['tags', 'asc']] })).toThrow(/no indexed column/)
+  })
+
+  it('orders as text, or as numbers when asked', () => {
+    expect(notes.find({}, { order: [['sort', 'asc']] }).map((n) => n.sort)).toEqual([1, 10, 2, 3])
+    expect(notes.find({}, { order: [['sort', 'asc', 'number']] }).map((n) => n.sort)).toEqual([1, 2, 3, 10])
+  })
+
+  it('pages with the total of all matches', () => {
+    for (let i = 0; i < 21; i++) notes.insert({ estateid: 3, title: `第${i}条` })
+    const page = (pageNum: number) => notes.page({ estateid: 3 }, { pageNum, pageSize: 10 })
+    expect(page(1)).toMatchObject({ total: 21 })
+    expect(titles(page(1).list)).toEqual(Array.from({ length: 10 }, (_, i) => `第${i}条`))
+    expect(titles(page(3).list)).toEqual(['第20条'])
+    expect(page(4).list).toEqual([])
+  })
+
+  it.each([
+    [{}, { pageNum: 1, pageSize: 10 }],
+    [
+      { pageNum: '3', pageSize: '20' },
+      { pageNum: 3, pageSize: 20 },
+    ],
+    [
+      { pageNum: '0', pageSize: '-5' },
+      { pageNum: 1, pageSize: 10 },
+    ],
+    [
+      { pageNum: 'x', pageSize: '100000' },
+      { pageNum: 1, pageSize: 1000 },
+    ],
+  ])('reads paging fields %j', (fields, expected) => {
+    expect(pageOf(fields)).toEqual(expected)
+  })
+
+  it('refuses kinds with names that are not plain', () => {
+    expect(() => defineKind({ name: 'x"y', idField: 'id' })).toThrow()
+    expect(() => defineKind({ name: 'x', idField: 'xid', columns: ['a b'] })).toThrow()
+    expect(() => defineKind({ name: 'x', idField: 'xid', columns: ['body'] })).toThrow()
+  })
+
+  it('starts afresh when the declared kinds change, and keeps the data otherwise', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'selvane-db-'))
+    const path = join(dir, 'test.db')
+    try {
+      const first = new DocumentStore(path, [noteKind], [])
+      expect(first.fresh).toBe(true)
+      first.collection(noteKind).insert({ estateid: 1, title: 'kept' })
+      first.close()
+      const again = new DocumentStore(path, [noteKind], [])
+      expect(again.fresh).toBe(false)
+      expect(titles(again.collection(noteKind).find())).toEqual(['kept'])
+      again.close()
+      const changed = defineKind<Note>({ name: 'note', idField: 'noteid', columns: ['estateid', 'title'] })
+      const other = new DocumentStore(path, [changed], [])
+      expect(other.fresh).toBe(true)
+      expect(other.collection(changed).count()).toBe(0)
+      other.close()
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})

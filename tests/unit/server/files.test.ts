@@ -1,0 +1,205 @@
+// @vitest-environment node
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { PICTURE_PATHS } from '../../../server/files/pictures'
+import { startTestStandin, type TestStandin } from './helpers'
+
+let s: TestStandin
+beforeAll(async () => {
+  s = await startTestStandin({ now: () => Date.parse('2027-03-05T10:00:00') })
+})
+afterAll(() => s.stop())
+
+async function upload(path: string, content: Blob, filename: string, field = 'file') {
+  const form = new FormData()
+  form.append(field, content, filename)
+  const response = await fetch(s.standin.url('files') + path, { method: 'POST', body: form })
+  return { status: response.status, type: response.headers.get('content-type'), text: await response.text() }
+}
+
+const read = (path: string, init?: RequestInit) => fetch(s.standin.url('files') + '/files' + path, init)
+
+/** a GET with the path sent exactly as written (fetch would normalise "..") */
+function rawGet(port: number, path: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ host: '127.0.0.1', port, path }, (response) => {
+      let text = ''
+      response.setEncoding('utf8')
+      response.on('data', (chunk) => (text += chunk))
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }))
+    })
+    request.on('error', reject)
+    request.end()
+  })
+}
+
+describe('uploads', () => {
+  it.each(['/Hdfs/uploadFile', '/Hdfs/uploadFileReduce'])('%s stores the file at a new dated path', async (endpoint) => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 250])
+    const first = await upload(endpoint, new Blob([bytes], { type: 'image/png' }), 'face.PNG')
+    const second = await upload(endpoint, new Blob([bytes], { type: 'image/png' }), 'face.png')
+    expect(first.status).toBe(200)
+    expect(first.type).toBe('text/plain;charset=utf-8')
+    const reply = JSON.parse(first.text)
+    expect(reply).toEqual({ result: '200', filepath: expect.stringMatching(/^\/data\/2027\/3\/5\/\d{17}\.png$/) })
+    expect(JSON.parse(second.text).filepath).not.toBe(reply.filepath)
+
+    const back = await read(reply.filepath)
+    expect(back.status).toBe(200)
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes)
+  })
+
+  it('serves byte ranges of a stored file', async () => {
+    const { filepath } = JSON.parse((await upload('/Hdfs/uploadFile', new Blob(['0123456789']), 'note.mp3')).text)
+    const part = await read(filepath, { headers: { Range: 'bytes=2-5' } })
+    expect(part.status).toBe(206)
+    expect(part.headers.get('content-type')).toBe('audio/mpeg')
+    expect(await part.text()).toBe('2345')
+  })
+
+  it.each([
+    ['another field than "file"', () => upload('/Hdfs/uploadFile', new Blob(['x']), 'a.txt', 'picture')],
+    [
+      'no multipart body',
+      async () => {
+        const response = await fetch(s.standin.url('files') + '/Hdfs/uploadFile', { method: 'POST' })
+        return { status: response.status, text: await response.text() }
+      },
+    ],
+  ])('answers %s with result "500"', async (_case, send) => {
+    const answer = await send()
+    expect(answer.status).toBe(200)
+    expect(JSON.parse(answer.text).result).toBe('500')
+  })
+
+  it('keeps a safe extension only', async () => {
+    const { filepath } = JSON.parse((await upload('/Hdfs/uploadFile', new Blob(['x']), 'evil.p/../hp')).text)
+    expect(filepath).toMatch(/^\/data\/2027\/3\/5\/\d+\.bin$/)
+  })
+})
+
+describe('reading', () => {
+  it.each([
+    [PICTURE_PATHS.defaultAvatar, 'image/svg+xml'],
+    [PICTURE_PATHS.defaultPicture, 'image/png'],
+    [PICTURE_PATHS.passwordIcon, 'image/png'],
+    [PICTURE_PATHS.passwordIconSelected, 'image/png'],
+    [PICTURE_PATHS.phoneIcon, 'image/png'],
+    [PICTURE_PATHS.phoneIconSelected, 'image/png'],
+  ])('serves the built-in picture %s', async (path, type) => {
+    const answer = await read(path)
+    expect(answer.status).toBe(200)
+    expect(answer.headers.get('content-type')).toBe(type)
+    const body = Buffer.from(await answer.arrayBuffer())
+    if (type === 'image/png') expect(body.subarray(1, 4).toString()).toBe('PNG')
+    else expect(body.toString()).toMatch(/^<svg[\s\S]*<\/svg>\s*$/)
+  })
+
+  it('draws the large phone picture at 300 × 300', async () => {
+    const body = Buffer.from(await (await read(PICTURE_PATHS.phoneIconSelected)).arrayBuffer())
+    expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([300, 300])
+  })
+
+  it.each([
+    '/data/../secret.txt',
+    '/data/../../secret.txt',
+    '/data/%2e%2e/%2e%2e/secret.txt',
+    '/data/..%2f..%2fsecret.txt',
+    '/data/2027/%00.png',
+    '/data/nothing/here.png',
+  ])('refuses %s', async (path) => {
+    writeFileSync(join(s.dir, 'secret.txt'), 'top secret')
+    writeFileSync(join(s.dir, 'files', 'secret.txt'), 'top secret')
+    const answer = await rawGet(s.standin.ports.files, '/files' + path)
+    expect(answer.status).toBe(404)
+    expect(answer.text).not.toContain('top secret')
+  })
+
+  it('lets the app origins read across origins', async () => {
+    const answer = await read(PICTURE_PATHS.defaultPicture, { headers: { Origin: 'http://localhost:5173' } })
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
+  })
+})
+
+describe('web documents', () => {
+  it.each([
+    ['/privacy.html', '隐私政策'],
+    ['/service.html', '服务协议'],
+  ])('%s is a frameable page without scripts', async (path, title) => {
+    const answer = await fetch(s.standin.url('web') + path)
+    const html = await answer.text()
+    expect(answer.status).toBe(200)
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(answer.headers.get('x-frame-options')).toBeNull()
+    expect(answer.headers.get('content-security-policy') ?? '').not.toMatch(/frame-ancestors/)
+    expect(html).toContain(`<title>${title}</title>`)
+    expect(html).toContain('name="viewport"')
+    expect(html).toContain('Selvane')
+    expect(html).not.toMatch(/<script/i)
+  })
+})
+
+describe('app listener', () => {
+  it('asks to build first while there is no build', async () => {
+    const answer = await fetch(s.standin.url('app') + '/')
+    expect(answer.headers.get('content-type')).toMatch(/^text\/plain/)
+    expect(await answer.text()).toContain('尚未构建')
+  })
+
+  it('serves the build: index.html without cache, assets with a long one', async () => {
+    const appDir = s.standin.settings.appDir
+    mkdirSync(join(appDir, 'assets'), { recursive: true })
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
+    writeFileSync(join(appDir, 'assets', 'index-abc.js'), 'console.log(1)')
+
+    for (const path of ['/', '/pages/login/login']) {
+      const index = await fetch(s.standin.url('app') + path)
+      expect(await index.text()).toContain('<title>app</title>')
+      expect(index.headers.get('cache-control')).toBe('no-cache')
+    }
+    const asset = await fetch(s.standin.url('app') + '/assets/index-abc.js')
+    expect(asset.headers.get('content-type')).toMatch(/^text\/javascript/)
+    expect(asset.headers.get('cache-control')).toMatch(/max-age=31536000/)
+    expect((await fetch(s.standin.url('app') + '/assets/missing.js')).status).toBe(404)
+    writeFileSync(join(s.dir, 'secret.txt'), 'top secret')
+    for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt'])
+      expect((await rawGet(s.standin.ports.app, path)).text).not.toContain('top secret')
+  })
+})
+
+describe('upload size limit', () => {
+  it('refuses a file over the limit and keeps nothing of it', async () => {
+    const { createFileServer } = await import('../../../server/files/fileServer')
+    const { TestControl } = await import('../../../server/http/control')
+    const { readdirSync } = await import('node:fs')
+    const filesDir = join(s.dir, 'limited')
+    const server = await createFileServer({
+      filesDir,
+      maxUploadBytes: 1000,
+      control: new TestControl(false),
+      allowOrigin: () => false,
+      authenticate: () => undefined,
+      now: Date.now,
+    })
+    try {
+      await server.app.listen({ host: '127.0.0.1', port: 0 })
+      const post = async (size: number) => {
+        const form = new FormData()
+        form.append('file', new Blob([new Uint8Array(size)]), 'big.mp4')
+        const address = server.app.server.address() as { port: number }
+        const response = await fetch(`http://127.0.0.1:${address.port}/Hdfs/uploadFile`, { method: 'POST', body: form })
+        return JSON.parse(await response.text())
+      }
+      expect(await post(2000)).toEqual({ result: '500', message: '文件大小超出限制' })
+      const files = (dir: string): string[] =>
+        readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [e.name]))
+      expect(files(filesDir)).toEqual([])
+      expect((await post(900)).result).toBe('200')
+    } finally {
+      await server.app.close()
+    }
+  })
+})

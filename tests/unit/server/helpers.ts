@@ -1,0 +1,91 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { FREE_PORTS, type StandinOptions } from '../../../server/settings'
+import { startStandin, type Standin } from '../../../server/standin'
+
+export type Listener = 'user' | 'estate' | 'parking' | 'files'
+
+export interface CallOptions {
+  form?: Record<string, string>
+  json?: unknown
+  /** a raw body with its content type */
+  raw?: { type: string; body: string }
+  token?: string
+  headers?: Record<string, string>
+  signal?: AbortSignal
+}
+
+export interface Answer {
+  status: number
+  headers: Headers
+  text: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any
+}
+
+/** A stand-in on free ports with an in-memory database and a temporary files folder. */
+export async function startTestStandin(options: Partial<StandinOptions> = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'selvane-standin-'))
+  const standin: Standin = await startStandin({
+    ports: FREE_PORTS,
+    dbPath: ':memory:',
+    filesDir: join(dir, 'files'),
+    appDir: join(dir, 'app'),
+    testMode: true,
+    ...options,
+  })
+
+  const address = (listener: Listener, path: string) =>
+    standin.url(listener) + (listener === 'files' || path.startsWith('/__test') || path.startsWith('/cloud') ? '' : '/app-api') + path
+
+  async function call(listener: Listener, method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+    const headers: Record<string, string> = { request_source: 'app', ...options.headers }
+    if (options.token) headers.Authorization = `Bearer_${options.token}`
+    let body: string | undefined
+    let url = address(listener, path)
+    if (options.form && method === 'GET') url += '?' + new URLSearchParams(options.form)
+    else if (options.form) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded'
+      body = new URLSearchParams(options.form).toString()
+    } else if (options.json !== undefined) {
+      headers['Content-Type'] = 'application/json;charset=utf-8'
+      body = JSON.stringify(options.json)
+    } else if (options.raw) {
+      headers['Content-Type'] = options.raw.type
+      body = options.raw.body
+    }
+    const response = await fetch(url, { method, headers, body, signal: options.signal })
+    const text = await response.text()
+    let parsed: unknown = undefined
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      /* not JSON */
+    }
+    return { status: response.status, headers: response.headers, text, body: parsed }
+  }
+
+  async function login(phone: string, password = standin.settings.demoPassword): Promise<string> {
+    const answer = await call('user', 'POST', '/login/estateSyntheticalLogin', { form: { phone, password, type: '1' } })
+    if (answer.body?.result !== '200') throw new Error(`login of ${phone} failed: ${answer.text}`)
+    return answer.body.data
+  }
+
+  const test = (method: string, path: string, json?: unknown) => call('user', method, path, { json })
+
+  return {
+    standin,
+    dir,
+    call,
+    login,
+    test,
+    reset: () => test('POST', '/__test/reset', {}),
+    async stop() {
+      await standin.close()
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+export type TestStandin = Awaited<ReturnType<typeof startTestStandin>>
