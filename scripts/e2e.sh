@@ -1,0 +1,6 @@
+#!/usr/bin/env bash
+# Builds the app against the stand-in and runs the browser tests, holding a lock so that two runs
+# on one machine never share the stand-in's fixed ports or a half-written dist/.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+exec flock /tmp/selvane-e2e.lock bash -c 'npx vite build --mode standin >/dev/null && npx playwright test "$@"' e2e "$@"
