@@ -38,11 +38,12 @@ typecheck: install
 lint: install
 	npx eslint --max-warnings=0 .
 
+bench: install system-packages
+	npm run bench
+
 budget: build
 	npx tsx scripts/budget.ts
 
-bench: build system-packages
-	npx tsx scripts/bench.ts
 
 start: build
 	@echo "Starting the stand-in and the app (Ctrl-C stops both)…"
