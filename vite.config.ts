@@ -9,10 +9,14 @@ export default defineConfig({
   plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
+  // every component is written with <script setup>; Vue's options API stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
     manifest: true,
+    // page chunks load their own CSS; the page table's loaders stay short without preload lists
+    modulePreload: false,
   },
 })

@@ -1,9 +1,16 @@
 import type { DocumentStore } from './db/documents'
 import { PICTURE_PATHS } from './files/pictures'
 import { advertKind } from './modules/adverts'
+import { seedBacklog } from './modules/backlog'
+import { seedDictionaries } from './modules/dictionaries'
+import { seedDirectories } from './modules/directories'
+import { seedDoors } from './modules/doors'
 import { estateKind, estateStaffKind, ownerKind, partitionKind, roomKind, tungKind, unitKind, type OwnerRecordRow } from './modules/estates'
 import { storeKind, storeManagerKind } from './modules/merchants'
+import { seedNotices } from './modules/notices'
 import { hashPassword, type PasswordHash } from './modules/passwords'
+import { seedResidents } from './modules/residents'
+import { seedServiceCentre } from './modules/serviceCentreSeed'
 import { setPasswordHash, userKind } from './modules/users'
 import { appVersionKind } from './modules/versions'
 
@@ -15,10 +22,21 @@ export const DEMO_USERS = [
     phone: '13800000002',
     nickname: '周凯',
     avatar: PICTURE_PATHS.demoAvatar,
-    role: '物业工作人员：翠湖花园（超级管理员）、云栖苑（部分权限）',
+    role: '物业工作人员：翠湖花园（超级管理员）、云栖苑（部分权限），121 项待办',
   },
   { usid: 3, phone: '13800000003', nickname: '陈蕾', avatar: '', role: '商户管理员：悦来停车场商户' },
   { usid: 4, phone: '13800000004', nickname: '吴桐', avatar: '', role: '无小区用户（翠湖花园 102 的绑定申请被驳回）' },
+  {
+    usid: 5,
+    phone: '13800000005',
+    nickname: '郑雨',
+    avatar: '',
+    role: '住户：翠湖花园 1栋1单元201、云栖苑 A座1单元502 均已认证（云栖苑 120 条未读通知，两个门禁其一离线）',
+  },
+  { usid: 6, phone: '13800000006', nickname: '钱程', avatar: '', role: '物业工作人员：云栖苑（部分权限），5 项待办' },
+  { usid: 7, phone: '13800000007', nickname: '孙悦', avatar: '', role: '新用户：未实名、无人脸、无房间（可走实名 → 人脸 → 绑定房间）' },
+  { usid: 8, phone: '13800000008', nickname: '王磊', avatar: '', role: '物业维修保洁：翠湖花园服务处理人（处理报修、投诉建议、公共卫生、其他服务）' },
+  { usid: 9, phone: '13800000009', nickname: '赵敏', avatar: '', role: '物业客服：翠湖花园服务处理人（报修和投诉建议派单、公共卫生和其他服务审核）' },
 ] as const
 
 export interface DemoLogin {
@@ -162,6 +180,48 @@ export function seed(docs: DocumentStore, demoPassword: string): void {
     adverts.insert({ id: 1, sort: 1, title: '社区便民服务上线', img: PICTURE_PATHS.advert1, url: '', ctime: SEED_TIME })
     adverts.insert({ id: 2, sort: 2, title: '绿色家园 从我做起', img: PICTURE_PATHS.advert2, url: '', ctime: SEED_TIME })
     adverts.insert({ id: 3, sort: 3, title: '停车优惠 商户同享', img: PICTURE_PATHS.advert3, url: '', ctime: SEED_TIME })
+
+    seedTabPeople(docs)
+    seedNotices(docs)
+    seedBacklog(docs)
+    seedDictionaries(docs)
+    seedDirectories(docs)
+    seedDoors(docs)
+    seedResidents(docs, SEED_TIME)
+    seedServiceCentre(docs)
+  })
+}
+
+/** 翠湖花园 2栋1单元 (no one lives there), 郑雨's approved rooms in both estates, 钱程 on the staff of 云栖苑. */
+function seedTabPeople(docs: DocumentStore): void {
+  docs.collection(tungKind).insert({ tungid: 21, estateid: 1, partitionid: 1, name: '2栋' })
+  docs.collection(unitKind).insert({ unitid: 21, estateid: 1, partitionid: 1, tungid: 21, name: '1单元', floors: 18 })
+  const rooms = docs.collection(roomKind)
+  rooms.insert({ roomid: 21, estateid: 1, partitionid: 1, tungid: 1, unitid: 1, roomno: '201', floor: 2 })
+  rooms.insert({ roomid: 22, estateid: 2, partitionid: 2, tungid: 2, unitid: 2, roomno: '502', floor: 5 })
+  const zheng = {
+    name: '郑雨',
+    phone: '13800000005',
+    uid: 5,
+    state: '2',
+    indate: '2026-06-01',
+    examinetime: '2026-06-02 10:00:00',
+  } as const
+  const owners = docs.collection(ownerKind)
+  owners.insert(owner({ ownerid: 21, hzid: 21, estateid: 1, partitionid: 1, tungid: 1, unitid: 1, roomid: 21, ...zheng }))
+  owners.insert(owner({ ownerid: 22, hzid: 22, estateid: 2, partitionid: 2, tungid: 2, unitid: 2, roomid: 22, ...zheng }))
+  docs.collection(estateStaffKind).insert({
+    userid: 21,
+    usid: 6,
+    estateid: 2,
+    usname: '钱程',
+    usphone: '13800000006',
+    deptid: '',
+    duties: '客服专员',
+    ism: 'N',
+    roleids: '',
+    permissions: ['service:notice:list', 'service:repair:list', 'service:repair:query'],
+    ctime: SEED_TIME,
   })
 }
 

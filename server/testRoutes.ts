@@ -3,6 +3,8 @@ import type { StandinContext } from './context'
 import { FAIL_MODES, SERVICE_NAMES, type FailMode, type ServiceName } from './http/control'
 import { fail, ok } from './http/envelope'
 import type { Service } from './http/service'
+import { reviewOwner } from './modules/owners'
+import { staffStep } from './modules/serviceCentre'
 import { APP_TYPES, setNewestVersion } from './modules/versions'
 import { resetToSeed } from './seed'
 
@@ -13,6 +15,8 @@ export const TEST_ROUTES = {
   log: '/__test/log',
   version: '/__test/version',
   oneTapFail: '/__test/oneTapFail',
+  reviewOwner: '/__test/reviewOwner',
+  backlog: '/__test/backlog',
 } as const
 
 /** "/app-api/getUserNew?x=1" and "/getUserNew" name the same path */
@@ -71,4 +75,17 @@ export function registerTestRoutes(user: Service, context: StandinContext): void
     control.failNextOneTap()
     return ok()
   })
+
+  // approves ("2") or rejects ("3", with examinetxt) a binding under review, as its estate's staff would
+  route('POST', TEST_ROUTES.reviewOwner, ({ fields }) => {
+    const record = reviewOwner(
+      docs,
+      { ownerid: fields.ownerid, state: fields.state, examinetxt: fields.examinetxt, reviewer: 0 },
+      settings.now(),
+    )
+    return ok({ ownerid: record.ownerid, state: record.state })
+  })
+
+  // a staff member dispatches, reviews, accepts or handles a resident request, as the to-do screens do
+  route('POST', TEST_ROUTES.backlog, ({ fields }) => staffStep(context, fields))
 }

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_BASE?: string
   /** the phone's own number, as the carrier would report it; empty means no carrier */
   readonly VITE_ONE_TAP_PHONE?: string
+  /** the six WeChat subscription-message template ids, joined by ",", in the order of the subscription screen */
+  readonly VITE_WECHAT_TEMPLATE_IDS?: string
 }
 
 interface ImportMeta {

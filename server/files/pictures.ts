@@ -1,4 +1,5 @@
 import { Canvas, hexColor, type Rgba } from '../lib/png'
+import { SYSTEM_PICTURES } from './systemPictures'
 
 /**
  * The pictures the system names by file-server path, drawn by us and served from memory: the
@@ -15,6 +16,10 @@ export const PICTURE_PATHS = {
   advert2: '/data/2022/4/8/1649403001002.png',
   advert3: '/data/2022/4/8/1649403001003.png',
   demoAvatar: '/data/2022/4/8/1649403002001.svg',
+  facePlaceholder: '/data/2022/4/2/1648902822447.png',
+  phoneNotice: '/data/2022/4/2/1648902811709.png',
+  noRoom: '/data/2022/4/7/1649319205124.png',
+  noData: '/data/2022/4/7/1649323334860.png',
 } as const
 
 export interface Picture {
@@ -126,6 +131,24 @@ function advert(top: string, bottom: string, accent: string): Picture {
   return sketch.png()
 }
 
+/** A head and shoulders in grey, where a face photo will go. */
+function faceOutline(): Picture {
+  return new Sketch(ICON_SIZE, ICON_SIZE, hexColor('#f2f3f5'))
+    .circle(50, 40, 17, hexColor('#c8c9cc'))
+    .circle(50, 100, 34, hexColor('#c8c9cc'))
+    .png()
+}
+
+/** A house with a question mark for a door: no room found. */
+function noRoom(): Picture {
+  const ink = hexColor('#ffffff', 220)
+  return new Sketch(ICON_SIZE, ICON_SIZE)
+    .triangle([14, 48, 50, 16, 86, 48], ink)
+    .rect(24, 46, 52, 40, ink)
+    .rect(43, 60, 14, 26, CLEAR)
+    .png()
+}
+
 function avatarSvg(background: string, figure: string): Picture {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="200" height="200">
 <defs><clipPath id="round"><circle cx="50" cy="50" r="50"/></clipPath></defs>
@@ -141,6 +164,7 @@ function avatarSvg(background: string, figure: string): Picture {
 
 const DRAW = new Map<string, () => Picture>(
   Object.entries({
+    ...SYSTEM_PICTURES,
     [PICTURE_PATHS.defaultAvatar]: () => avatarSvg('#e8edf3', '#b4c0cf'),
     [PICTURE_PATHS.defaultPicture]: noPicture,
     [PICTURE_PATHS.passwordIcon]: () => padlock(ICON_GREY),
@@ -151,8 +175,17 @@ const DRAW = new Map<string, () => Picture>(
     [PICTURE_PATHS.advert2]: () => advert('#95de64', '#52c41a', '#237804'),
     [PICTURE_PATHS.advert3]: () => advert('#ffc069', '#fa8c16', '#ad4e00'),
     [PICTURE_PATHS.demoAvatar]: () => avatarSvg('#d6f0ff', '#03affd'),
+    [PICTURE_PATHS.facePlaceholder]: faceOutline,
+    [PICTURE_PATHS.phoneNotice]: () => handset(ICON_SELECTED),
+    [PICTURE_PATHS.noRoom]: noRoom,
+    [PICTURE_PATHS.noData]: noPicture,
   }),
 )
+
+/** Pictures that a module draws for its own demo records (answers of the questions, …), by path. */
+export function addBuiltInPictures(entries: Record<string, () => Picture>): void {
+  for (const [path, draw] of Object.entries(entries)) DRAW.set(path, draw)
+}
 
 const drawn = new Map<string, Picture>()
 

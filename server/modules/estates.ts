@@ -10,6 +10,17 @@ export interface EstateRecord {
   officephone?: string
   logo?: string
   rnid?: string
+  /** the rest of the estate's information record, written by its staff */
+  abb?: string
+  person?: string
+  phone?: string
+  longitude?: string
+  latitude?: string
+  address?: string
+  officeadd?: string
+  /** introduction: HTML as staff wrote it, kept as given (the app sanitises it when showing it) */
+  synopsis?: string
+  remark?: string
   ctime?: string
 }
 
@@ -45,6 +56,8 @@ export interface RoomRecord {
   unitid: number
   roomno: string
   floor?: number
+  /** the day to which the room's property fee is paid, "YYYY-MM-DD"; none when no fee is kept */
+  expire?: string
 }
 
 /** "1" under review, "2" approved, "3" rejected */
@@ -73,6 +86,8 @@ export interface OwnerRecordRow {
   state: OwnerState
   examinetxt?: string
   examinetime?: string
+  /** name of the staff member who reviewed the record */
+  shusname?: string
   ctime?: string
 }
 

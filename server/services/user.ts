@@ -4,6 +4,7 @@ import { fail, MESSAGES, ok } from '../http/envelope'
 import type { Service } from '../http/service'
 import { login } from '../modules/login'
 import { authorize, PHONE_PATTERN, phoneOfGrant } from '../modules/oneTap'
+import { registerResidentUserRoutes } from '../modules/residents'
 import { currentUser, setClientId } from '../modules/users'
 import { APP_TYPES, newestVersion } from '../modules/versions'
 
@@ -16,7 +17,9 @@ export const ONE_TAP_MESSAGES = {
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : value == null ? '' : String(value))
 
 /** The user service: session, current user, push client id, newest version; and the stand-in one-tap carrier. */
-export function registerUserRoutes(service: Service, { docs, control }: StandinContext): void {
+export function registerUserRoutes(service: Service, context: StandinContext): void {
+  const { docs, control } = context
+  registerResidentUserRoutes(service, context)
   service.route('POST', '/login/estateSyntheticalLogin', ({ fields }) => login(docs, fields), { tokenFree: true })
 
   service.route('GET', '/getUserNew', ({ usid }) => {

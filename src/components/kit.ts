@@ -12,6 +12,10 @@ const KIT_ICONS: Readonly<Record<string, string>> = {
   'trash-filled': 'delete',
   phone: 'phone-o',
   'phone-filled': 'phone',
+  personadd: 'friends-o',
+  compose: 'edit',
+  'auth-filled': 'passed',
+  'locked-filled': 'lock',
 }
 
 /** A name the table does not know is taken as an icon name of the control set. */

@@ -16,8 +16,17 @@ export const REQUEST_CODES = {
   parking: 'toyqzh-tvz-787',
 } as const
 
-/** the `platform` selector sent to the user service */
-export const PLATFORM_CODE = 'sk0547'
+/** the `platform` selector sent to the user service: this application's estate platform */
+export const PLATFORM_CODE = 'xq4856'
+
+/** The products that the user service keeps apart; the FAQ screen lists the questions of each. */
+export const PRODUCT_PLATFORM_CODES = {
+  estate: PLATFORM_CODE,
+  parking: 'tcc745',
+  shopping: 'sh5462',
+} as const
+
+export type PlatformCode = (typeof PRODUCT_PLATFORM_CODES)[keyof typeof PRODUCT_PLATFORM_CODES]
 
 export const FILE_PATHS = {
   read: '/files',
@@ -28,6 +37,8 @@ export const FILE_PATHS = {
 /** default pictures on the file server */
 export const DEFAULT_AVATAR = '/data/2022/4/2/1648902799853.svg'
 export const DEFAULT_PICTURE = '/data/2022/4/6/1649250720076.png'
+/** shown on the face editor until a face is stored */
+export const FACE_PLACEHOLDER = '/data/2022/4/2/1648902822447.png'
 
 /** local storage keys */
 export const STORAGE_KEYS = {

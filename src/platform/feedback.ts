@@ -1,7 +1,10 @@
-/** Toast, modal dialog and busy indicator, on Vant. */
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+/**
+ * Toast, modal dialog and busy indicator, on Vant. The kit loads with the first message, so the
+ * entry screen does not carry it; calls keep their order because they all wait on one import.
+ */
+type Kit = typeof import('./vantFeedback')
+let kitPromise: Promise<Kit> | undefined
+const kit = (): Promise<Kit> => (kitPromise ??= import('./vantFeedback'))
 
 export interface ToastOptions {
   title: string
@@ -12,9 +15,11 @@ export interface ToastOptions {
 
 export function toast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
   const options = { message: title, duration, forbidClick: false }
-  if (icon === 'success') showToast({ ...options, type: 'success' })
-  else if (icon === 'error') showToast({ ...options, type: 'fail' })
-  else showToast({ ...options, type: 'text', wordBreak: 'break-word' })
+  void kit().then(({ showToast }) => {
+    if (icon === 'success') showToast({ ...options, type: 'success' })
+    else if (icon === 'error') showToast({ ...options, type: 'fail' })
+    else showToast({ ...options, type: 'text', wordBreak: 'break-word' })
+  })
 }
 
 /** Shorthand for the plain text toast that shows a service's message. */
@@ -28,6 +33,8 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
+  /** "#rrggbb" of the confirm button */
+  confirmColor?: string
 }
 
 let dialogQueue: Promise<unknown> = Promise.resolve()
@@ -36,23 +43,32 @@ let dialogQueue: Promise<unknown> = Promise.resolve()
  * Resolves true on confirm, false on cancel. Dialogs asked for while one is open wait their turn,
  * since Vant shows one at a time and would drop the first one's answer.
  */
-export function modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }: ModalOptions): Promise<boolean> {
-  const open = showCancel ? showConfirmDialog : showDialog
-  const answer = dialogQueue.then(() =>
-    open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, allowHtml: false }).then(
+export function modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true, confirmColor }: ModalOptions): Promise<boolean> {
+  const answer = dialogQueue.then(async () => {
+    const { showConfirmDialog, showDialog } = await kit()
+    const open = showCancel ? showConfirmDialog : showDialog
+    return open({
+      title,
+      message: content,
+      messageAlign: content.includes('\n') ? 'left' : 'center',
+      confirmButtonText: confirmText,
+      confirmButtonColor: confirmColor,
+      cancelButtonText: cancelText,
+      allowHtml: false,
+    }).then(
       () => true,
       () => false,
-    ),
-  )
+    )
+  })
   dialogQueue = answer
   return answer
 }
 
 /** The busy indicator; it never blocks touches. */
 export function showBusy(title: string): void {
-  showLoadingToast({ message: title, forbidClick: false, duration: 0, loadingType: 'spinner' })
+  void kit().then(({ showLoadingToast }) => showLoadingToast({ message: title, forbidClick: false, duration: 0, loadingType: 'spinner' }))
 }
 
 export function hideBusy(): void {
-  closeToast()
+  void kit().then(({ closeToast }) => closeToast())
 }

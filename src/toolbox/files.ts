@@ -4,7 +4,10 @@ import { hideBusy, showBusy, toast } from '@/platform/feedback'
 import { uploadFile, type UploadSource } from '@/platform/upload'
 import { useAppStore } from '@/store/appStore'
 import type { UploadedFile, UploadReply } from '@/types/api'
+import { imgLoad } from './storedFiles'
 import { isEmpty } from './values'
+
+export { imgLoad, videoLoad } from './storedFiles'
 
 export type UploadCallback = (file: UploadedFile) => void
 
@@ -31,17 +34,6 @@ export function parseUploadReply(text: string): (UploadReply & { filepath: strin
   const stored = (typeof result === 'string' || typeof result === 'number') && Number(result) === 200
   if (!stored || typeof filepath !== 'string' || !filepath) return undefined
   return { ...(body as UploadReply), filepath }
-}
-
-/** A stored picture as the pickers hold it. */
-export function imgLoad(path: string): UploadedFile {
-  return { name: 'img.png', extname: 'img', url: useAppStore().staticServer + path, oldUrl: path }
-}
-
-/** A stored video; its name defaults to the last segment of its path. */
-export function videoLoad(path: string, name?: string): UploadedFile {
-  const fileName = name ?? path.split('/').pop() ?? ''
-  return { name: fileName, extname: 'mp4', url: useAppStore().staticServer + path, oldUrl: path }
 }
 
 async function uploadTo(

@@ -1,17 +1,34 @@
 /** The toolbox `tvn`, reachable from every screen and component. */
 import { closeLoading, showLoading } from './busy'
 import { getDateTime, timestampToTime } from './dates'
-import { checkAuthorize, enlargeImage, makePhoneCall, toAppAuthorize } from './device'
 import { getDictionarySelectList, selectDictLabel } from './dictionaries'
-import { downSaveFile, imgLoad, imgReduceUpload, imgUpload, videoLoad } from './files'
+import { imgLoad, videoLoad } from './storedFiles'
 import { retPage, toLoginPage, toPage } from './navigation'
 import { cips, cipsShop } from './permissions'
 import { hidePhone } from './phone'
 import { logOut, switchMyEstate, switchMyManageEstate, switchShop } from './session'
+import { subWeChatMsg } from './subscription'
 import { setTabBadge } from './tabBadge'
 import { checkUpdate } from './update'
 import { validateIdcard, validateIP, validateMoney, validatePhone, validatePort, validateTel } from './validators'
 import { isEmpty, isList, isNull } from './values'
+
+/**
+ * Members that bring uploads, downloads, permissions and the preview along load with their
+ * first call, so the entry screen does not carry them; each keeps its promise-returning signature.
+ */
+const files = () => import('./files')
+const device = () => import('./device')
+type Files = typeof import('./files')
+type Device = typeof import('./device')
+
+const imgUpload = (...args: Parameters<Files['imgUpload']>) => files().then((m) => m.imgUpload(...args))
+const imgReduceUpload = (...args: Parameters<Files['imgReduceUpload']>) => files().then((m) => m.imgReduceUpload(...args))
+const downSaveFile = (...args: Parameters<Files['downSaveFile']>) => files().then((m) => m.downSaveFile(...args))
+const checkAuthorize = (...args: Parameters<Device['checkAuthorize']>) => device().then((m) => m.checkAuthorize(...args))
+const toAppAuthorize = () => device().then((m) => m.toAppAuthorize())
+const makePhoneCall = (...args: Parameters<Device['makePhoneCall']>) => void device().then((m) => m.makePhoneCall(...args))
+const enlargeImage = (...args: Parameters<Device['enlargeImage']>) => device().then((m) => m.enlargeImage(...args))
 
 export const tvn = {
   isNull,
@@ -50,6 +67,7 @@ export const tvn = {
   switchMyManageEstate,
   switchShop,
   checkUpdate,
+  subWeChatMsg,
 }
 
 export type Toolbox = typeof tvn

@@ -9,6 +9,10 @@ export const DEMO = {
   staff: '13800000002',
   merchant: '13800000003',
   noEstate: '13800000004',
+  twoEstates: '13800000005',
+  yunqiStaff: '13800000006',
+  /** no real name, no face, no room */
+  newUser: '13800000007',
 } as const
 
 export interface LoggedRequest {
@@ -42,6 +46,30 @@ export const standin = {
   clearLog: () => control('/__test/log', 'DELETE'),
   setVersion: (version: Record<string, unknown>) => control('/__test/version', 'POST', version),
   oneTapFail: () => control('/__test/oneTapFail'),
+  /** approves ("2") or rejects ("3", with a note) a room binding under review, as the estate's staff would */
+  reviewOwner: (ownerid: number | string, state: '2' | '3', examinetxt = '') =>
+    control('/__test/reviewOwner', 'POST', { ownerid, state, examinetxt }),
+  /**
+   * A staff member's step on a resident request, as the to-do screens take it: "dispatch" or
+   * "review" (with `userids` and, for a review, `pass`/`note`), "accept", "handle" (with `text`).
+   */
+  backlog: (step: {
+    action: 'dispatch' | 'review' | 'accept' | 'handle'
+    kind: 'repair' | 'proposal' | 'hygiene' | 'publicService'
+    id: number | string
+    usid: number
+    text?: string
+    imgs?: string
+    userids?: string
+    pass?: boolean
+    note?: string
+  }) =>
+    control('/__test/backlog', 'POST', step) as Promise<{
+      result: string
+      message?: string
+      /** the request as staff read it */
+      data: { logList: { type: number; state: number; log_user_name: string }[] }
+    }>,
 }
 
 /** A token from the stand-in, for tests whose subject is not the login itself. */

@@ -1,0 +1,101 @@
+import type { AreaTreeNode } from '../../src/types/rooms'
+import type { StandinContext } from '../context'
+import type { DocumentStore } from '../db/documents'
+import { fail, MESSAGES, ok } from '../http/envelope'
+import type { Service } from '../http/service'
+import { estateKind, partitionKind, roomKind, staffMembership, tungKind, unitKind } from './estates'
+import { ESTATE_MESSAGES, fieldText } from './residence'
+
+/**
+ * The trees of an estate's structure, nested as the pickers read them: area, building, unit,
+ * room, each node's `value` the ids of its path joined by "-". Buildings outside every area hang
+ * under the area node "0" ("无区域").
+ */
+export const NO_AREA: AreaTreeNode = { value: '0', text: '无区域' }
+
+/** 1 areas, 2 buildings, 3 units, 4 rooms */
+export type TreeDepth = 1 | 2 | 3 | 4
+
+const byNumber = (a: string, b: string) => a.localeCompare(b, 'zh-CN', { numeric: true })
+
+function node(value: string, text: string, children?: AreaTreeNode[]): AreaTreeNode {
+  return children && children.length > 0 ? { value, text, children } : { value, text }
+}
+
+export interface TreeShape {
+  depth: TreeDepth
+  /** only paths that reach `depth`, so that every leaf is a node of that level (a room tree offers no empty area as a room) */
+  complete: boolean
+  /** unit nodes carry the unit's highest floor as `txt` */
+  floors?: boolean
+}
+
+export function estateTree(docs: DocumentStore, estateid: unknown, { depth, complete, floors }: TreeShape): AreaTreeNode[] {
+  const estate = String(estateid)
+  const areas = docs.collection(partitionKind).find({ estateid: estate })
+  const tungs = docs.collection(tungKind).find({ estateid: estate })
+  const units = depth >= 3 ? docs.collection(unitKind).find({ estateid: estate }) : []
+  const rooms = depth >= 4 ? docs.collection(roomKind).find({ estateid: estate }) : []
+
+  const keep = (level: number, children: AreaTreeNode[] | undefined) => !complete || level === depth || (children?.length ?? 0) > 0
+
+  const roomNodes = (path: string, unitid: number) =>
+    rooms
+      .filter((r) => r.unitid === unitid)
+      .sort((a, b) => byNumber(a.roomno, b.roomno))
+      .map((r) => node(`${path}-${r.roomid}`, r.roomno))
+
+  const unitNodes = (path: string, tungid: number) =>
+    units
+      .filter((u) => u.tungid === tungid)
+      .flatMap((u) => {
+        const value = `${path}-${u.unitid}`
+        const children = depth >= 4 ? roomNodes(value, u.unitid) : undefined
+        if (!keep(3, children)) return []
+        const unit = node(value, u.name, children)
+        return floors ? [{ ...unit, txt: u.floors }] : [unit]
+      })
+
+  const tungNodes = (areaValue: string, partitionid: number) =>
+    tungs
+      .filter((t) => Number(t.partitionid || 0) === partitionid)
+      .flatMap((t) => {
+        const value = `${areaValue}-${t.tungid}`
+        const children = depth >= 3 ? unitNodes(value, t.tungid) : undefined
+        return keep(2, children) ? [node(value, t.name, children)] : []
+      })
+
+  const areaNode = (value: string, text: string, partitionid: number) => {
+    const children = depth >= 2 ? tungNodes(value, partitionid) : undefined
+    return keep(1, children) ? [node(value, text, children)] : []
+  }
+
+  const tree = areas.flatMap((a) => areaNode(String(a.partitionid), a.name, a.partitionid))
+  const withoutArea = tungs.some((t) => !Number(t.partitionid)) ? areaNode(NO_AREA.value, NO_AREA.text, 0) : []
+  return [...withoutArea, ...tree]
+}
+
+export const ROOM_TREE: TreeShape = { depth: 4, complete: true }
+
+export function registerAreaTreeRoutes(service: Service, { docs }: StandinContext): void {
+  /** the estate of the call; `staffOnly` trees are the staff's position pickers */
+  const estateOf = (usid: number, fields: Record<string, unknown>, staffOnly: boolean) => {
+    const estateid = fieldText(fields.estateid)
+    if (!estateid) return { refused: fail(ESTATE_MESSAGES.noEstate) }
+    if (!docs.collection(estateKind).get(estateid)) return { refused: fail(MESSAGES.noRecord) }
+    if (staffOnly && !staffMembership(docs, usid, estateid)) return { refused: fail(MESSAGES.noRight) }
+    return { estateid }
+  }
+  const tree = (path: string, shape: TreeShape, staffOnly: boolean) =>
+    service.route('GET', path, ({ usid, fields }) => {
+      const { refused, estateid } = estateOf(usid, fields, staffOnly)
+      return refused ?? ok(estateTree(docs, estateid, shape))
+    })
+
+  // residents pick the room they ask to be bound to, so every signed-in user may read it
+  tree('/bind/room/getEstateRoomTree', ROOM_TREE, false)
+  // staff position pickers stop at any level
+  tree('/app/estate/getEstateAreaTreeList', { depth: 3, complete: false }, true)
+  tree('/app/estate/getEstateTungTreeList', { depth: 2, complete: true }, true)
+  tree('/app/estate/getEstateUnitTreeList', { depth: 3, complete: true, floors: true }, true)
+}

@@ -1,0 +1,135 @@
+import type { BusRoute } from '../../src/types/services'
+import type { StandinContext } from '../context'
+import { pageOf, type DocumentStore } from '../db/documents'
+import { defineKind } from '../db/kind'
+import { fail, MESSAGES, ok } from '../http/envelope'
+import { RESOURCE_MESSAGES } from '../http/resource'
+import type { Service } from '../http/service'
+import { estateKind } from './estates'
+import { fieldText, readableEstate } from './residence'
+
+/** The bus routes near an estate that its staff publish. */
+export interface BusRouteRow {
+  brid: number
+  estateid: number
+  bus_title: string
+  bus_start: string
+  bus_end: string
+  /** the stops between, joined by "@" */
+  bus_roads: string
+  bus_start_time: string
+  bus_end_time: string
+  bus_shift: number
+  bus_price: number
+  ctime?: string
+}
+
+export const busRouteKind = defineKind<BusRouteRow>({ name: 'bus_route', idField: 'brid', columns: ['estateid', 'bus_title'] })
+
+export const BUS_KINDS = [busRouteKind]
+
+function routeView(docs: DocumentStore, route: BusRouteRow): BusRoute & { ctime: string } {
+  return {
+    brid: route.brid,
+    estateid: route.estateid,
+    ename: docs.collection(estateKind).get(route.estateid)?.name ?? '',
+    bus_title: route.bus_title,
+    bus_start: route.bus_start,
+    bus_end: route.bus_end,
+    bus_roads: route.bus_roads ?? '',
+    bus_start_time: route.bus_start_time,
+    bus_end_time: route.bus_end_time,
+    bus_shift: route.bus_shift,
+    bus_price: route.bus_price,
+    ctime: route.ctime ?? '',
+  }
+}
+
+/** Residents of the estate read its routes; so do its staff, for their own list. */
+export function registerBusRoutes(service: Service, { docs }: StandinContext): void {
+  const routes = docs.collection(busRouteKind)
+
+  service.route('GET', '/bus/route/list', ({ usid, fields }) => {
+    const estateid = readableEstate(docs, usid, fields.estateid, true)
+    const title = fieldText(fields.bus_title)
+    const page = routes.page({ estateid, bus_title: title ? { like: title } : '' }, pageOf(fields, 10))
+    return ok({ list: page.list.map((route) => routeView(docs, route)), total: page.total }, RESOURCE_MESSAGES.listed)
+  })
+
+  service.route('GET', '/bus/route/query', ({ usid, fields }) => {
+    const route = routes.get(fieldText(fields.brid))
+    if (!route) return fail(MESSAGES.noRecord)
+    readableEstate(docs, usid, route.estateid, true)
+    return ok(routeView(docs, route), RESOURCE_MESSAGES.listed)
+  })
+}
+
+// ---- demo data ----
+
+type DemoRoute = Omit<BusRouteRow, 'brid' | 'estateid'>
+
+const CUIHU_ROUTES: readonly DemoRoute[] = [
+  {
+    bus_title: '12路',
+    bus_start: '翠湖花园',
+    bus_end: '火车东站',
+    bus_roads: '文三路口@学院路@武林广场@凤起路@庆春路',
+    bus_start_time: '06:00',
+    bus_end_time: '22:30',
+    bus_shift: 10,
+    bus_price: 2,
+  },
+  {
+    bus_title: '社区巴士1号线',
+    bus_start: '翠湖花园北门',
+    bus_end: '地铁文三路站',
+    bus_roads: '',
+    bus_start_time: '07:00',
+    bus_end_time: '20:00',
+    bus_shift: 15,
+    bus_price: 1,
+  },
+  {
+    bus_title: 'B支3路',
+    bus_start: '翠湖花园',
+    bus_end: '城西银泰',
+    // empty stops between "@" are left out by the screens
+    bus_roads: '@古荡@@西溪路口@文一西路@紫金港路@五常大道@丰潭路@@',
+    bus_start_time: '06:30',
+    bus_end_time: '21:00',
+    bus_shift: 8,
+    bus_price: 2.5,
+  },
+  {
+    bus_title: '夜间快线K2',
+    bus_start: '翠湖花园',
+    bus_end: '萧山机场',
+    bus_roads: [...'一二三四五六七八九十', '十一', '十二', '十三'].map((n) => `第${n}站`).join('@'),
+    bus_start_time: '18:00',
+    bus_end_time: '24:00',
+    bus_shift: 30,
+    bus_price: 20,
+  },
+]
+
+/**
+ * 翠湖花园: four routes (one with no stops between, one with empty "@" parts, one with 13 stops
+ * between); 云栖苑: one.
+ */
+export function seedBusRoutes(docs: DocumentStore): void {
+  const routes = docs.collection(busRouteKind)
+  const ctime = '2026-12-01 09:00:00'
+  for (const route of CUIHU_ROUTES) routes.insert({ estateid: 1, ...route, ctime })
+  routes.insert({
+    estateid: 2,
+    bus_title: '云栖专线',
+    bus_start: '云栖苑',
+    bus_end: '转塘',
+    bus_roads: '梅家坞@云栖竹径',
+    bus_start_time: '06:30',
+    bus_end_time: '19:30',
+    bus_shift: 20,
+    bus_price: 1.5,
+    ctime,
+  })
+}

@@ -1,0 +1,84 @@
+import type { DictOption } from '../../src/types/api'
+import type { StandinContext } from '../context'
+import type { DocumentStore } from '../db/documents'
+import { defineKind } from '../db/kind'
+import { fail, ok } from '../http/envelope'
+import type { Service } from '../http/service'
+import { ESTATE_MESSAGES, fieldText } from './residence'
+
+/** The entries of the estates' dictionaries, kept per estate and dictionary. */
+export interface DictDataRow {
+  dataid: number
+  estateid: number
+  /** 2 relation to the householder, 3 identity type, 5 contact type, 7 complaint category, 8 repair category */
+  dictid: number
+  /** what records store */
+  code: number
+  label: string
+  sort: number
+}
+
+export const dictDataKind = defineKind<DictDataRow>({
+  name: 'dict_data',
+  idField: 'dataid',
+  columns: ['estateid', 'dictid', 'code', 'sort'],
+  order: [['sort', 'asc', 'number']],
+})
+
+export const DICTIONARY_KINDS = [dictDataKind]
+
+export const DICTIONARY_IDS = { relation: 2, identityType: 3, contactType: 5, proposalCategory: 7, repairCategory: 8 } as const
+
+/** One dictionary of one estate as options; empty when the estate keeps no entries. */
+export function dictionaryOptions(docs: DocumentStore, estateid: unknown, dictid: unknown): DictOption[] {
+  const [estate, dict] = [fieldText(estateid), fieldText(dictid)]
+  if (!estate || !dict) return []
+  return docs
+    .collection(dictDataKind)
+    .find({ estateid: estate, dictid: dict })
+    .map(({ code, label }) => ({ id: code, label, value: code, text: label }))
+}
+
+/** The label of a code in an estate's dictionary, "" when it has none. */
+export function dictionaryLabel(docs: DocumentStore, estateid: unknown, dictid: number, code: unknown): string {
+  return dictionaryOptions(docs, estateid, dictid).find((option) => String(option.id) === String(code))?.label ?? ''
+}
+
+export function registerDictionaryRoutes(service: Service, { docs }: StandinContext): void {
+  // open to every signed-in user: the binding screen reads the dictionaries of an estate the user does not live in yet
+  service.route('GET', '/dictionaryData/getDictionarySelectListByIdentifyAndEstateId', ({ fields }) => {
+    if (!fieldText(fields.estateId)) return fail(ESTATE_MESSAGES.noEstate)
+    return ok(dictionaryOptions(docs, fields.estateId, fields.dictId))
+  })
+}
+
+// ---- demo data ----
+
+type Entries = readonly string[]
+
+const COMMON: Record<number, Entries> = {
+  [DICTIONARY_IDS.relation]: ['配偶', '子女', '父母', '亲属', '租客', '其他'],
+  [DICTIONARY_IDS.identityType]: ['业主', '家属', '租户'],
+  [DICTIONARY_IDS.contactType]: ['物业客服', '管家', '维修', '保安'],
+  [DICTIONARY_IDS.proposalCategory]: ['环境卫生', '安全管理', '设施设备', '服务态度', '其他'],
+  [DICTIONARY_IDS.repairCategory]: ['水电维修', '门窗维修', '电梯故障', '公共设施', '其他'],
+}
+
+/** 云栖苑 keeps other entries than 翠湖花园 in three dictionaries */
+const DEMO_DICTIONARIES: Record<number, Record<number, Entries>> = {
+  1: COMMON,
+  2: {
+    ...COMMON,
+    [DICTIONARY_IDS.contactType]: ['物业客服', '楼栋管家'],
+    [DICTIONARY_IDS.proposalCategory]: ['环境卫生', '噪音扰民', '停车管理', '其他'],
+    [DICTIONARY_IDS.repairCategory]: ['水电维修', '燃气维修', '电梯故障', '其他'],
+  },
+}
+
+/** Dictionaries 2, 3, 5, 7 and 8 of both demo estates; codes count from 1 in each dictionary. */
+export function seedDictionaries(docs: DocumentStore): void {
+  const rows = docs.collection(dictDataKind)
+  for (const [estateid, dictionaries] of Object.entries(DEMO_DICTIONARIES))
+    for (const [dictid, labels] of Object.entries(dictionaries))
+      labels.forEach((label, i) => rows.insert({ estateid: Number(estateid), dictid: Number(dictid), code: i + 1, label, sort: i + 1 }))
+}

@@ -1,0 +1,254 @@
+import type { MessageEntry, NoticeLayoutMode, NoticeRecord } from '../../src/types/api'
+import type { StandinContext } from '../context'
+import { formatTime, pageOf, type DocumentStore } from '../db/documents'
+import { defineKind } from '../db/kind'
+import { fail, MESSAGES, ok } from '../http/envelope'
+import { hasPermission, RESOURCE_MESSAGES } from '../http/resource'
+import type { Service } from '../http/service'
+import { PICTURE_PATHS } from '../files/pictures'
+import { fieldText, readableEstate } from './residence'
+import { DEMO_MEDIA } from './serviceCentreMedia'
+
+/** Notices that staff publish for the residents of one estate, and who has read which. */
+export interface NoticeRow {
+  noticeid: number
+  estateid: number
+  /** "1" notice, "2" announcement */
+  type: string
+  title: string
+  content: string
+  mode: NoticeLayoutMode
+  imgs: string
+  video: string
+  /** "Y" published, "N" not */
+  state: 'Y' | 'N'
+  ctime?: string
+}
+
+/** One resident's read mark on one notice. */
+export interface NoticeReadRow {
+  id: number
+  noticeid: number
+  usid: number
+  estateid: number
+  ctime?: string
+}
+
+export const noticeKind = defineKind<NoticeRow>({
+  name: 'notice',
+  idField: 'noticeid',
+  columns: ['estateid', 'state', 'type', 'title'],
+  order: [
+    ['ctime', 'desc'],
+    ['noticeid', 'desc'],
+  ],
+})
+export const noticeReadKind = defineKind<NoticeReadRow>({ name: 'notice_read', idField: 'id', columns: ['noticeid', 'usid', 'estateid'] })
+
+export const NOTICE_KINDS = [noticeKind, noticeReadKind]
+
+export const NOTICE_TYPE_LABELS: Record<string, string> = { '1': '通知', '2': '公告' }
+export const NOTICE_MESSAGE_TITLE = '通知公告'
+/** what the staff preview of a notice needs */
+export const NOTICE_PREVIEW_PERMISSION = 'service:notice:list'
+
+/** A notice as the resident screens read it, with the reader's read state. */
+export interface NoticeView extends NoticeRecord {
+  estateid: number
+  state: string
+  lookcount: number
+  is_show: 0 | 1
+}
+
+function readIds(docs: DocumentStore, usid: number, estateid: string | number): Set<number> {
+  return new Set(
+    docs
+      .collection(noticeReadKind)
+      .find({ usid, estateid: String(estateid) })
+      .map((mark) => Number(mark.noticeid)),
+  )
+}
+
+function view(docs: DocumentStore, notice: NoticeRow, read: boolean): NoticeView {
+  return {
+    noticeid: notice.noticeid,
+    estateid: notice.estateid,
+    type: notice.type,
+    type_label: NOTICE_TYPE_LABELS[notice.type] ?? '未知',
+    title: notice.title,
+    content: notice.content ?? '',
+    mode: notice.mode,
+    imgs: notice.imgs ?? '',
+    video: notice.video ?? '',
+    state: notice.state,
+    ctime: notice.ctime ?? '',
+    lookcount: docs.collection(noticeReadKind).count({ noticeid: notice.noticeid }),
+    is_show: read ? 1 : 0,
+  }
+}
+
+/** The published notices of an estate, newest first; `title` filters by a part of the title. */
+function published(docs: DocumentStore, estateid: string, title = ''): NoticeRow[] {
+  return docs.collection(noticeKind).find({ estateid, state: 'Y', title: title ? { like: title } : '' })
+}
+
+export function unreadNotices(docs: DocumentStore, usid: number, estateid: string): NoticeRow[] {
+  const read = readIds(docs, usid, estateid)
+  return published(docs, estateid).filter((notice) => !read.has(notice.noticeid))
+}
+
+/** Marks a notice read by the user; a second reading changes nothing. */
+export function markNoticeRead(docs: DocumentStore, usid: number, notice: NoticeRow): void {
+  const marks = docs.collection(noticeReadKind)
+  if (marks.count({ noticeid: notice.noticeid, usid }) === 0) marks.insert({ noticeid: notice.noticeid, usid, estateid: notice.estateid })
+}
+
+/** The notices row of the messages tab: the unread count and the newest unread notice. */
+export function noticeMessageEntry(docs: DocumentStore, usid: number, estateid: string): MessageEntry {
+  const unread = unreadNotices(docs, usid, estateid)
+  const newest = unread[0]
+  const picture = newest?.imgs?.split(',').find(Boolean)
+  return {
+    title: NOTICE_MESSAGE_TITLE,
+    avatarList: picture ? [{ url: picture }] : [],
+    note: newest?.title ?? '',
+    time: newest?.ctime ?? '',
+    badge: unread.length,
+  }
+}
+
+export function registerNoticeRoutes(service: Service, { docs }: StandinContext): void {
+  service.route('GET', '/app/notice/noticeOwnerList', ({ usid, fields }) => {
+    const estateid = readableEstate(docs, usid, fields.estateid)
+    const read = readIds(docs, usid, estateid)
+    const isShow = fieldText(fields.is_show)
+    const rows = published(docs, estateid, fieldText(fields.title)).filter(
+      (notice) => isShow === '' || (isShow === '1') === read.has(notice.noticeid),
+    )
+    const { pageNum, pageSize } = pageOf(fields, 10)
+    const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((notice) => view(docs, notice, read.has(notice.noticeid)))
+    return ok({ list, total: rows.length }, RESOURCE_MESSAGES.listed)
+  })
+
+  // type "1": a resident reads the notice, which marks it read; type "2": the staff preview
+  service.route('GET', '/app/notice/viewNotice', ({ usid, fields }) => {
+    const notice = docs.collection(noticeKind).get(fields.noticeid)
+    if (!notice) return fail(MESSAGES.noRecord)
+    if (fieldText(fields.type) === '2') {
+      if (!hasPermission(docs, usid, notice.estateid, NOTICE_PREVIEW_PERMISSION)) return fail(MESSAGES.noRight)
+      return ok(view(docs, notice, readIds(docs, usid, notice.estateid).has(notice.noticeid)))
+    }
+    readableEstate(docs, usid, notice.estateid)
+    if (notice.state !== 'Y') return fail(MESSAGES.noRecord)
+    markNoticeRead(docs, usid, notice)
+    return ok(view(docs, notice, true))
+  })
+}
+
+// ---- demo data ----
+
+/** the published notices of 翠湖花园 take every layout mode; all but one carry a video */
+const NOTICE_VIDEO = DEMO_MEDIA.video
+
+const NOTICES_OF_CUIHU: readonly Omit<NoticeRow, 'noticeid' | 'estateid'>[] = [
+  {
+    type: '1',
+    title: '关于小区二次供水水箱清洗的通知',
+    content: '1月3日9:00至15:00将清洗1栋至3栋的二次供水水箱，届时暂停供水，请各位业主提前储水。',
+    mode: '1',
+    imgs: PICTURE_PATHS.advert2,
+    video: NOTICE_VIDEO,
+    state: 'Y',
+    ctime: '2026-12-30 10:00:00',
+  },
+  {
+    type: '2',
+    title: '元旦假期物业服务安排公告',
+    content: '元旦假期期间客服中心照常值班，报修请拨打物业服务电话。',
+    mode: '6',
+    imgs: PICTURE_PATHS.advert1,
+    video: NOTICE_VIDEO,
+    state: 'Y',
+    ctime: '2026-12-28 09:30:00',
+  },
+  {
+    type: '1',
+    title: '冬季消防安全提示',
+    content: '冬季用电用火增多，请勿在楼道堆放杂物，电动车请到指定充电区域充电。',
+    mode: '5',
+    imgs: '',
+    video: NOTICE_VIDEO,
+    state: 'Y',
+    ctime: '2026-12-20 16:00:00',
+  },
+  {
+    type: '2',
+    title: '地下车库照明改造完成公告',
+    content: '',
+    mode: '3',
+    imgs: `${PICTURE_PATHS.advert3},${PICTURE_PATHS.advert2}`,
+    video: '',
+    state: 'Y',
+    ctime: '2026-12-15 11:00:00',
+  },
+  {
+    type: '1',
+    title: '小区绿化带修剪通知',
+    content: '本周六将修剪小区绿化带，施工期间请绕行。',
+    mode: '2',
+    imgs: PICTURE_PATHS.advert3,
+    video: NOTICE_VIDEO,
+    state: 'Y',
+    ctime: '2026-12-10 08:00:00',
+  },
+  {
+    type: '1',
+    title: '2027年度物业费缴纳提醒',
+    content: '2027年度物业费自即日起开始缴纳，可至客服中心或线上缴纳。',
+    mode: '4',
+    imgs: PICTURE_PATHS.advert1,
+    video: NOTICE_VIDEO,
+    state: 'Y',
+    ctime: '2026-12-01 09:00:00',
+  },
+  {
+    type: '2',
+    title: '春节社区联欢活动预告',
+    content: '活动方案确定后另行发布。',
+    mode: '1',
+    imgs: '',
+    video: '',
+    state: 'N',
+    ctime: '2026-12-31 12:00:00',
+  },
+]
+
+/** 云栖苑 publishes many notices, so that a resident who reads none has more than 99 unread. */
+export const YUNQI_NOTICE_COUNT = 120
+
+/**
+ * Demo notices: 翠湖花园 (estate 1) has six published notices and one draft; 林晓 (1) has read
+ * the two oldest, 郑雨 (5) all but the newest. 云栖苑 (estate 2) has 120, none read by 郑雨.
+ */
+export function seedNotices(docs: DocumentStore): void {
+  const notices = docs.collection(noticeKind)
+  NOTICES_OF_CUIHU.forEach((notice, i) => notices.insert({ noticeid: i + 1, estateid: 1, ...notice }))
+  const base = Date.parse('2026-12-31T18:00:00')
+  for (let n = 1; n <= YUNQI_NOTICE_COUNT; n++)
+    notices.insert({
+      noticeid: 100 + n,
+      estateid: 2,
+      type: n % 5 === 0 ? '2' : '1',
+      title: `云栖苑社区通知（第${n}期）`,
+      content: `这是云栖苑第${n}期社区通知的内容。`,
+      mode: '1',
+      imgs: n % 10 === 0 ? PICTURE_PATHS.advert2 : '',
+      video: '',
+      state: 'Y',
+      ctime: formatTime(base - (YUNQI_NOTICE_COUNT - n) * 3_600_000),
+    })
+
+  const byTitle = (title: string) => notices.first({ title })!
+  for (const notice of [NOTICES_OF_CUIHU[4], NOTICES_OF_CUIHU[5]]) markNoticeRead(docs, 1, byTitle(notice.title))
+  for (const notice of NOTICES_OF_CUIHU.slice(1, 6)) markNoticeRead(docs, 5, byTitle(notice.title))
+}

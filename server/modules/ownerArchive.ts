@@ -1,0 +1,122 @@
+import type { StandinContext } from '../context'
+import { pageOf } from '../db/documents'
+import { fail, MESSAGES, ok } from '../http/envelope'
+import { RESOURCE_MESSAGES } from '../http/resource'
+import type { Service } from '../http/service'
+import { ownerKind, roomKind, staffMembership, type OwnerRecordRow } from './estates'
+import {
+  readHead,
+  readIdentityType,
+  readIndate,
+  readIshz,
+  readPerson,
+  readRelation,
+  readRoom,
+  refuseIdcardInRoom,
+  refuseSecondHead,
+  OWNER_FORM_MESSAGES,
+} from './ownerForms'
+import { addOwner, householdMembers, isHouseholder, isOwnerStaff, ownerView, OWNER_MESSAGES, type OwnerView } from './owners'
+import { userOfIdcard } from './realName'
+import { ESTATE_MESSAGES, fieldText } from './residence'
+
+/** The staff's owner archive: every person in a room of the managed estate, added and changed by staff. */
+export const OWNER_ARCHIVE_MESSAGES = {
+  added: '新增成功',
+  edited: '修改成功',
+} as const
+
+type ArchiveRow = OwnerView
+
+/** Filters of the archive list: exact codes, and texts matched as a part. */
+const EXACT_FILTERS = ['type', 'relation', 'state', 'partitionid', 'tungid', 'unitid'] as const
+const PART_FILTERS = ['roomno', 'name', 'phone', 'idcard'] as const
+
+function matches(row: ArchiveRow, fields: Record<string, unknown>): boolean {
+  for (const field of EXACT_FILTERS) {
+    const wanted = fieldText(fields[field])
+    if (wanted && String(row[field] ?? '') !== wanted) return false
+  }
+  for (const field of PART_FILTERS) {
+    const wanted = fieldText(fields[field])
+    if (wanted && !String(row[field] ?? '').includes(wanted)) return false
+  }
+  const arrears = fieldText(fields.arrears)
+  return !arrears || row.arrearsState === arrears
+}
+
+export function registerOwnerArchiveRoutes(service: Service, { docs, settings }: StandinContext): void {
+  const owners = docs.collection(ownerKind)
+  const view = (record: OwnerRecordRow): ArchiveRow => ownerView(docs, record, settings.now())
+  const staffName = (usid: number, estateid: unknown) => staffMembership(docs, usid, estateid)?.usname ?? ''
+
+  service.route('GET', '/app/owner/list', ({ usid, fields }) => {
+    const estateid = fieldText(fields.estateid)
+    if (!estateid) return fail(ESTATE_MESSAGES.noEstate)
+    if (!isOwnerStaff(docs, usid, estateid)) return fail(MESSAGES.noRight)
+    const rows = owners
+      .find({ estateid })
+      .map(view)
+      .filter((row) => matches(row, fields))
+    const { pageNum, pageSize } = pageOf(fields)
+    return ok({ list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length }, RESOURCE_MESSAGES.listed)
+  })
+
+  service.route('GET', '/app/owner/queryOwnerInfo', ({ usid, fields }) => {
+    const record = owners.get(fieldText(fields.ownerid))
+    if (!record) return fail(MESSAGES.noRecord)
+    if (!isOwnerStaff(docs, usid, record.estateid)) return fail(MESSAGES.noRight)
+    return ok(view(record))
+  })
+
+  service.route('POST', '/app/owner/add', ({ usid, fields }) => {
+    const estateid = fieldText(fields.estateid)
+    if (!estateid) return fail(OWNER_FORM_MESSAGES.noEstate)
+    if (!isOwnerStaff(docs, usid, estateid)) return fail(MESSAGES.noRight)
+    const type = readIdentityType(docs, estateid, fields.type)
+    const room = readRoom(docs, estateid, fields)
+    const headsHousehold = readIshz(fields.ishz)
+    const head = headsHousehold ? undefined : readHead(docs, room, fields.hzid)
+    const relation = headsHousehold ? -1 : readRelation(docs, estateid, fields.relation)
+    const indate = readIndate(fields.indate)
+    const person = readPerson(fields, { phoneRequired: true, filesDir: settings.filesDir, now: settings.now() })
+    refuseIdcardInRoom(docs, room.roomid, person.idcard)
+    if (headsHousehold) refuseSecondHead(docs, room.roomid, type)
+    // staff put people in themselves: the record is approved by them at once
+    addOwner(
+      docs,
+      { room, head, type, relation, indate, ...person, uid: userOfIdcard(docs, person.idcard) ?? '' },
+      { review: false, shusname: staffName(usid, estateid) },
+      settings.now(),
+    )
+    return ok(undefined, OWNER_ARCHIVE_MESSAGES.added)
+  })
+
+  service.route('PUT', '/app/owner/edit', ({ usid, fields }) => {
+    const record = owners.get(fieldText(fields.ownerid))
+    if (!record) return fail(MESSAGES.noRecord)
+    if (!isOwnerStaff(docs, usid, record.estateid)) return fail(MESSAGES.noRight)
+    // the room of a record never changes
+    const room = docs.collection(roomKind).get(record.roomid)
+    if (!room) return fail(OWNER_FORM_MESSAGES.badRoom)
+    const type = readIdentityType(docs, record.estateid, fields.type)
+    const headsHousehold = readIshz(fields.ishz)
+    const indate = readIndate(fields.indate)
+    const person = readPerson(fields, { phoneRequired: true, filesDir: settings.filesDir, now: settings.now() })
+    refuseIdcardInRoom(docs, room.roomid, person.idcard, record.ownerid)
+
+    let household: Pick<OwnerRecordRow, 'hzid' | 'relation'>
+    if (headsHousehold) {
+      refuseSecondHead(docs, room.roomid, type, record.ownerid)
+      household = { hzid: record.ownerid, relation: -1 }
+    } else {
+      if (isHouseholder(record) && householdMembers(docs, record.ownerid).length > 1) return fail(OWNER_MESSAGES.hasMembers)
+      const head = readHead(docs, room, fields.hzid)
+      if (head.ownerid === record.ownerid) return fail(OWNER_FORM_MESSAGES.badHead)
+      household = { hzid: head.ownerid, relation: readRelation(docs, record.estateid, fields.relation) }
+    }
+    const uid = userOfIdcard(docs, person.idcard) ?? (person.idcard === record.idcard ? record.uid : '')
+    owners.update(record.ownerid, { ...person, ...household, type, indate, uid })
+    return ok(undefined, OWNER_ARCHIVE_MESSAGES.edited)
+  })
+}

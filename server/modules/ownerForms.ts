@@ -1,0 +1,133 @@
+import type { DocumentStore } from '../db/documents'
+import { ServiceError } from '../http/envelope'
+import { isDate, isStoredPicture } from './checks'
+import { DICTIONARY_IDS, dictionaryOptions } from './dictionaries'
+import { estateKind, ownerKind, roomKind, type OwnerRecordRow, type RoomRecord } from './estates'
+import { PHONE_PATTERN } from './oneTap'
+import { isHouseholder } from './owners'
+import { NAME_MAX, isValidIdcard, normalIdcard } from './realName'
+import { isNation } from './regions'
+import { fieldText } from './residence'
+
+/** Reading the fields of the forms that put a person into a room: binding, family members and the staff owner form. */
+export const OWNER_FORM_MESSAGES = {
+  noEstate: '小区不能为空',
+  noType: '身份类型不能为空',
+  badType: '身份类型不存在',
+  noRoom: '房间不能为空',
+  badRoom: '房间不存在',
+  badIshz: '请选择是否户主',
+  noHead: '户主不能为空',
+  badHead: '户主不存在',
+  noRelation: '与户主关系不能为空',
+  badRelation: '与户主关系不存在',
+  noIndate: '入住时间不能为空',
+  badIndate: '入住时间格式不正确',
+  noName: '姓名不能为空',
+  longName: '姓名不能超过20个字符',
+  noIdcard: '证件号码不能为空',
+  badIdcard: '请输入有效的证件号码',
+  noPhone: '手机号不能为空',
+  badPhone: '请输入有效的手机号码',
+  badNation: '民族不存在',
+  noFace: '人脸不能为空',
+  badFace: '人脸照片无效，请重新上传',
+  headExists: '该房间已有户主，请选择加入户主家庭',
+  idcardInRoom: '该证件号码已在本房间登记',
+} as const
+
+const refuse = (message: string): never => {
+  throw new ServiceError(message)
+}
+
+/** "1" the person heads a household, "2" joins one */
+export function readIshz(value: unknown): boolean {
+  const ishz = fieldText(value)
+  if (ishz !== '1' && ishz !== '2') refuse(OWNER_FORM_MESSAGES.badIshz)
+  return ishz === '1'
+}
+
+/** The room of the form, in the estate: `roomid`, or the last id of the room-tree value `room`. */
+export function readRoom(docs: DocumentStore, estateid: unknown, fields: Record<string, unknown>): RoomRecord {
+  const estate = fieldText(estateid)
+  if (!estate) refuse(OWNER_FORM_MESSAGES.noEstate)
+  if (!docs.collection(estateKind).get(estate)) refuse(OWNER_FORM_MESSAGES.badRoom)
+  const value = fieldText(fields.room)
+  const roomid = fieldText(fields.roomid) || value.split('-').pop() || ''
+  if (!roomid) refuse(OWNER_FORM_MESSAGES.noRoom)
+  if (value && value.split('-').pop() !== roomid) refuse(OWNER_FORM_MESSAGES.badRoom)
+  const room = docs.collection(roomKind).get(roomid)
+  if (!room || String(room.estateid) !== estate) return refuse(OWNER_FORM_MESSAGES.badRoom)
+  return room
+}
+
+function dictionaryCode(docs: DocumentStore, estateid: unknown, dictid: number, value: unknown, missing: string, unknown: string): string {
+  const code = fieldText(value)
+  if (!code) refuse(missing)
+  if (!dictionaryOptions(docs, estateid, dictid).some((option) => String(option.id) === code)) refuse(unknown)
+  return code
+}
+
+/** An identity type of the estate's dictionary 3. */
+export function readIdentityType(docs: DocumentStore, estateid: unknown, value: unknown): string {
+  return dictionaryCode(docs, estateid, DICTIONARY_IDS.identityType, value, OWNER_FORM_MESSAGES.noType, OWNER_FORM_MESSAGES.badType)
+}
+
+/** A relation to the householder of the estate's dictionary 2. */
+export function readRelation(docs: DocumentStore, estateid: unknown, value: unknown): string {
+  return dictionaryCode(docs, estateid, DICTIONARY_IDS.relation, value, OWNER_FORM_MESSAGES.noRelation, OWNER_FORM_MESSAGES.badRelation)
+}
+
+/** The approved householder of a household in this room. */
+export function readHead(docs: DocumentStore, room: RoomRecord, hzid: unknown): OwnerRecordRow {
+  const id = fieldText(hzid)
+  if (!id || id === '-1') refuse(OWNER_FORM_MESSAGES.noHead)
+  const head = docs.collection(ownerKind).get(id)
+  if (!head || !isHouseholder(head) || head.state !== '2' || Number(head.roomid) !== room.roomid) return refuse(OWNER_FORM_MESSAGES.badHead)
+  return head
+}
+
+export function readIndate(value: unknown): string {
+  const indate = fieldText(value)
+  if (!indate) refuse(OWNER_FORM_MESSAGES.noIndate)
+  if (!isDate(indate)) refuse(OWNER_FORM_MESSAGES.badIndate)
+  return indate
+}
+
+/** The person's own fields of a family-member or owner form. */
+export function readPerson(
+  fields: Record<string, unknown>,
+  options: { phoneRequired: boolean; filesDir: string; now: number },
+): { name: string; idcard: string; phone: string; nation: string; faceurl: string } {
+  const name = fieldText(fields.name)
+  const idcard = normalIdcard(fieldText(fields.idcard))
+  const phone = fieldText(fields.phone)
+  const nation = fieldText(fields.nationid)
+  const faceurl = fieldText(fields.faceurl)
+  if (!idcard) refuse(OWNER_FORM_MESSAGES.noIdcard)
+  if (!isValidIdcard(idcard, options.now)) refuse(OWNER_FORM_MESSAGES.badIdcard)
+  if (!name) refuse(OWNER_FORM_MESSAGES.noName)
+  if ([...name].length > NAME_MAX) refuse(OWNER_FORM_MESSAGES.longName)
+  if (!phone && options.phoneRequired) refuse(OWNER_FORM_MESSAGES.noPhone)
+  if (phone && !PHONE_PATTERN.test(phone)) refuse(OWNER_FORM_MESSAGES.badPhone)
+  if (nation && !isNation(nation)) refuse(OWNER_FORM_MESSAGES.badNation)
+  if (!faceurl) refuse(OWNER_FORM_MESSAGES.noFace)
+  if (!isStoredPicture(options.filesDir, faceurl)) refuse(OWNER_FORM_MESSAGES.badFace)
+  return { name, idcard, phone, nation, faceurl }
+}
+
+/** Records of the room still bound or waiting (rejected ones do not count). */
+export function liveRecordsOfRoom(docs: DocumentStore, roomid: number): OwnerRecordRow[] {
+  return docs.collection(ownerKind).find({ roomid: String(roomid), state: ['1', '2'] })
+}
+
+/** One person is in a room once; `except` is the record being edited. */
+export function refuseIdcardInRoom(docs: DocumentStore, roomid: number, idcard: string, except?: number): void {
+  if (liveRecordsOfRoom(docs, roomid).some((r) => r.idcard === idcard && r.ownerid !== except)) refuse(OWNER_FORM_MESSAGES.idcardInRoom)
+}
+
+/** A room has one household of each identity type. */
+export function refuseSecondHead(docs: DocumentStore, roomid: number, type: string, except?: number): void {
+  if (liveRecordsOfRoom(docs, roomid).some((r) => isHouseholder(r) && String(r.type) === type && r.ownerid !== except))
+    refuse(OWNER_FORM_MESSAGES.headExists)
+}

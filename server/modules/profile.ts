@@ -1,0 +1,68 @@
+import type { StandinContext } from '../context'
+import { fail, MESSAGES, ok } from '../http/envelope'
+import type { Service } from '../http/service'
+import { isStoredPicture } from './checks'
+import { PHONE_PATTERN } from './oneTap'
+import { fieldText } from './residence'
+import { checkPassword, findUserByPhone, setPassword, userKind } from './users'
+
+/** The signed-in user's own account: avatar, nickname, phone (the login name) and password. */
+export const PROFILE_MESSAGES = {
+  saved: '修改成功',
+  noAvatar: '请上传头像',
+  badAvatar: '头像图片无效，请重新上传',
+  noNickname: '昵称不能为空',
+  longNickname: '昵称不能超过20个字符',
+  noPhone: '手机号不能为空',
+  badPhone: '请输入有效的手机号码',
+  phoneTaken: '该手机号已被其他账号使用',
+  noOldPassword: '请输入原密码',
+  noNewPassword: '请输入新密码',
+  shortPassword: '新密码长度应为6-32位',
+  mismatch: '两次密码不一致',
+  wrongOldPassword: '原密码错误',
+} as const
+
+export const NICKNAME_MAX = 20
+export const PASSWORD_LENGTH = { min: 6, max: 32 } as const
+
+/** A password field exactly as typed: blanks are part of a password. */
+const secret = (value: unknown) => (typeof value === 'string' ? value : '')
+
+export function registerProfileRoutes(service: Service, { docs, settings }: StandinContext): void {
+  const users = docs.collection(userKind)
+
+  service.route('PUT', '/user/updateAvatar', ({ usid, fields }) => {
+    const avatar = fieldText(fields.avatar)
+    if (!avatar) return fail(PROFILE_MESSAGES.noAvatar)
+    if (!isStoredPicture(settings.filesDir, avatar)) return fail(PROFILE_MESSAGES.badAvatar)
+    return users.update(usid, { avatar }) ? ok(undefined, PROFILE_MESSAGES.saved) : fail(MESSAGES.noRecord)
+  })
+
+  service.route('PUT', '/user/updateUserInfo', ({ usid, fields }) => {
+    const nickname = fieldText(fields.nickname)
+    const phone = fieldText(fields.phone)
+    if (!nickname) return fail(PROFILE_MESSAGES.noNickname)
+    if ([...nickname].length > NICKNAME_MAX) return fail(PROFILE_MESSAGES.longNickname)
+    if (!phone) return fail(PROFILE_MESSAGES.noPhone)
+    if (!PHONE_PATTERN.test(phone)) return fail(PROFILE_MESSAGES.badPhone)
+    // the phone is the login name: it names one account only
+    const holder = findUserByPhone(docs, phone)
+    if (holder && holder.usid !== usid) return fail(PROFILE_MESSAGES.phoneTaken)
+    return users.update(usid, { nickname, phone }) ? ok(undefined, PROFILE_MESSAGES.saved) : fail(MESSAGES.noRecord)
+  })
+
+  service.route('PUT', '/user/updatePassword', ({ usid, fields }) => {
+    const oldPwd = secret(fields.oldPwd)
+    const newPwd = secret(fields.newPwd)
+    if (!oldPwd) return fail(PROFILE_MESSAGES.noOldPassword)
+    if (!newPwd) return fail(PROFILE_MESSAGES.noNewPassword)
+    if (newPwd !== secret(fields.confirmPassword)) return fail(PROFILE_MESSAGES.mismatch)
+    if (newPwd.length < PASSWORD_LENGTH.min || newPwd.length > PASSWORD_LENGTH.max) return fail(PROFILE_MESSAGES.shortPassword)
+    const user = users.get(usid)
+    if (!user) return fail(MESSAGES.noRecord)
+    if (checkPassword(docs, user.phone, oldPwd)?.usid !== usid) return fail(PROFILE_MESSAGES.wrongOldPassword)
+    setPassword(docs, usid, newPwd)
+    return ok(undefined, PROFILE_MESSAGES.saved)
+  })
+}

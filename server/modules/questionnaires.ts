@@ -1,0 +1,235 @@
+import type { MessageEntry } from '../../src/types/api'
+import type { Questionnaire, QuestionnaireInfo, QuestionnaireSubject } from '../../src/types/services'
+import type { StandinContext } from '../context'
+import { formatTime, pageOf, type DocumentStore } from '../db/documents'
+import { defineKind } from '../db/kind'
+import { fail, MESSAGES, ok } from '../http/envelope'
+import { RESOURCE_MESSAGES } from '../http/resource'
+import type { Service } from '../http/service'
+import { PICTURE_PATHS } from '../files/pictures'
+import { fieldText, readableEstate } from './residence'
+
+/** Satisfaction questionnaires that staff publish; each resident scores every question once. */
+export interface QuestionnaireRow {
+  quid: number
+  estateid: number
+  title: string
+  img: string
+  starttime: string
+  endtime: string
+  /** "1" published */
+  isopen: '0' | '1'
+  subjects: QuestionnaireSubject[]
+  ctime?: string
+}
+
+/** One resident's answer to one questionnaire. */
+export interface QuestionnaireAnswerRow {
+  id: number
+  quid: number
+  usid: number
+  scores: { suid: number; mark_score: number }[]
+  ctime?: string
+}
+
+export const questionnaireKind = defineKind<QuestionnaireRow>({
+  name: 'questionnaire',
+  idField: 'quid',
+  columns: ['estateid', 'isopen', 'title'],
+  order: [['ctime', 'desc']],
+})
+export const questionnaireAnswerKind = defineKind<QuestionnaireAnswerRow>({
+  name: 'questionnaire_answer',
+  idField: 'id',
+  columns: ['quid', 'usid'],
+})
+
+export const QUESTIONNAIRE_KINDS = [questionnaireKind, questionnaireAnswerKind]
+
+export const QUESTIONNAIRE_MESSAGE_TITLE = '满意度调查'
+
+export const QUESTIONNAIRE_MESSAGES = {
+  answered: '您已参与过该满意度调查',
+  notOpen: '该满意度调查不在答题时间内',
+  badAnswer: '答题内容格式错误',
+  unanswered: '请为每道题打分',
+  badScore: '打分应为1至5星',
+  thanks: '提交成功',
+} as const
+
+/** Is now inside the answering window? (Date-time texts compare in time order.) */
+export function inWindow(row: { starttime: string; endtime: string }, now: number): boolean {
+  const at = formatTime(now)
+  return row.starttime <= at && at <= row.endtime
+}
+
+/** A JSON list out of a form field, or undefined. */
+export function parseList(text: string): Record<string, unknown>[] | undefined {
+  try {
+    const value: unknown = JSON.parse(text)
+    return Array.isArray(value) && value.every((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+      ? (value as Record<string, unknown>[])
+      : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The scores of an answer in question order, or the refusal: every question once, each an
+ * integer from 1 to 5.
+ */
+export function checkScores(subjects: readonly QuestionnaireSubject[], markJson: string): { suid: number; mark_score: number }[] | string {
+  const marks = parseList(markJson)
+  if (!marks) return QUESTIONNAIRE_MESSAGES.badAnswer
+  const bySubject = new Map(marks.map((mark) => [String(mark.suid), mark.mark_score]))
+  if (bySubject.size !== marks.length || marks.length !== subjects.length) return QUESTIONNAIRE_MESSAGES.unanswered
+  const scores: { suid: number; mark_score: number }[] = []
+  for (const subject of subjects) {
+    if (!bySubject.has(String(subject.suid))) return QUESTIONNAIRE_MESSAGES.unanswered
+    const score = Number(bySubject.get(String(subject.suid)))
+    if (!Number.isInteger(score) || score < 1 || score > 5) return QUESTIONNAIRE_MESSAGES.badScore
+    scores.push({ suid: Number(subject.suid), mark_score: score })
+  }
+  return scores
+}
+
+function listView(row: QuestionnaireRow): Questionnaire {
+  const { quid, estateid, title, img, starttime, endtime, isopen, ctime } = row
+  return { quid, estateid, title, img: img ?? '', starttime, endtime, isopen, ctime: ctime ?? '' }
+}
+
+const inOrder = (subjects: readonly QuestionnaireSubject[]) => [...subjects].sort((a, b) => Number(a.sort) - Number(b.sort))
+
+/** The published questionnaires of the estate that the user can still answer, newest first. */
+function awaiting(docs: DocumentStore, usid: number, estateid: string): QuestionnaireRow[] {
+  const answered = new Set(
+    docs
+      .collection(questionnaireAnswerKind)
+      .find({ usid })
+      .map((answer) => Number(answer.quid)),
+  )
+  return docs
+    .collection(questionnaireKind)
+    .find({ estateid, isopen: '1' })
+    .filter((row) => !answered.has(row.quid) && inWindow(row, docs.now()))
+}
+
+/** The messages-tab row: the questionnaires waiting for the user's answer. */
+export function questionnaireMessageEntry(docs: DocumentStore, usid: number, estateid: string): MessageEntry {
+  const open = awaiting(docs, usid, estateid)
+  const picture = open[0]?.img?.split(',').find(Boolean)
+  return {
+    title: QUESTIONNAIRE_MESSAGE_TITLE,
+    avatarList: picture ? [{ url: picture }] : [],
+    note: open[0]?.title ?? '',
+    time: open[0]?.ctime ?? '',
+    badge: open.length,
+  }
+}
+
+export function registerQuestionnaireRoutes(service: Service, { docs }: StandinContext): void {
+  const questionnaires = docs.collection(questionnaireKind)
+  const answers = docs.collection(questionnaireAnswerKind)
+
+  /** a published questionnaire of an estate the caller lives in (or works for) */
+  const readable = (usid: number, quid: unknown) => {
+    const row = questionnaires.get(fieldText(quid))
+    if (!row || row.isopen !== '1') return undefined
+    readableEstate(docs, usid, row.estateid, true)
+    return row
+  }
+
+  service.route('GET', '/app/questionnaire/userList', ({ usid, fields }) => {
+    const estateid = readableEstate(docs, usid, fields.estateid, true)
+    const title = fieldText(fields.title)
+    const page = questionnaires.page({ estateid, isopen: '1', title: title ? { like: title } : '' }, pageOf(fields, 20))
+    return ok({ list: page.list.map(listView), total: page.total }, RESOURCE_MESSAGES.listed)
+  })
+
+  service.route('GET', '/app/questionnaire/get', ({ usid, fields }) => {
+    const row = readable(usid, fields.quid)
+    if (!row) return fail(MESSAGES.noRecord)
+    const info: QuestionnaireInfo = { ...listView(row), subjectJsonStr: inOrder(row.subjects ?? []) }
+    return ok(info, RESOURCE_MESSAGES.listed)
+  })
+
+  service.route('POST', '/app/questionnaire/mark', ({ usid, fields }) => {
+    const row = readable(usid, fields.quid)
+    if (!row) return fail(MESSAGES.noRecord)
+    if (!inWindow(row, docs.now())) return fail(QUESTIONNAIRE_MESSAGES.notOpen)
+    const scores = checkScores(inOrder(row.subjects ?? []), fieldText(fields.markJson))
+    if (typeof scores === 'string') return fail(scores)
+    // one answer per user: the check and the insert belong together
+    return docs.transaction(() => {
+      if (answers.count({ quid: row.quid, usid }) > 0) return fail(QUESTIONNAIRE_MESSAGES.answered)
+      answers.insert({ quid: row.quid, usid, scores })
+      return ok(undefined, QUESTIONNAIRE_MESSAGES.thanks)
+    })
+  })
+}
+
+// ---- demo data ----
+
+/**
+ * 翠湖花园: the open questionnaire 2027 with five questions and two pictures, an older one that
+ * has closed, and a draft; 云栖苑: one open questionnaire.
+ */
+export function seedQuestionnaires(docs: DocumentStore): void {
+  const rows = docs.collection(questionnaireKind)
+  const subjects = (texts: readonly string[], firstId: number): QuestionnaireSubject[] =>
+    texts.map((subjecttxt, i) => ({ suid: firstId + i, subjecttxt, sort: i + 1 }))
+  rows.insert({
+    quid: 1,
+    estateid: 1,
+    title: '2027年度物业服务满意度调查',
+    img: `${PICTURE_PATHS.advert1},${PICTURE_PATHS.advert2}`,
+    starttime: '2026-12-20 00:00:00',
+    endtime: '2028-12-31 23:59:59',
+    isopen: '1',
+    subjects: subjects(
+      [
+        '您对小区保洁服务是否满意？',
+        '您对安保巡逻是否满意？',
+        '您对报修响应速度是否满意？',
+        '您对绿化养护是否满意？',
+        '您对客服态度是否满意？',
+      ],
+      101,
+    ),
+    ctime: '2026-12-20 09:00:00',
+  })
+  rows.insert({
+    quid: 2,
+    estateid: 1,
+    title: '2026年第三季度满意度回访',
+    img: PICTURE_PATHS.advert3,
+    starttime: '2026-07-01 00:00:00',
+    endtime: '2026-09-30 23:59:59',
+    isopen: '1',
+    subjects: subjects(['您对本季度电梯维保是否满意？', '您对停车管理是否满意？', '您对公共照明是否满意？'], 201),
+    ctime: '2026-07-01 09:00:00',
+  })
+  rows.insert({
+    quid: 3,
+    estateid: 1,
+    title: '春节活动满意度调查（草稿）',
+    img: '',
+    starttime: '2027-02-01 00:00:00',
+    endtime: '2027-02-28 23:59:59',
+    isopen: '0',
+    subjects: subjects(['您对春节活动安排是否满意？'], 301),
+    ctime: '2026-12-30 09:00:00',
+  })
+  rows.insert({
+    quid: 4,
+    estateid: 2,
+    title: '云栖苑物业服务满意度调查',
+    img: '',
+    starttime: '2026-12-01 00:00:00',
+    endtime: '2028-12-31 23:59:59',
+    isopen: '1',
+    subjects: subjects(['您对门岗服务是否满意？', '您对垃圾分类管理是否满意？', '您对维修服务是否满意？'], 401),
+    ctime: '2026-12-01 09:00:00',
+  })
+}

@@ -1,0 +1,130 @@
+import type { MyRoom, PersonalInfo, RoomOwnerOption } from '../../src/types/rooms'
+import type { StandinContext } from '../context'
+import type { DocumentStore } from '../db/documents'
+import { fail, MESSAGES, ok } from '../http/envelope'
+import type { Service } from '../http/service'
+import { isStoredPicture } from './checks'
+import { DICTIONARY_IDS, dictionaryOptions } from './dictionaries'
+import { ownerKind, roomKind, staffMembership, type OwnerRecordRow } from './estates'
+import { readIndate, readPerson, readRelation, refuseIdcardInRoom, OWNER_FORM_MESSAGES } from './ownerForms'
+import {
+  addOwner,
+  householderRecord,
+  householdMembers,
+  isHouseholder,
+  leadsHousehold,
+  mayManageOwner,
+  ownerView,
+  OWNER_MESSAGES,
+  residentAdmission,
+  unbindOwner,
+} from './owners'
+import { isValidIdcard, normalIdcard, userOfIdcard } from './realName'
+import { fieldText } from './residence'
+
+/** The signed-in user's rooms and households: the rooms, the members a householder keeps, unbinding, lookups. */
+export const ROOM_MESSAGES = {
+  headOnly: '只有户主可以管理家庭成员',
+  memberAdded: '添加成功',
+  faceSaved: '保存成功',
+  noFace: '人脸不能为空',
+  badFace: '人脸照片无效，请重新上传',
+} as const
+
+/** The identity type that members added by their householder get, when the estate's dictionary has it. */
+export const MEMBER_IDENTITY_LABEL = '家属'
+
+/** A member's identity type: the estate's "家属", or else the householder's own. */
+function memberIdentityType(docs: DocumentStore, head: OwnerRecordRow): string {
+  const member = dictionaryOptions(docs, head.estateid, DICTIONARY_IDS.identityType).find((o) => o.label === MEMBER_IDENTITY_LABEL)
+  return String(member?.id ?? head.type)
+}
+
+/**
+ * The person known by this number, when the caller may manage them: staff of an estate where
+ * the person has a record get the person with the phone; a householder gets a member of their
+ * own household, without the phone. Anyone else learns nothing.
+ */
+export function personalInfo(docs: DocumentStore, usid: number, idcard: string): PersonalInfo | null {
+  const records = docs.collection(ownerKind).find({ idcard })
+  const forStaff = records.find((r) => staffMembership(docs, usid, r.estateid))
+  const record = forStaff ?? records.find((r) => leadsHousehold(docs, usid, r.hzid))
+  if (!record) return null
+  const person: PersonalInfo = {
+    uid: userOfIdcard(docs, idcard) ?? record.uid ?? '',
+    name: record.name,
+    nation: record.nation ?? '',
+    faceurl: record.faceurl ?? '',
+  }
+  return forStaff ? { ...person, phone: record.phone ?? '' } : person
+}
+
+export function registerRoomRoutes(service: Service, { docs, settings }: StandinContext): void {
+  const owners = docs.collection(ownerKind)
+  const view = (record: OwnerRecordRow) => ownerView(docs, record, settings.now())
+
+  service.route('GET', '/my/room/getMyRoomList', ({ usid, fields }) => {
+    const rooms: MyRoom[] = owners.find({ uid: usid, estateid: fieldText(fields.estateid) }).map(view)
+    return ok(rooms)
+  })
+
+  service.route('GET', '/my/room/getMyRoomFamilyMembers', ({ usid, fields }) => {
+    if (!leadsHousehold(docs, usid, fields.hzid)) return fail(ROOM_MESSAGES.headOnly)
+    return ok(householdMembers(docs, fields.hzid).map(view))
+  })
+
+  service.route('GET', '/my/room/getPersonalInfoByIdcard', ({ usid, fields }) => {
+    const idcard = normalIdcard(fieldText(fields.idcard))
+    if (!idcard) return fail(OWNER_FORM_MESSAGES.noIdcard)
+    if (!isValidIdcard(idcard, settings.now())) return fail(OWNER_FORM_MESSAGES.badIdcard)
+    return ok(personalInfo(docs, usid, idcard))
+  })
+
+  service.route('PUT', '/my/room/unbindMyRoom', ({ usid, fields }) => {
+    unbindOwner(docs, usid, fieldText(fields.ownerid))
+    return ok(undefined, OWNER_MESSAGES.unbound)
+  })
+
+  service.route('POST', '/my/room/addRoomFamilyMembers', ({ usid, fields }) => {
+    const head = householderRecord(docs, fieldText(fields.hzid))
+    if (!head || !leadsHousehold(docs, usid, head.ownerid)) return fail(ROOM_MESSAGES.headOnly)
+    const room = docs.collection(roomKind).get(head.roomid)
+    if (!room) return fail(MESSAGES.noRecord)
+    const person = readPerson(fields, { phoneRequired: false, filesDir: settings.filesDir, now: settings.now() })
+    const relation = readRelation(docs, head.estateid, fields.relation)
+    const indate = readIndate(fields.indate)
+    refuseIdcardInRoom(docs, room.roomid, person.idcard)
+    addOwner(
+      docs,
+      // the account is found by the identity number here, never taken from the form
+      { room, head, type: memberIdentityType(docs, head), relation, indate, ...person, uid: userOfIdcard(docs, person.idcard) ?? '' },
+      residentAdmission(docs, head.estateid),
+      settings.now(),
+    )
+    return ok(undefined, ROOM_MESSAGES.memberAdded)
+  })
+
+  service.route('PUT', '/my/room/addRoomFamilyMembersFace', ({ usid, fields }) => {
+    const record = owners.get(fieldText(fields.ownerid))
+    if (!record) return fail(MESSAGES.noRecord)
+    if (!mayManageOwner(docs, usid, record)) return fail(MESSAGES.noRight)
+    const faceurl = fieldText(fields.faceurl)
+    if (!faceurl) return fail(ROOM_MESSAGES.noFace)
+    if (!isStoredPicture(settings.filesDir, faceurl)) return fail(ROOM_MESSAGES.badFace)
+    owners.update(record.ownerid, { faceurl })
+    return ok(undefined, ROOM_MESSAGES.faceSaved)
+  })
+
+  // the visit editor of the archives picks the person visited
+  service.route('GET', '/owner/getRoomOwnerList', ({ usid, fields }) => {
+    const room = docs.collection(roomKind).get(fieldText(fields.roomid))
+    if (!room) return fail(MESSAGES.noRecord)
+    if (!staffMembership(docs, usid, room.estateid)) return fail(MESSAGES.noRight)
+    const people = householdsFirst(owners.find({ roomid: String(room.roomid), state: '2' }))
+    return ok(people.map(({ ownerid, name }): RoomOwnerOption => ({ ownerid, name })))
+  })
+}
+
+function householdsFirst(records: OwnerRecordRow[]): OwnerRecordRow[] {
+  return [...records.filter(isHouseholder), ...records.filter((r) => !isHouseholder(r))]
+}

@@ -1,0 +1,274 @@
+import type { MessageEntry } from '../../src/types/api'
+import type { Survey, SurveyInfo, SurveyOption, SurveyQuestion, SurveyQuestionType } from '../../src/types/services'
+import type { StandinContext } from '../context'
+import { pageOf, type DocumentStore } from '../db/documents'
+import { defineKind } from '../db/kind'
+import { fail, MESSAGES, ok } from '../http/envelope'
+import { RESOURCE_MESSAGES } from '../http/resource'
+import type { Service } from '../http/service'
+import { PICTURE_PATHS } from '../files/pictures'
+import { inWindow, parseList } from './questionnaires'
+import { fieldText, readableEstate } from './residence'
+
+/** Surveys that staff publish, with single-choice, multiple-choice and open questions; each resident answers once. */
+export interface SurveyQuestionRow {
+  listid: number
+  sort: number
+  content: string
+  type: SurveyQuestionType
+  /** the correct answer as staff typed it (types 1 and 2) */
+  answer: string
+  itemJson: SurveyOption[]
+}
+
+export interface SurveyRow {
+  surveyid: number
+  estateid: number
+  title: string
+  cover: string
+  starttime: string
+  endtime: string
+  /** "Y" published */
+  state: 'N' | 'Y'
+  questions: SurveyQuestionRow[]
+  ctime?: string
+}
+
+export interface SurveyAnswerRow {
+  id: number
+  surveyid: number
+  usid: number
+  answers: { listid: number; answer: string }[]
+  ctime?: string
+}
+
+export const surveyKind = defineKind<SurveyRow>({
+  name: 'survey',
+  idField: 'surveyid',
+  columns: ['estateid', 'state', 'title'],
+  order: [['ctime', 'desc']],
+})
+export const surveyAnswerKind = defineKind<SurveyAnswerRow>({ name: 'survey_answer', idField: 'id', columns: ['surveyid', 'usid'] })
+
+export const SURVEY_KINDS = [surveyKind, surveyAnswerKind]
+
+export const SURVEY_MESSAGE_TITLE = '问卷调查'
+export const OPEN_ANSWER_MAX = 200
+
+export const SURVEY_TYPE_NAMES: Readonly<Record<SurveyQuestionType, string>> = { 1: '单选题', 2: '多选题', 3: '问答题' }
+
+export const SURVEY_MESSAGES = {
+  answered: '您已参与过该问卷调查',
+  notOpen: '该问卷调查不在答题时间内',
+  badAnswer: '答题内容格式错误',
+  unanswered: '请回答每一道题',
+  badChoice: '所选答案不是该题的选项',
+  longText: `回答不能超过${OPEN_ANSWER_MAX}个字符`,
+  thanks: '提交成功',
+} as const
+
+/** The answer of one question as stored, or the refusal. */
+export function checkAnswer(question: SurveyQuestionRow, given: string): string | { ok: string } {
+  const letters = (question.itemJson ?? []).map((option) => option.title)
+  if (Number(question.type) === 3) {
+    const text = given.trim()
+    if (!text) return SURVEY_MESSAGES.unanswered
+    if ([...text].length > OPEN_ANSWER_MAX) return SURVEY_MESSAGES.longText
+    return { ok: text }
+  }
+  const chosen = given
+    .split(',')
+    .map((letter) => letter.trim())
+    .filter(Boolean)
+  if (chosen.length === 0) return SURVEY_MESSAGES.unanswered
+  if (new Set(chosen).size !== chosen.length || !chosen.every((letter) => letters.includes(letter))) return SURVEY_MESSAGES.badChoice
+  if (Number(question.type) === 1 && chosen.length > 1) return SURVEY_MESSAGES.badChoice
+  // kept in option order
+  return { ok: letters.filter((letter) => chosen.includes(letter)).join(',') }
+}
+
+/** The answers of a whole survey in question order, or the refusal: every question once, of this survey. */
+export function checkAnswers(survey: SurveyRow, markJson: string): { listid: number; answer: string }[] | string {
+  const marks = parseList(markJson)
+  if (!marks) return SURVEY_MESSAGES.badAnswer
+  if (!marks.every((mark) => String(mark.surveyid) === String(survey.surveyid))) return SURVEY_MESSAGES.badAnswer
+  const byQuestion = new Map(marks.map((mark) => [String(mark.listid), mark.answer]))
+  const questions = inOrder(survey.questions ?? [])
+  if (byQuestion.size !== marks.length || marks.length !== questions.length) return SURVEY_MESSAGES.unanswered
+  const answers: { listid: number; answer: string }[] = []
+  for (const question of questions) {
+    const given = byQuestion.get(String(question.listid))
+    if (typeof given !== 'string') return SURVEY_MESSAGES.unanswered
+    const checked = checkAnswer(question, given)
+    if (typeof checked === 'string') return checked
+    answers.push({ listid: question.listid, answer: checked.ok })
+  }
+  return answers
+}
+
+const inOrder = (questions: readonly SurveyQuestionRow[]) => [...questions].sort((a, b) => Number(a.sort) - Number(b.sort))
+
+function listView(row: SurveyRow): Survey {
+  const { surveyid, estateid, title, cover, starttime, endtime, state, ctime } = row
+  return { surveyid, estateid, title, cover: cover ?? '', starttime, endtime, state, ctime: ctime ?? '' }
+}
+
+/** A question as residents read it: without its correct answer. */
+function questionView(question: SurveyQuestionRow): SurveyQuestion {
+  const type = Number(question.type) as SurveyQuestionType
+  return {
+    listid: question.listid,
+    sort: question.sort,
+    content: question.content,
+    type,
+    typeName: SURVEY_TYPE_NAMES[type] ?? '',
+    itemJson: type === 3 ? [] : (question.itemJson ?? []),
+  }
+}
+
+/** The messages-tab row: the published surveys waiting for the user's answer. */
+export function surveyMessageEntry(docs: DocumentStore, usid: number, estateid: string): MessageEntry {
+  const answered = new Set(
+    docs
+      .collection(surveyAnswerKind)
+      .find({ usid })
+      .map((answer) => Number(answer.surveyid)),
+  )
+  const open = docs
+    .collection(surveyKind)
+    .find({ estateid, state: 'Y' })
+    .filter((row) => !answered.has(row.surveyid) && inWindow(row, docs.now()))
+  const picture = open[0]?.cover?.split(',').find(Boolean)
+  return {
+    title: SURVEY_MESSAGE_TITLE,
+    avatarList: picture ? [{ url: picture }] : [],
+    note: open[0]?.title ?? '',
+    time: open[0]?.ctime ?? '',
+    badge: open.length,
+  }
+}
+
+export function registerSurveyRoutes(service: Service, { docs }: StandinContext): void {
+  const surveys = docs.collection(surveyKind)
+  const answers = docs.collection(surveyAnswerKind)
+
+  const readable = (usid: number, surveyid: unknown) => {
+    const row = surveys.get(fieldText(surveyid))
+    if (!row || row.state !== 'Y') return undefined
+    readableEstate(docs, usid, row.estateid, true)
+    return row
+  }
+
+  service.route('GET', '/appSurvey/userList', ({ usid, fields }) => {
+    const estateid = readableEstate(docs, usid, fields.estateid, true)
+    const title = fieldText(fields.title)
+    const page = surveys.page({ estateid, state: 'Y', title: title ? { like: title } : '' }, pageOf(fields, 20))
+    return ok({ list: page.list.map(listView), total: page.total }, RESOURCE_MESSAGES.listed)
+  })
+
+  service.route('GET', '/appSurvey/getInfoById', ({ usid, fields }) => {
+    const row = readable(usid, fields.surveyid)
+    if (!row) return fail(MESSAGES.noRecord)
+    const info: SurveyInfo = { ...listView(row), appSurveyLists: inOrder(row.questions ?? []).map(questionView) }
+    return ok(info, RESOURCE_MESSAGES.listed)
+  })
+
+  // the answer names its survey in every element: the form has no survey field of its own
+  service.route('POST', '/appSurvey/addSurveyUser', ({ usid, fields }) => {
+    const marks = parseList(fieldText(fields.markJson))
+    if (!marks || marks.length === 0) return fail(SURVEY_MESSAGES.badAnswer)
+    const row = readable(usid, marks[0].surveyid)
+    if (!row) return fail(MESSAGES.noRecord)
+    if (!inWindow(row, docs.now())) return fail(SURVEY_MESSAGES.notOpen)
+    const checked = checkAnswers(row, fieldText(fields.markJson))
+    if (typeof checked === 'string') return fail(checked)
+    return docs.transaction(() => {
+      if (answers.count({ surveyid: row.surveyid, usid }) > 0) return fail(SURVEY_MESSAGES.answered)
+      answers.insert({ surveyid: row.surveyid, usid, answers: checked })
+      return ok(undefined, SURVEY_MESSAGES.thanks)
+    })
+  })
+}
+
+// ---- demo data ----
+
+const options = (...contents: string[]): SurveyOption[] => contents.map((content, i) => ({ title: 'ABCDEF'[i], content }))
+
+/**
+ * 翠湖花园: an open survey of four questions (single, multiple, single, open) with a cover, and a
+ * draft; 云栖苑: one open survey of two questions.
+ */
+export function seedSurveys(docs: DocumentStore): void {
+  const rows = docs.collection(surveyKind)
+  rows.insert({
+    surveyid: 1,
+    estateid: 1,
+    title: '社区便民设施需求问卷',
+    cover: PICTURE_PATHS.advert2,
+    starttime: '2026-12-25 00:00:00',
+    endtime: '2028-12-31 23:59:59',
+    state: 'Y',
+    questions: [
+      {
+        listid: 11,
+        sort: 1,
+        content: '您平时主要的出行方式是？',
+        type: 1,
+        answer: 'B',
+        itemJson: options('步行', '公交地铁', '私家车', '电动车'),
+      },
+      {
+        listid: 12,
+        sort: 2,
+        content: '您希望小区增设哪些便民设施？',
+        type: 2,
+        answer: 'A,C',
+        itemJson: options('快递柜', '充电桩', '健身器材', '儿童游乐区', '共享洗衣房', '自助售货机'),
+      },
+      {
+        listid: 13,
+        sort: 3,
+        content: '您每周使用小区健身设施的次数？',
+        type: 1,
+        answer: 'A',
+        itemJson: options('不使用', '1-2次', '3次及以上'),
+      },
+      { listid: 14, sort: 4, content: '您对社区便民服务还有哪些建议？', type: 3, answer: '', itemJson: [] },
+    ],
+    ctime: '2026-12-25 09:00:00',
+  })
+  rows.insert({
+    surveyid: 2,
+    estateid: 1,
+    title: '垃圾分类知识问卷（草稿）',
+    cover: '',
+    starttime: '2027-03-01 00:00:00',
+    endtime: '2027-03-31 23:59:59',
+    state: 'N',
+    questions: [
+      {
+        listid: 21,
+        sort: 1,
+        content: '厨余垃圾应投放到哪种颜色的垃圾桶？',
+        type: 1,
+        answer: 'A',
+        itemJson: options('绿色', '蓝色', '红色', '灰色'),
+      },
+    ],
+    ctime: '2026-12-29 09:00:00',
+  })
+  rows.insert({
+    surveyid: 3,
+    estateid: 2,
+    title: '云栖苑停车需求调查',
+    cover: '',
+    starttime: '2026-12-01 00:00:00',
+    endtime: '2028-12-31 23:59:59',
+    state: 'Y',
+    questions: [
+      { listid: 31, sort: 1, content: '您家有几辆车？', type: 1, answer: 'A', itemJson: options('没有', '1辆', '2辆及以上') },
+      { listid: 32, sort: 2, content: '您对停车管理有什么建议？', type: 3, answer: '', itemJson: [] },
+    ],
+    ctime: '2026-12-01 09:00:00',
+  })
+}

@@ -1,0 +1,282 @@
+import { randomBytes, randomInt } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import type { VisitorInvitation } from '../../src/types/api'
+import type { StandinContext } from '../context'
+import { formatTime, pageOf, type DocumentStore, type Where } from '../db/documents'
+import { defineKind } from '../db/kind'
+import { fail, MESSAGES, ok, ServiceError } from '../http/envelope'
+import { hasPermission, RESOURCE_MESSAGES } from '../http/resource'
+import type { Service } from '../http/service'
+import { resolveInside } from '../http/staticFiles'
+import { isDateTime } from './checks'
+import { roomDoors } from './doors'
+import { estateKind, ownerKind, partitionKind, roomKind, tungKind, unitKind, type RoomRecord } from './estates'
+import { PHONE_PATTERN } from './oneTap'
+import { ESTATE_MESSAGES, fieldText } from './residence'
+import { userKind } from './users'
+
+/** Visitor invitations: a resident invites visitors to one of the resident's approved rooms; staff keep the archive. */
+export interface VisitorRow {
+  visitorsid: number
+  estateid: number
+  roomid: number
+  /** the inviting resident */
+  usid: number
+  name: string
+  /** the visitor's phone, also the text of the invitation's QR code */
+  phone: string
+  /** "0" one-key, "1" relative, "2" friend */
+  type: string
+  num: number
+  stime: string
+  etime: string
+  /** six digits, "" where no door of the room takes a password */
+  pwd: string
+  ctime?: string
+}
+
+export const visitorKind = defineKind<VisitorRow>({
+  name: 'visitors',
+  idField: 'visitorsid',
+  columns: ['estateid', 'roomid', 'usid', 'type', 'name', 'phone', 'etime'],
+  order: [['ctime', 'desc']],
+})
+
+export const VISITOR_KINDS = [visitorKind]
+
+/** the staff right of the visitor archive */
+export const VISITOR_PERMISSION = 'archives:visitor:list'
+export const VISITOR_NAME_MAX = 10
+export const VISITOR_COUNT_MAX = 99
+/** how long a one-key invitation lets visitors in */
+export const ONE_KEY_HOURS = 24
+/** the visitor of a one-key invitation, unnamed */
+export const ONE_KEY_NAME = '访客'
+
+export const VISITOR_MESSAGES = {
+  invited: '邀请成功',
+  removed: RESOURCE_MESSAGES.removed,
+  noRoom: '房间不能为空',
+  notYourRoom: '只能邀请访客到您已认证的房间',
+  noName: '姓名不能为空',
+  longName: '姓名不能超过10个字符',
+  noPhone: '手机号不能为空',
+  badPhone: '请输入有效的手机号码',
+  noType: '访客类型不能为空',
+  badType: '访客类型不存在',
+  noNum: '来访人数不能为空',
+  smallNum: '来访人数不能小于1',
+  bigNum: `来访人数不能超过${VISITOR_COUNT_MAX}`,
+  noStime: '来访时间不能为空',
+  badStime: '来访时间请选择到时分秒',
+  noEtime: '结束时间不能为空',
+  badEtime: '结束时间请选择到时分秒',
+  endBeforeStart: '结束时间不能小于来访时间',
+  endPassed: '结束时间不能早于当前时间',
+  exportFailed: '导出失败',
+} as const
+
+const refuse = (message: string): never => {
+  throw new ServiceError(message)
+}
+
+/** The room, when it is one of the user's approved rooms. */
+function ownApprovedRoom(docs: DocumentStore, usid: number, roomid: unknown): RoomRecord {
+  const id = fieldText(roomid)
+  if (!id) refuse(VISITOR_MESSAGES.noRoom)
+  const room = docs.collection(roomKind).get(id)
+  const bound = !!room && docs.collection(ownerKind).count({ roomid: String(room.roomid), uid: usid, state: '2' }) > 0
+  if (!room || !bound) return refuse(VISITOR_MESSAGES.notYourRoom)
+  return room
+}
+
+/**
+ * A door password for a visit to the room: six digits, none that another running invitation of the
+ * estate holds; "" when no door serving the room has a keypad.
+ */
+function doorPassword(docs: DocumentStore, room: RoomRecord, now: number): string {
+  if (!roomDoors(docs, room).some((door) => door.keypad)) return ''
+  const running = new Set(
+    docs
+      .collection(visitorKind)
+      .find({ estateid: String(room.estateid) })
+      .filter((v) => v.pwd && v.etime >= formatTime(now))
+      .map((v) => v.pwd),
+  )
+  for (;;) {
+    const pwd = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    if (!running.has(pwd)) return pwd
+  }
+}
+
+/** The visitor, count and window of a standard invitation. */
+function standardVisit(
+  fields: Record<string, unknown>,
+  now: number,
+): Pick<VisitorRow, 'name' | 'phone' | 'type' | 'num' | 'stime' | 'etime'> {
+  const name = fieldText(fields.name)
+  const phone = fieldText(fields.phone)
+  const type = fieldText(fields.type)
+  const numText = fieldText(fields.num)
+  const stime = fieldText(fields.stime)
+  const etime = fieldText(fields.etime)
+  if (!name) refuse(VISITOR_MESSAGES.noName)
+  if ([...name].length > VISITOR_NAME_MAX) refuse(VISITOR_MESSAGES.longName)
+  if (!phone) refuse(VISITOR_MESSAGES.noPhone)
+  if (!PHONE_PATTERN.test(phone)) refuse(VISITOR_MESSAGES.badPhone)
+  if (!type) refuse(VISITOR_MESSAGES.noType)
+  if (type !== '1' && type !== '2') refuse(VISITOR_MESSAGES.badType)
+  if (!numText) refuse(VISITOR_MESSAGES.noNum)
+  const num = Number(numText)
+  if (!Number.isInteger(num) || num < 1) refuse(VISITOR_MESSAGES.smallNum)
+  if (num > VISITOR_COUNT_MAX) refuse(VISITOR_MESSAGES.bigNum)
+  if (!stime) refuse(VISITOR_MESSAGES.noStime)
+  if (!isDateTime(stime)) refuse(VISITOR_MESSAGES.badStime)
+  if (!etime) refuse(VISITOR_MESSAGES.noEtime)
+  if (!isDateTime(etime)) refuse(VISITOR_MESSAGES.badEtime)
+  // texts of this fixed form order as the moments do
+  if (etime < stime) refuse(VISITOR_MESSAGES.endBeforeStart)
+  if (etime < formatTime(now)) refuse(VISITOR_MESSAGES.endPassed)
+  return { name, phone, type, num, stime, etime }
+}
+
+function invitationView(docs: DocumentStore, row: VisitorRow): VisitorInvitation {
+  const room = docs.collection(roomKind).get(row.roomid)
+  const partition = room && Number(room.partitionid) ? docs.collection(partitionKind).get(room.partitionid) : undefined
+  const { usid: _inviter, ...invitation } = row
+  return {
+    ...invitation,
+    estatename: docs.collection(estateKind).get(row.estateid)?.name ?? '',
+    partitionname: partition?.name ?? '',
+    tungname: (room && docs.collection(tungKind).get(room.tungid)?.name) ?? '',
+    unitname: (room && docs.collection(unitKind).get(room.unitid)?.name) ?? '',
+    roomname: room?.roomno ?? '',
+  }
+}
+
+/** A CSV cell; a leading formula character is defused, as the file opens in spreadsheets. */
+function cell(value: unknown): string {
+  const text = String(value ?? '')
+  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text
+  return `"${safe.replace(/"/g, '""')}"`
+}
+
+const TYPE_LABELS: Record<string, string> = { '0': '一键邀请', '1': '亲戚', '2': '朋友' }
+
+export function registerVisitorRoutes(service: Service, { docs, settings }: StandinContext): void {
+  const visitors = docs.collection(visitorKind)
+  const view = (row: VisitorRow) => invitationView(docs, row)
+
+  /** the archive query of a staff member, or the refusal */
+  const archiveWhere = (usid: number, fields: Record<string, unknown>): Where => {
+    const estateid = fieldText(fields.estateid)
+    if (!estateid) refuse(ESTATE_MESSAGES.noEstate)
+    if (!hasPermission(docs, usid, estateid, VISITOR_PERMISSION)) refuse(MESSAGES.noRight)
+    const like = (value: unknown) => (fieldText(value) ? { like: fieldText(value) } : undefined)
+    return { estateid, type: fieldText(fields.type), name: like(fields.name), phone: like(fields.phone) }
+  }
+
+  service.route('GET', '/app/visitors/getVisitorsList', ({ usid, fields }) => {
+    const where: Where = fieldText(fields.showType) === '1' ? { usid } : archiveWhere(usid, fields)
+    const page = visitors.page(where, pageOf(fields))
+    return ok({ list: page.list.map(view), total: page.total }, RESOURCE_MESSAGES.listed)
+  })
+
+  service.route('POST', '/app/visitors/addVisitors', ({ usid, fields }) => {
+    const room = ownApprovedRoom(docs, usid, fields.roomid)
+    const visit = standardVisit(fields, settings.now())
+    visitors.insert({ ...visit, estateid: room.estateid, roomid: room.roomid, usid, pwd: doorPassword(docs, room, settings.now()) })
+    return ok(undefined, VISITOR_MESSAGES.invited)
+  })
+
+  // one tap: an unnamed visitor for a day from now; the QR code carries the inviting resident's phone
+  service.route('POST', '/app/visitors/oneKeyVisitors', ({ usid, fields }) => {
+    const room = ownApprovedRoom(docs, usid, fields.roomid)
+    const now = settings.now()
+    visitors.insert({
+      estateid: room.estateid,
+      roomid: room.roomid,
+      usid,
+      name: ONE_KEY_NAME,
+      phone: docs.collection(userKind).get(usid)?.phone ?? '',
+      type: '0',
+      num: 0,
+      stime: formatTime(now),
+      etime: formatTime(now + ONE_KEY_HOURS * 3_600_000),
+      pwd: doorPassword(docs, room, now),
+    })
+    return ok(undefined, VISITOR_MESSAGES.invited)
+  })
+
+  service.route('DELETE', '/app/visitors/removeVisitors', ({ usid, fields }) => {
+    const row = visitors.get(fieldText(fields.visitorsid))
+    if (!row) return fail(MESSAGES.noRecord)
+    if (row.usid !== usid && !hasPermission(docs, usid, row.estateid, VISITOR_PERMISSION)) return fail(MESSAGES.noRight)
+    visitors.remove(row.visitorsid)
+    return ok(undefined, VISITOR_MESSAGES.removed)
+  })
+
+  // the file gets a name nobody can guess: the file server hands files out without a session
+  service.route('GET', '/app/visitors/expVisitorsList', ({ usid, fields }) => {
+    const rows = visitors.find(archiveWhere(usid, fields)).map(view)
+    const header = ['小区', '房间', '姓名', '手机号', '访客类型', '来访人数', '来访时间', '结束时间']
+    const lines = rows.map((v) =>
+      [
+        v.estatename,
+        [v.partitionname, v.tungname, v.unitname, v.roomname].filter(Boolean).join('-'),
+        v.name,
+        v.phone,
+        TYPE_LABELS[String(v.type)] ?? '未知',
+        Number(v.num) > 0 ? v.num : '',
+        v.stime,
+        v.etime,
+      ]
+        .map(cell)
+        .join(','),
+    )
+    const path = `/data/export/${randomBytes(16).toString('hex')}.csv`
+    const target = resolveInside(join(settings.filesDir, 'data'), path.slice('/data/'.length))
+    if (!target) return fail(VISITOR_MESSAGES.exportFailed)
+    mkdirSync(dirname(target), { recursive: true })
+    writeFileSync(target, '\ufeff' + [header.map(cell).join(','), ...lines].join('\r\n') + '\r\n')
+    return ok(path)
+  })
+}
+
+// ---- demo data ----
+
+const DEMO_VISITORS: readonly [name: string, phone: string, type: string, num: number, day: string][] = [
+  ['林建国', '13912340001', '1', 2, '2026-12-05'],
+  ['苏晴', '13912340002', '2', 1, '2026-12-08'],
+  ['访客', '13800000001', '0', 0, '2026-12-10'],
+  ['陈一鸣', '13912340003', '2', 3, '2026-12-12'],
+  ['林秀英', '13912340004', '1', 1, '2026-12-15'],
+  ['许诺', '13912340005', '2', 2, '2026-12-18'],
+  ['何平', '13912340006', '2', 1, '2026-12-20'],
+  ['林志强', '13912340007', '1', 4, '2026-12-22'],
+  ['宋雅', '13912340008', '2', 1, '2026-12-25'],
+  ['方舟', '13912340009', '2', 2, '2026-12-28'],
+  ['林美华', '13912340010', '1', 2, '2027-01-02'],
+  ['访客', '13800000001', '0', 0, '2027-01-03'],
+]
+
+/** 林晓's invitations to 翠湖花园 101, whose east gate takes door passwords: twelve, so the list has a second page. */
+export function seedVisitors(docs: DocumentStore): void {
+  const visitors = docs.collection(visitorKind)
+  DEMO_VISITORS.forEach(([name, phone, type, num, day], i) =>
+    visitors.insert({
+      estateid: 1,
+      roomid: 1,
+      usid: 1,
+      name,
+      phone,
+      type,
+      num,
+      stime: `${day} 09:00:00`,
+      etime: type === '0' ? `${day} 23:59:59` : `${day} 18:00:00`,
+      pwd: String(480000 + i * 7919).slice(0, 6),
+      ctime: `${day} 08:00:00`,
+    }),
+  )
+}

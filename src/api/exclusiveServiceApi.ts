@@ -1,0 +1,35 @@
+/** Estate-service endpoints of the customer-service contacts ("/app/exclusiveService"). */
+import { requestEstate } from '@/js/request'
+import type { ApiResult, ExclusiveServiceContact, Fields, PageData } from '@/types/api'
+
+type Id = string | number
+
+/** Residents: pageNum, pageSize 10, estateid; staff also the filters es_name, es_phone, es_type_id. */
+export interface ExclusiveServiceQuery {
+  pageNum: number
+  pageSize: number
+  estateid: Id
+  es_name?: string
+  es_phone?: string
+  es_type_id?: Id
+}
+
+export function getExclusiveServiceList(query: ExclusiveServiceQuery): Promise<ApiResult<PageData<ExclusiveServiceContact>>> {
+  return requestEstate({ url: '/app/exclusiveService/list', method: 'get', params: { ...query } })
+}
+
+export function addExclusiveService(
+  form: Pick<ExclusiveServiceContact, 'es_photo' | 'es_name' | 'es_phone' | 'es_type_id' | 'estateid'>,
+): Promise<ApiResult> {
+  const { es_photo, es_name, es_phone, es_type_id, estateid } = form
+  return requestEstate({ url: '/app/exclusiveService/add', method: 'post', params: { es_photo, es_name, es_phone, es_type_id, estateid } })
+}
+
+/** The contact as received from the list, with its changes. */
+export function updateExclusiveService(contact: ExclusiveServiceContact & Fields): Promise<ApiResult> {
+  return requestEstate({ url: '/app/exclusiveService/update', method: 'put', params: { ...contact } })
+}
+
+export function removeExclusiveService(esId: Id): Promise<ApiResult> {
+  return requestEstate({ url: '/app/exclusiveService/remove', method: 'delete', params: { es_id: esId } })
+}

@@ -1,0 +1,144 @@
+/**
+ * Estate-service endpoints of the tabs, the staff to-do list and its handling screen. Every
+ * parameter travels as a form or query parameter, never as a JSON body.
+ */
+import { requestEstate } from '@/js/request'
+import type {
+  AdvertRecord,
+  ApiResult,
+  BacklogItem,
+  BacklogStateCount,
+  BacklogType,
+  Fields,
+  MessageCount,
+  NoticeRecord,
+  PageData,
+} from '@/types/api'
+
+// the dictionary request is the toolbox's, so both names reach the same code
+export { getDictionarySelectList } from '@/toolbox/dictionaries'
+
+type Id = string | number
+
+export interface NoticeOwnerQuery {
+  estateid: Id
+  pageNum: number
+  pageSize: number
+  /** "0": unread only */
+  is_show?: '0'
+  /** "": every notice */
+  title?: string
+}
+
+export interface BacklogQuery {
+  pageNum: number
+  pageSize: number
+  /** "" for every managed estate */
+  estateid: Id | ''
+  /** "" for every type */
+  type: BacklogType | ''
+  /** "" for unhandled and accepted */
+  state: 0 | 1 | 2 | ''
+  /** 1 ascending, 2 descending */
+  order: 1 | 2
+}
+
+/** What the handling request sends; the fields beyond the first five depend on the type. */
+export interface BacklogHandleForm {
+  btext: string
+  bimgs: string
+  type: BacklogType
+  sid: Id
+  usid?: Id
+  /** dispatch and review steps (7, 8, 3, 5) */
+  estateid?: Id
+  userids?: string
+  /** type 3: 1 passed, 2 rejected */
+  issh?: 1 | 2
+  shtext?: string
+  /** type 5: 1 passed, 2 rejected */
+  state?: 1 | 2
+  txt?: string
+}
+
+export interface OwnerExamineForm {
+  /** 2 approve, 3 reject */
+  state: 2 | 3 | '2' | '3'
+  examinetxt: string
+  ownerid: Id
+}
+
+const get = <T>(url: string, params?: Fields) => requestEstate<T>({ url, method: 'get', params })
+const put = <T = unknown>(url: string, params: Fields) => requestEstate<T>({ url, method: 'put', params })
+
+export function getEstateAdvertList(): Promise<ApiResult<AdvertRecord[]>> {
+  return get('/advert/getTopAds')
+}
+
+export function noticeOwnerList(query: NoticeOwnerQuery): Promise<ApiResult<PageData<NoticeRecord>>> {
+  return get('/app/notice/noticeOwnerList', { ...query })
+}
+
+/** type: "1" a resident reads, "2" staff preview */
+export function viewNotice(query: { noticeid: Id; type: Id }): Promise<ApiResult<NoticeRecord>> {
+  return get('/app/notice/viewNotice', { ...query })
+}
+
+export function getMeagesCountByEstateid(estateid: Id): Promise<ApiResult<MessageCount>> {
+  return get('/app/estate/getMeagesCountByEstateid', { estateid })
+}
+
+/** The read mark of a resident request: type 2 a hygiene report (sid = hsid), 3 an other-service request (sid = psid). */
+export function userShowServiceInfo(query: { sid: Id; type: 2 | 3 }): Promise<ApiResult> {
+  return put('/app/estate/userShowServiceInfo', { ...query })
+}
+
+/** `data`: the number of the user's open to-do items */
+export function getEstateBacklogCount(): Promise<ApiResult<number>> {
+  return get('/app/backlog/getEstateBacklogCount')
+}
+
+export function getBacklogList(query: BacklogQuery): Promise<ApiResult<PageData<BacklogItem>>> {
+  return get('/app/backlog/list', { ...query })
+}
+
+export function getBacklogStateCount(query: BacklogQuery): Promise<ApiResult<BacklogStateCount>> {
+  return get('/app/backlog/getBacklogStateCount', { ...query })
+}
+
+export function orderReceiving(query: { bgid: Id; type: BacklogType; sid: Id }): Promise<ApiResult> {
+  return put('/app/backlog/orderReceiving', { ...query })
+}
+
+export function handleNoProcess(query: { bgid: Id }): Promise<ApiResult> {
+  return put('/app/backlog/handleNoProcess', { ...query })
+}
+
+// the source records are typed by the modules of their own kinds
+export function getOwnerInfo<T = Record<string, unknown>>(ownerid: Id): Promise<ApiResult<T>> {
+  return get('/app/owner/query', { ownerid })
+}
+
+export function getRepairInfo<T = Record<string, unknown>>(brid: Id): Promise<ApiResult<T>> {
+  return get('/app/repair/query', { brid })
+}
+
+export function getProposalInfo<T = Record<string, unknown>>(cpid: Id): Promise<ApiResult<T>> {
+  return get('/app/proposal/query', { cpid })
+}
+
+export function getHygieneInfo<T = Record<string, unknown>>(hsid: Id): Promise<ApiResult<T>> {
+  return get('/app/hygiene/query', { hsid })
+}
+
+export function geOntherInfo<T = Record<string, unknown>>(psid: Id): Promise<ApiResult<T>> {
+  return get('/app/publicService/query', { psid })
+}
+
+export function handleBacklogInfo(form: BacklogHandleForm): Promise<ApiResult> {
+  return put('/app/backlog/handle', { ...form })
+}
+
+export function examineOwnerInfo(form: OwnerExamineForm): Promise<ApiResult> {
+  return put('/app/owner/examine', { ...form })
+}

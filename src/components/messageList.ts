@@ -1,0 +1,17 @@
+/** The rows of the resident message lists (notices, questionnaires, surveys …). */
+import { pictureList } from './pictures'
+
+export interface MessageListRow {
+  title: string
+  /** picture addresses */
+  pictures: string[]
+  note?: string
+  time?: string
+  /** shows the dot badge */
+  dot?: boolean
+}
+
+/** A questionnaire or survey row: its pictures, "start ~ end" as the note, and the dot badge. */
+export function periodRow(record: { title: string; starttime?: string; endtime?: string }, paths: string | undefined): MessageListRow {
+  return { title: record.title, pictures: pictureList(paths), note: `${record.starttime ?? ''} ~ ${record.endtime ?? ''}`, dot: true }
+}

@@ -1,0 +1,126 @@
+/** What the resident request screens (repairs, complaints, hygiene, other services) share. */
+import { getDictionarySelectList } from '@/api/homeApi'
+import { modal } from '@/platform/feedback'
+import { useAppStore } from '@/store/appStore'
+import { checkAuthorize } from '@/toolbox/device'
+import { imgLoad } from '@/toolbox/files'
+import { sendBusy } from './forms'
+import { storedPictures } from './pictures'
+import type { ApiResult, DictOption, DictionaryId, HandlingLogEntry, UploadedFile } from '@/types/api'
+
+/** `RequestState`: repairs and complaints. */
+export const REQUEST_STATE_OPTIONS = [
+  { id: 0, label: '未处理' },
+  { id: 1, label: '处理中' },
+  { id: 2, label: '已处理' },
+] as const
+
+/** `ReviewState`: hygiene reports and other services. */
+export const REVIEW_STATE_OPTIONS = [
+  { id: '0', label: '未处理' },
+  { id: '1', label: '处理中' },
+  { id: '2', label: '已驳回' },
+  { id: '3', label: '已处理' },
+] as const
+
+/** 1 "是", 2 "否": the anonymity choice of complaints and other services. */
+export const ANONYMOUS_OPTIONS = [
+  { id: 1, label: '是' },
+  { id: 2, label: '否' },
+] as const
+
+/** The to-do type of each kind's dispatch (or review) step in the handling log. */
+export const DISPATCH_STEP = { repair: 7, proposal: 8, hygiene: 3, publicService: 5 } as const
+
+/** A form goes back this long after a save (or a detail after a delete). */
+export const RETURN_DELAY = 1000
+
+/** 200 MB: a video of exactly this size is taken, one byte more is refused. */
+export const MAX_VIDEO_BYTES = 209715200
+
+export const VIDEO_TEXTS = {
+  tooLarge: '视频不能超过200M',
+  uploading: '视频上传中...',
+  remove: '删除文件',
+} as const
+
+export const DELETE_DIALOG = { title: '系统提示', content: '是否确定删除选择的数据？' } as const
+
+/** The dialog "系统提示" / "是否确定删除选择的数据？": true on confirm. */
+export function confirmDelete(): Promise<boolean> {
+  return modal({ title: DELETE_DIALOG.title, content: DELETE_DIALOG.content })
+}
+
+/** Asks with `confirmDelete`; on confirm removes under the busy indicator and gives the reply. */
+export async function confirmAndRemove(remove: () => Promise<ApiResult>): Promise<ApiResult | undefined> {
+  if (!(await confirmDelete())) return undefined
+  return sendBusy(remove)
+}
+
+/** A picture field refilled from a record's paths. */
+export function pickerFiles(paths: string | null | undefined): UploadedFile[] {
+  return typeof paths === 'string' ? paths.split(',').filter(Boolean).map(imgLoad) : []
+}
+
+/** A picture field as a record stores it: the paths joined by ",", "" when there is none. */
+export function joinStoredPaths(files: readonly UploadedFile[]): string {
+  return files.map((file) => file.oldUrl).join(',')
+}
+
+/** A record handed over as JSON text, or undefined when the text is none. */
+export function parseRecord<T extends object>(text: string | undefined): T | undefined {
+  if (!text) return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The current resident estate's dictionary; a failed request gives no options (codes show "未知"). */
+export async function residentDictionary(dictId: DictionaryId): Promise<DictOption[]> {
+  try {
+    const reply = await getDictionarySelectList({ estateId: useAppStore().myEstate.id, dictId })
+    return reply.result === '200' && Array.isArray(reply.data) ? reply.data : []
+  } catch {
+    return []
+  }
+}
+
+/** Every request form asks for the camera and the microphone when it opens; a refusal blocks nothing. */
+export function askFormPermissions(): void {
+  void checkAuthorize('android.permission.CAMERA', '相机')
+  void checkAuthorize('android.permission.RECORD_AUDIO', '麦克风')
+}
+
+/** One handled step of a request's log, worded for the resident screens. */
+export interface HandledStep {
+  personLabel: string
+  person: string
+  textLabel: string
+  text: string
+  pictures: string[]
+  timeLabel: string
+  time: string
+}
+
+/** The steps with `state` 2, in log order; the kind's dispatch step reads "派单" and "处理建议". */
+export function handledSteps(logList: readonly HandlingLogEntry[] | null | undefined, dispatchStep: number): HandledStep[] {
+  if (!Array.isArray(logList)) return []
+  return logList
+    .filter((entry) => Number(entry.state) === 2)
+    .map((entry) => {
+      const dispatch = Number(entry.type) === dispatchStep
+      const word = dispatch ? '派单' : '处理'
+      return {
+        personLabel: `${word}人：`,
+        person: entry.log_user_name ?? '',
+        textLabel: `${dispatch ? '处理建议' : '处理结果'}：`,
+        text: entry.btext ?? '',
+        pictures: storedPictures(entry.bimgs),
+        timeLabel: `${word}时间：`,
+        time: entry.btime ?? '',
+      }
+    })
+}

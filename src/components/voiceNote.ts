@@ -1,0 +1,50 @@
+/** The voice note of the request forms and the page players that play stored notes. */
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { playerOf, type AudioPlayer, type PlayerEvent } from '@/platform/audio'
+import { onUnload, usePage } from '@/platform/screen'
+
+export const VOICE_TEXTS = {
+  record: '录制语音',
+  rerecord: '重新录制',
+  play: '点击播放',
+  playStored: '播放语音',
+  missing: '请先录制语音',
+  uploading: '上传中...',
+} as const
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
+
+/**
+ * The remaining play time as "mm:ss" from a time update, and whether the note counts as played
+ * out. While the duration is unknown the text stays `previous`.
+ */
+export function remainingTime(duration: number, currentTime: number, previous: string): { text: string; finished: boolean } {
+  const remaining = duration - currentTime
+  const minutes = Math.trunc(remaining / 60)
+  const seconds = Math.trunc(remaining % 60)
+  const text = Number.isNaN(minutes) || Number.isNaN(seconds) ? previous : `${pad(minutes)}:${pad(seconds)}`
+  // the last second shows "00:00" while it plays out: the button counts it as played already
+  const finished = (remaining / duration) * 100 <= 0 || text === '00:00'
+  return { text, finished }
+}
+
+// pages whose unload already stops their player
+const stopsOnUnload = new WeakSet<object>()
+
+/**
+ * The player of the current page's kind. Every opening of the same page shares it; it stops when
+ * a page of that kind unloads. `listener` (if given) hears it while the calling component lives.
+ */
+export function usePagePlayer(listener?: (event: PlayerEvent) => void): AudioPlayer {
+  const page = usePage()
+  const player = playerOf(page?.path ?? '')
+  if (page && !stopsOnUnload.has(page)) {
+    stopsOnUnload.add(page)
+    onUnload(() => player.stop())
+  }
+  if (listener) {
+    const unsubscribe = player.subscribe(listener)
+    if (getCurrentInstance()) onBeforeUnmount(unsubscribe)
+  }
+  return player
+}

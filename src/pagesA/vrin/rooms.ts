@@ -1,0 +1,59 @@
+/** The rooms a resident may invite visitors to, and the way invitations show their room and type. */
+import { getMyRoomList } from '@/api/myRoomApi'
+import type { PickerValue } from '@/components/DataPickerField.vue'
+import { sameCode, selectDictLabel } from '@/toolbox/dictionaries'
+import { isList } from '@/toolbox/values'
+import type { VisitorInvitation } from '@/types/api'
+import type { MyRoom } from '@/types/rooms'
+
+export interface RoomChoice {
+  value: PickerValue
+  text: string
+}
+
+/** Approved rooms ("2", compared loosely), in reply order, labelled estate-room. */
+export function invitableRooms(rooms: readonly MyRoom[]): RoomChoice[] {
+  return rooms
+    .filter((room) => sameCode(room.state, 2) && room.roomid !== undefined)
+    .map((room) => ({ value: room.roomid as PickerValue, text: `${room.ename ?? ''}-${room.roomno ?? ''}` }))
+}
+
+export interface RoomsAnswer {
+  /** the reply held a non-empty room list */
+  anyRoom: boolean
+  choices: RoomChoice[]
+}
+
+/**
+ * The resident's rooms in every estate. A refused request counts as no room; a rejected call
+ * rejects, for the caller to show its message.
+ */
+export async function loadInvitableRooms(): Promise<RoomsAnswer> {
+  const reply = await getMyRoomList()
+  const rooms = reply.result === '200' && isList(reply.data) && Array.isArray(reply.data) ? reply.data : []
+  return { anyRoom: rooms.length > 0, choices: invitableRooms(rooms) }
+}
+
+export const VISITOR_TYPE_OPTIONS = [
+  { id: '0', label: '一键邀请' },
+  { id: '1', label: '亲戚' },
+  { id: '2', label: '朋友' },
+] as const
+
+/** The two kinds a standard invitation chooses from. */
+export const STANDARD_VISITOR_TYPES = VISITOR_TYPE_OPTIONS.filter((option) => option.id !== '0')
+
+export function visitorTypeLabel(type: unknown): string {
+  return selectDictLabel(VISITOR_TYPE_OPTIONS, type)
+}
+
+/** A one-key invitation says how it was made; the others say who comes. */
+export function typeRowLabel(type: unknown): string {
+  return sameCode(type, '0') ? '邀请方式' : '访客类型'
+}
+
+/** Area "-" (only with an area) then building-unit-room. */
+export function invitationRoom(row: Pick<VisitorInvitation, 'partitionname' | 'tungname' | 'unitname' | 'roomname'>): string {
+  const area = row.partitionname ? `${row.partitionname}-` : ''
+  return `${area}${row.tungname ?? ''}-${row.unitname ?? ''}-${row.roomname ?? ''}`
+}

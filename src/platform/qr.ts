@@ -1,0 +1,86 @@
+/**
+ * QR codes drawn on a canvas, with an optional icon in the centre, and saved as a PNG through the
+ * browser's download. Screens load this module lazily (import()), so the drawing library stays
+ * out of the entry bundle.
+ */
+import QRCode from 'qrcode'
+import { saveFile } from './download'
+
+export interface QrDrawOptions {
+  /** edge length in CSS pixels */
+  size: number
+  /** address of the picture drawn in the centre */
+  icon?: string
+  /** the icon's edge as a share of the code's edge */
+  iconShare?: number
+  foreground?: string
+  background?: string
+}
+
+/** High error correction, so that the code still reads with the centre covered by the icon. */
+const ERROR_CORRECTION = 'H'
+const DEFAULT_ICON_SHARE = 0.22
+/** quiet zone around the code, in modules */
+const MARGIN = 2
+
+function loadPicture(address: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const picture = new Image()
+    picture.onload = () => resolve(picture)
+    picture.onerror = () => reject(new Error('icon unreadable'))
+    picture.src = address
+  })
+}
+
+function roundedSquare(ctx: CanvasRenderingContext2D, x: number, y: number, edge: number, radius: number): void {
+  ctx.beginPath()
+  ctx.moveTo(x + radius, y)
+  ctx.arcTo(x + edge, y, x + edge, y + edge, radius)
+  ctx.arcTo(x + edge, y + edge, x, y + edge, radius)
+  ctx.arcTo(x, y + edge, x, y, radius)
+  ctx.arcTo(x, y, x + edge, y, radius)
+  ctx.closePath()
+}
+
+/**
+ * Draws `text` as a QR code on `canvas`, sharp on the device's pixel ratio; the icon goes on a
+ * white rounded backing in the centre. An icon that cannot be read leaves the code without one.
+ */
+export async function drawQr(canvas: HTMLCanvasElement, text: string, options: QrDrawOptions): Promise<void> {
+  const ratio = Math.max(1, Math.round(window.devicePixelRatio || 1))
+  const pixels = Math.round(options.size * ratio)
+  const background = options.background ?? '#ffffff'
+  await QRCode.toCanvas(canvas, text, {
+    width: pixels,
+    margin: MARGIN,
+    errorCorrectionLevel: ERROR_CORRECTION,
+    color: { dark: options.foreground ?? '#000000', light: background },
+  })
+  // the library sizes the element by its pixels; show it at the asked size
+  canvas.style.width = `${options.size}px`
+  canvas.style.height = `${options.size}px`
+  if (!options.icon) return
+  let icon: HTMLImageElement
+  try {
+    icon = await loadPicture(options.icon)
+  } catch {
+    return
+  }
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return
+  const edge = canvas.width * (options.iconShare ?? DEFAULT_ICON_SHARE)
+  const pad = edge * 0.08
+  // the canvas is square: the icon's left and top offsets are the same
+  const offset = (canvas.width - edge) / 2
+  ctx.fillStyle = background
+  roundedSquare(ctx, offset - pad, offset - pad, edge + 2 * pad, edge * 0.16)
+  ctx.fill()
+  ctx.drawImage(icon, offset, offset, edge, edge)
+}
+
+/** The drawn picture as a PNG file among the phone's downloads. */
+export async function saveQr(canvas: HTMLCanvasElement, fileName: string): Promise<void> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+  if (!blob) throw new Error('canvas not readable')
+  saveFile(blob, fileName)
+}

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { useListPage, type ListPage, type ListPageOptions, type PagedQuery } from '@/components/useListPage'
+import type { ApiResult, PageData } from '@/types/api'
+import { mountPage } from '../pages/pageHarness'
+
+type Row = { id: number }
+type Reply = ApiResult<PageData<Row>>
+
+const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+const page = (list: Row[], total: number): Reply => ({ result: '200', data: { list, total } })
+
+function host(options: Partial<ListPageOptions<PagedQuery & { state: string }, Row, Row>>, fetch: (q: PagedQuery) => Promise<Reply>) {
+  let list!: ListPage<PagedQuery & { state: string }, Row>
+  const Host = defineComponent({
+    setup() {
+      list = useListPage({ query: { pageNum: 1, pageSize: 10, state: '' }, fetch, busy: false, ...options })
+      return () => h('div')
+    },
+  })
+  const harness = mountPage(Host, '/pagesA/test/list')
+  return { harness, list: () => list }
+}
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('footer rules', () => {
+  it.each`
+    rule   | pageSize | total | firstPage | afterFirst   | afterSecond
+    ${'B'} | ${10}    | ${10} | ${10}     | ${'no-more'} | ${undefined}
+    ${'B'} | ${10}    | ${11} | ${10}     | ${'more'}    | ${'no-more'}
+    ${'B'} | ${20}    | ${15} | ${15}     | ${'no-more'} | ${undefined}
+    ${'B'} | ${20}    | ${25} | ${20}     | ${'more'}    | ${'no-more'}
+    ${'A'} | ${10}    | ${10} | ${10}     | ${'no-more'} | ${undefined}
+    ${'A'} | ${10}    | ${11} | ${10}     | ${'more'}    | ${'no-more'}
+  `('rule $rule, pages of $pageSize, total $total: $afterFirst then $afterSecond', async ({ rule, pageSize, total, firstPage, afterFirst, afterSecond }) => {
+    const fetch = vi.fn(async (q: PagedQuery) => {
+      const from = (q.pageNum - 1) * q.pageSize
+      return page(rows(from, Math.max(0, Math.min(q.pageSize, total - from))), total)
+    })
+    const { harness, list } = host({ footerRule: rule, query: { pageNum: 1, pageSize, state: '' } }, fetch)
+    harness.show()
+    await flushPromises()
+    expect(list().dataList.value).toHaveLength(firstPage)
+    expect(list().status.value).toBe(afterFirst)
+    harness.page.hooks.reachBottom.forEach((f) => f())
+    await flushPromises()
+    if (afterSecond === undefined) {
+      expect(fetch).toHaveBeenCalledTimes(1)
+    } else {
+      expect(fetch.mock.calls[1][0]).toMatchObject({ pageNum: 2 })
+      expect(list().dataList.value.map((r) => r.id)).toEqual(rows(0, total).map((r) => r.id))
+      expect(list().status.value).toBe(afterSecond)
+    }
+  })
+})
+
+describe('loading', () => {
+  it('reloads page 1 on every show and pull-down, with the filter the query holds, and stops the pull-down on a reply', async () => {
+    const fetch = vi.fn(async (q: PagedQuery) => page(rows(q.pageNum * 100, 10), 30))
+    const { harness, list } = host({}, fetch)
+    harness.show()
+    await flushPromises()
+    harness.page.hooks.reachBottom.forEach((f) => f())
+    await flushPromises()
+    expect(list().dataList.value).toHaveLength(20)
+    list().queryParams.state = '1'
+    harness.page.refreshing.value = true
+    harness.pullDown()
+    await flushPromises()
+    expect(fetch.mock.calls.at(-1)?.[0]).toEqual({ pageNum: 1, pageSize: 10, state: '1' })
+    expect(list().dataList.value.map((r) => r.id)).toEqual(rows(100, 10).map((r) => r.id))
+    expect(harness.page.refreshing.value).toBe(false)
+    harness.show()
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(4)
+  })
+
+  it.each`
+    outcome                | answer
+    ${'a refused reply'}   | ${() => Promise.resolve({ result: '500', message: 'x' })}
+    ${'a rejected call'}   | ${() => Promise.reject({ result: '401', message: '当前网络不佳，请稍后再试！' })}
+  `('$outcome on the next page keeps the rows and leaves the footer at "loading"', async ({ answer }) => {
+    const fetch = vi.fn(async () => page(rows(0, 10), 30))
+    const { harness, list } = host({}, fetch)
+    harness.show()
+    await flushPromises()
+    fetch.mockImplementationOnce(answer)
+    harness.page.hooks.reachBottom.forEach((f) => f())
+    await flushPromises()
+    expect(list().dataList.value).toHaveLength(10)
+    expect(list().status.value).toBe('loading')
+    expect(list().queryParams.pageNum).toBe(2)
+    // nothing more while it says "loading"
+    harness.page.hooks.reachBottom.forEach((f) => f())
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('maps reply rows, and with loadOn "manual" loads only when asked', async () => {
+    const fetch = vi.fn(async () => page(rows(1, 2), 2))
+    let list!: ListPage<PagedQuery, Row & { label: string }>
+    const Host = defineComponent({
+      setup() {
+        list = useListPage({
+          query: { pageNum: 1, pageSize: 10 },
+          fetch,
+          busy: false,
+          loadOn: 'manual',
+          mapRow: (row: Row) => ({ ...row, label: `#${row.id}` }),
+        })
+        return () => h('div')
+      },
+    })
+    const harness = mountPage(Host, '/pagesA/test/list')
+    harness.show()
+    await flushPromises()
+    expect(fetch).not.toHaveBeenCalled()
+    await list.reload()
+    expect(list.dataList.value.map((r) => r.label)).toEqual(['#1', '#2'])
+  })
+})

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { estateStaffKind } from '../../../server/modules/estates'
+import { serviceUserKind } from '../../../server/modules/handlers'
+import { ALL_PERMISSIONS, roleKind } from '../../../server/modules/staff'
+import { PARTIAL_STAFF_PERMISSIONS } from '../../../server/seed'
+import { startTestStandin, type TestStandin } from './helpers'
+import { people } from './people'
+
+let s: TestStandin
+let p: ReturnType<typeof people>
+beforeAll(async () => {
+  s = await startTestStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
+  p = people(s)
+})
+afterAll(() => s.stop())
+beforeEach(async () => {
+  expect((await s.reset()).body.result).toBe('200')
+  p.forget()
+})
+
+const WANG_LEI = 8
+const loginWorks = async (phone: string, password: string) =>
+  (await s.call('user', 'POST', '/login/estateSyntheticalLogin', { form: { phone, password, type: '1' } })).body.result === '200'
+const roleId = (estateid: number, name: string) =>
+  s.standin.db.collection(roleKind).first({ estateid })!.roleid + ['客服', '档案管理员', '门禁管理员'].indexOf(name)
+
+describe('permission strings', () => {
+  it.each([
+    ['a super administrator', 'zhouKai', 1, [...ALL_PERMISSIONS]],
+    ['a staff member with some rights', 'zhouKai', 2, PARTIAL_STAFF_PERMISSIONS],
+    ['a resident', 'linXiao', 1, []],
+  ] as const)('of %s', async (_case, who, fkid, expected) => {
+    expect((await p.user(who, 'GET', '/getAppUserMenu', { fkid, platform: 'xq4856' })).data).toEqual(expected)
+  })
+})
+
+describe('staff members', () => {
+  it('adds a new person with a password and roles, whose rights follow the roles', async () => {
+    const form = {
+      estateid: 1,
+      usname: '蒋涛',
+      usphone: '13912340099',
+      pwd: 'Start@2027',
+      deptid: '',
+      duties: '客服',
+      roleids: String(roleId(1, '客服')),
+    }
+    expect((await p.estate('zhouKai', 'POST', '/app/user/addEstateUserInfo', form)).result).toBe('200')
+    expect(await loginWorks('13912340099', 'Start@2027')).toBe(true)
+    const staff = s.standin.db.collection(estateStaffKind).first({ usphone: '13912340099' })!
+    expect(staff).toMatchObject({ ism: 'N', estateid: 1, permissions: expect.arrayContaining(['service:repair:list']) })
+    const roles = await p.user('zhouKai', 'GET', '/user/getPlatformUserRoleSelectList', { usid: staff.usid, platform: 'xq4856', fkid: 1 })
+    expect(roles.data).toEqual([{ id: roleId(1, '客服'), label: '客服' }])
+  })
+
+  it('adds an existing account without touching its password', async () => {
+    const form = { estateid: 1, usname: '林晓', usphone: '13800000001', pwd: 'Takeover@1', deptid: '', duties: '楼长', roleids: '' }
+    expect((await p.estate('zhouKai', 'POST', '/app/user/addEstateUserInfo', form)).result).toBe('200')
+    expect(await loginWorks('13800000001', s.standin.settings.demoPassword)).toBe(true)
+    expect(await loginWorks('13800000001', 'Takeover@1')).toBe(false)
+    expect((await p.estate('zhouKai', 'POST', '/app/user/addEstateUserInfo', form)).message).toBe('该手机号已是本小区工作人员')
+  })
+
+  it.each([
+    ['a role of another estate', { usphone: '13912340098', pwd: 'Start@2027', roleids: 'other' }, '不能授予该角色'],
+    ['a new person without a password', { usphone: '13912340098', pwd: '' }, '请输入密码'],
+    ['a phone that is no mobile number', { usphone: '1391234009', pwd: 'Start@2027' }, '请输入有效的手机号码'],
+    ["the super administrator's own row", { userid: 1, usid: 2 }, '不能操作超级管理员或本人'],
+  ])('refuses %s', async (_case, change, message) => {
+    const other = String(roleId(2, '客服'))
+    const form = { estateid: 1, usname: '蒋涛', deptid: '', duties: '', roleids: '', ...change }
+    if (form.roleids === 'other') form.roleids = other
+    expect(await p.estate('zhouKai', 'POST', '/app/user/addEstateUserInfo', form as Record<string, string | number>)).toMatchObject({
+      result: '500',
+      message,
+    })
+  })
+
+  it('lists, edits and removes an ordinary staff member, with the handler assignment', async () => {
+    const list = (await p.estate('zhouKai', 'GET', '/app/user/getEstateUserList', { pageNum: 1, pageSize: 10, estateid: 1, text: '王' }))
+      .data
+    expect(list.list).toEqual([expect.objectContaining({ usid: WANG_LEI, usname: '王磊', ism: 'N' })])
+    expect(list.list[0]).not.toHaveProperty('permissions')
+    const row = list.list[0]
+    expect((await p.estate('zhouKai', 'POST', '/app/user/addEstateUserInfo', { ...row, duties: '维修主管' })).result).toBe('200')
+    expect(s.standin.db.collection(estateStaffKind).get(row.userid)!.duties).toBe('维修主管')
+    expect(
+      (await p.estate('zhouKai', 'DELETE', '/app/user/removeEstateUserInfo', { estateid: 1, userid: row.userid, usid: WANG_LEI })).result,
+    ).toBe('200')
+    expect(s.standin.db.collection(serviceUserKind).find({ estateid: 1, usid: WANG_LEI })).toEqual([])
+  })
+
+  it('keeps the staff screens to those with the staff right', async () => {
+    expect((await p.estate('qianCheng', 'GET', '/app/user/getEstateUserList', { pageNum: 1, estateid: 2 })).message).toBe('没有操作权限')
+    expect((await p.estate('zhouKai', 'DELETE', '/app/user/removeEstateUserInfo', { estateid: 1, userid: 1, usid: 2 })).message).toBe(
+      '不能操作超级管理员或本人',
+    )
+  })
+})
+
+describe('a new password set by a manager', () => {
+  it.each([
+    ['an ordinary staff member of the estate', 'zhouKai', WANG_LEI, '200'],
+    ['the manager', 'zhouKai', 2, '不能操作超级管理员或本人'],
+    ['staff of an estate where the caller lacks the staff right', 'zhouKai', 6, '没有操作权限'],
+    ['by staff without the staff right', 'qianCheng', WANG_LEI, '没有操作权限'],
+    ['a resident who is on no staff', 'zhouKai', 1, '数据不存在'],
+  ] as const)('for %s: %s', async (_case, who, usid, outcome) => {
+    const answer = await p.user(who, 'PUT', '/user/resetPassword', { usid, pwd: 'Reset@2027' })
+    expect(answer.result === '200' ? '200' : answer.message).toBe(outcome)
+  })
+
+  it('lets the staff member log in with it', async () => {
+    expect((await p.user('zhouKai', 'PUT', '/user/resetPassword', { usid: WANG_LEI, pwd: 'Reset@2027' })).result).toBe('200')
+    expect(await loginWorks('13800000008', 'Reset@2027')).toBe(true)
+  })
+})
