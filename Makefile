@@ -56,7 +56,7 @@ test: install system-packages
 	npx vitest run; echo $$? > test-results/unit.status
 	npx vite build --mode standin
 	npx tsx scripts/budget.ts
-	npx playwright test; echo $$? > test-results/e2e.status
+	flock /tmp/selvane-e2e.lock npx playwright test; echo $$? > test-results/e2e.status
 	npx tsx scripts/summary.ts
 
 clean:

@@ -4,9 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { vantIconFont } from './scripts/vite-vant-icon-font'
+import { preloadEntryPage } from './scripts/vite-preload-entry-page'
 
 export default defineConfig({
-  plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIconFont(), preloadEntryPage('src/pages/index/index.vue'), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   // every component is written with <script setup>; Vue's options API stays out of the bundle

@@ -1,7 +1,6 @@
 import type { DocumentStore } from './db/documents'
 import { PICTURE_PATHS } from './files/pictures'
 import { advertKind } from './modules/adverts'
-import { seedBacklog } from './modules/backlog'
 import { seedDictionaries } from './modules/dictionaries'
 import { seedDirectories } from './modules/directories'
 import { seedDoors } from './modules/doors'
@@ -22,7 +21,7 @@ export const DEMO_USERS = [
     phone: '13800000002',
     nickname: '周凯',
     avatar: PICTURE_PATHS.demoAvatar,
-    role: '物业工作人员：翠湖花园（超级管理员）、云栖苑（部分权限），121 项待办',
+    role: '物业工作人员：翠湖花园（超级管理员）、云栖苑（部分权限，服务请求派单和审核），121 项待办',
   },
   { usid: 3, phone: '13800000003', nickname: '陈蕾', avatar: '', role: '商户管理员：悦来停车场商户' },
   { usid: 4, phone: '13800000004', nickname: '吴桐', avatar: '', role: '无小区用户（翠湖花园 102 的绑定申请被驳回）' },
@@ -33,7 +32,7 @@ export const DEMO_USERS = [
     avatar: '',
     role: '住户：翠湖花园 1栋1单元201、云栖苑 A座1单元502 均已认证（云栖苑 120 条未读通知，两个门禁其一离线）',
   },
-  { usid: 6, phone: '13800000006', nickname: '钱程', avatar: '', role: '物业工作人员：云栖苑（部分权限），5 项待办' },
+  { usid: 6, phone: '13800000006', nickname: '钱程', avatar: '', role: '物业工作人员：云栖苑（部分权限，处理服务请求），5 项待办' },
   { usid: 7, phone: '13800000007', nickname: '孙悦', avatar: '', role: '新用户：未实名、无人脸、无房间（可走实名 → 人脸 → 绑定房间）' },
   { usid: 8, phone: '13800000008', nickname: '王磊', avatar: '', role: '物业维修保洁：翠湖花园服务处理人（处理报修、投诉建议、公共卫生、其他服务）' },
   { usid: 9, phone: '13800000009', nickname: '赵敏', avatar: '', role: '物业客服：翠湖花园服务处理人（报修和投诉建议派单、公共卫生和其他服务审核）' },
@@ -183,7 +182,6 @@ export function seed(docs: DocumentStore, demoPassword: string): void {
 
     seedTabPeople(docs)
     seedNotices(docs)
-    seedBacklog(docs)
     seedDictionaries(docs)
     seedDirectories(docs)
     seedDoors(docs)

@@ -258,3 +258,8 @@ export function pageOf(fields: Record<string, unknown>, defaultSize = 10): PageR
     pageSize: Number.isFinite(size) && size >= 1 ? Math.min(size, 1000) : defaultSize,
   }
 }
+
+/** One page of rows at hand, for lists filtered by more than the indexed columns can. */
+export function pageRows<T>(rows: readonly T[], { pageNum, pageSize }: PageRequest): PageData<T> {
+  return { list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length }
+}

@@ -28,6 +28,14 @@ export function loginExpired(): ApiResult<never> {
 /** Thrown by business rules; the service answers "500" with the message. */
 export class ServiceError extends Error {}
 
+/** Refuses the call with the first message given; checks pass `undefined` where they found nothing. */
+export function refuse(message: string): never
+export function refuse(...messages: (string | undefined)[]): void
+export function refuse(...messages: (string | undefined)[]): void {
+  const first = messages.find(Boolean)
+  if (first) throw new ServiceError(first)
+}
+
 /** Thrown when the caller has no valid session; the service answers "501". */
 export class SessionError extends Error {
   constructor() {

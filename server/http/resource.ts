@@ -1,3 +1,4 @@
+import type { ApiResult, PageData } from '../../src/types/api'
 import type { DocumentStore, Where } from '../db/documents'
 import { pageOf } from '../db/documents'
 import type { Kind, OrderTerm } from '../db/kind'
@@ -55,6 +56,11 @@ export const RESOURCE_MESSAGES = {
   noEstate: '请选择小区',
 } as const
 
+/** The reply of a list: a page of records, each as `view` shows it. */
+export function listReply<T>(page: PageData<T>, view: (record: T) => unknown = (record) => record): ApiResult<PageData<unknown>> {
+  return ok({ list: page.list.map((record) => view(record)), total: page.total }, RESOURCE_MESSAGES.listed)
+}
+
 function endpoint<E extends Endpoint>(value: string | E, method: Method): E {
   return typeof value === 'string' ? ({ path: value, method } as E) : { method, ...value }
 }
@@ -103,8 +109,7 @@ export function resource<T extends object>(service: Service, docs: DocumentStore
         if (typeof value !== 'string' && typeof value !== 'number') continue
         where[field] = filter === 'like' ? { like: String(value) } : value
       }
-      const page = collection.page(where, pageOf(fields, e.pageSize), e.order)
-      return ok({ list: page.list.map(show), total: page.total }, RESOURCE_MESSAGES.listed)
+      return listReply(collection.page(where, pageOf(fields, e.pageSize), e.order), show)
     })
   }
 

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { createReadStream } from 'node:fs'
+import { createReadStream, readFileSync } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 /** Serving files from a folder: content types, the path check and byte ranges (for audio and video). */
 const CONTENT_TYPES = new Map(
@@ -65,6 +66,19 @@ function parseRange(header: string | undefined, size: number): { start: number; 
   return start <= end && start < size ? { start, end } : 'invalid'
 }
 
+/** Text-like files travel gzipped, as from any real web host; each is compressed once per version. */
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/
+const GZIP_MIN_BYTES = 1024
+const gzipped = new Map<string, { mtime: number; body: Buffer }>()
+
+function gzippedBody(path: string, mtime: number): Buffer {
+  const cached = gzipped.get(path)
+  if (cached?.mtime === mtime) return cached.body
+  const body = gzipSync(readFileSync(path))
+  gzipped.set(path, { mtime, body })
+  return body
+}
+
 /**
  * Sends the file at `path` (already checked to lie inside its folder). Returns false, sending
  * nothing, when there is no such file.
@@ -77,7 +91,13 @@ export async function sendFile(
 ): Promise<boolean> {
   const info = await stat(path).catch(() => undefined)
   if (!info?.isFile()) return false
-  reply.headers({ 'content-type': contentTypeOf(path), 'accept-ranges': 'bytes', ...headers })
+  const type = contentTypeOf(path)
+  reply.headers({ 'content-type': type, 'accept-ranges': 'bytes', ...headers })
+  if (!request.headers.range && COMPRESSIBLE.test(type) && info.size >= GZIP_MIN_BYTES && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+    const body = gzippedBody(path, info.mtimeMs)
+    reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding').header('content-length', body.length).send(body)
+    return true
+  }
   const range = parseRange(request.headers.range, info.size)
   if (range === 'invalid') {
     reply.code(416).header('content-range', `bytes */${info.size}`).send()

@@ -1,9 +1,9 @@
 import type { BacklogItem, BacklogState, BacklogStateCount, BacklogType } from '../../src/types/api'
 import type { StandinContext } from '../context'
-import { formatTime, pageOf, type DocumentStore, type Where } from '../db/documents'
+import { pageOf, type DocumentStore, type Where } from '../db/documents'
 import { defineKind, type OrderTerm } from '../db/kind'
 import { MESSAGES, ok, ServiceError } from '../http/envelope'
-import { RESOURCE_MESSAGES } from '../http/resource'
+import { listReply } from '../http/resource'
 import type { Service } from '../http/service'
 import { managedEstates } from './estates'
 import { fieldText } from './residence'
@@ -96,8 +96,7 @@ export function registerBacklogRoutes(service: Service, { docs }: StandinContext
 
   service.route('GET', '/app/backlog/list', ({ usid, fields }) => {
     const order = ORDERS[fieldText(fields.order)] ?? ORDERS['2']
-    const page = items.page(listWhere(docs, usid, fields, true), pageOf(fields, 20), order)
-    return ok({ list: page.list.map(view), total: page.total }, RESOURCE_MESSAGES.listed)
+    return listReply(items.page(listWhere(docs, usid, fields, true), pageOf(fields, 20), order), view)
   })
 
   service.route('GET', '/app/backlog/getBacklogStateCount', ({ usid, fields }) => {
@@ -106,65 +105,4 @@ export function registerBacklogRoutes(service: Service, { docs }: StandinContext
     const counts: BacklogStateCount = { wcl: count(0), yjd: count(1), ycl: count(2) }
     return ok(counts)
   })
-}
-
-// ---- demo data ----
-
-const SAMPLE_TEXTS: Record<BacklogType, string> = {
-  0: '林晓 申请入住 云栖苑 A座1单元301',
-  7: '1栋1单元101 厨房水管漏水，待派单',
-  1: '1栋1单元101 厨房水管漏水',
-  8: '夜间广场舞噪音扰民，待派单',
-  2: '夜间广场舞噪音扰民',
-  3: '2栋楼道堆放杂物，待审核',
-  4: '2栋楼道堆放杂物',
-  5: '寻找走失的橘猫，待审核',
-  6: '寻找走失的橘猫',
-  9: '东门岗亭巡更点未按时打卡',
-}
-
-/** Types that cycle through the generated items (every type but the owner review, which needs a real binding). */
-const CYCLE: readonly BacklogType[] = [7, 1, 8, 2, 3, 4, 5, 6, 9]
-
-/** 周凯 (2) has this many open items in 翠湖花园, so the personal-centre badge reads "99+". */
-export const ZHOU_OPEN_ITEMS_CUIHU = 120
-/** 钱程 (6) has this many open items in 云栖苑. */
-export const QIAN_OPEN_ITEMS = 5
-
-/**
- * Demo to-do items: 周凯 has 120 open items and 6 handled ones in 翠湖花园 and the review of
- * 林晓's binding in 云栖苑 (owner record 2); 钱程 has 5 open items (that review among them) and 2
- * handled ones in 云栖苑. The source ids of the other types name no stored record yet.
- */
-export function seedBacklog(docs: DocumentStore): void {
-  const [zhou, qian] = [2, 6]
-  const pendingBinding = 2
-  const items = docs.collection(backlogKind)
-  const base = Date.parse('2026-12-31T20:00:00')
-  let sid = 1
-  const add = (usid: number, estateid: number, type: BacklogType, state: BacklogState, hoursBack: number) =>
-    items.insert({
-      usid,
-      estateid,
-      type,
-      state,
-      txt: SAMPLE_TEXTS[type],
-      sid: type === 0 ? pendingBinding : sid++,
-      ctime: formatTime(base - hoursBack * 3_600_000),
-    })
-
-  for (let i = 0; i < ZHOU_OPEN_ITEMS_CUIHU; i++) add(zhou, 1, CYCLE[i % CYCLE.length], i % 3 === 0 ? 1 : 0, i)
-  for (let i = 0; i < 6; i++) add(zhou, 1, CYCLE[i], 2, 200 + i)
-  add(zhou, 2, 0, 0, 5)
-
-  const qianItems: readonly [BacklogType, BacklogState][] = [
-    [0, 0],
-    [7, 0],
-    [1, 1],
-    [3, 0],
-    [9, 0],
-    [6, 2],
-    [2, 2],
-  ]
-  qianItems.forEach(([type, state], i) => add(qian, 2, type, state, i * 3))
 }

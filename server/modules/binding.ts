@@ -3,17 +3,7 @@ import type { StandinContext } from '../context'
 import { fail, ok } from '../http/envelope'
 import type { Service } from '../http/service'
 import { estateKind, ownerKind, roomKind } from './estates'
-import {
-  OWNER_FORM_MESSAGES,
-  readHead,
-  readIdentityType,
-  readIndate,
-  readIshz,
-  readRelation,
-  readRoom,
-  refuseIdcardInRoom,
-  refuseSecondHead,
-} from './ownerForms'
+import { OWNER_FORM_MESSAGES, readIdentityType, readPlacement, refuseClashInRoom } from './ownerForms'
 import { addOwner, isHouseholder, residentAdmission } from './owners'
 import { realNameOf } from './realName'
 import { fieldText } from './residence'
@@ -60,18 +50,12 @@ export function registerBindingRoutes(service: Service, { docs, settings }: Stan
     if (!identity.faceurl) return fail(BINDING_MESSAGES.noFace)
     const estateid = fieldText(fields.estateid)
     if (!estateid) return fail(OWNER_FORM_MESSAGES.noEstate)
-    const type = readIdentityType(docs, estateid, fields.type)
-    const room = readRoom(docs, estateid, fields)
-    const headsHousehold = readIshz(fields.ishz)
-    const head = headsHousehold ? undefined : readHead(docs, room, fields.hzid)
-    const relation = headsHousehold ? -1 : readRelation(docs, estateid, fields.relation)
-    const indate = readIndate(fields.indate)
+    const placement = readPlacement(docs, estateid, fields)
 
-    const own = owners.find({ roomid: String(room.roomid), uid: usid })
+    const own = owners.find({ roomid: String(placement.room.roomid), uid: usid })
     if (own.some((r) => r.state === '2')) return fail(BINDING_MESSAGES.alreadyBound)
     if (own.some((r) => r.state === '1')) return fail(BINDING_MESSAGES.underReview)
-    refuseIdcardInRoom(docs, room.roomid, identity.idcard)
-    if (headsHousehold) refuseSecondHead(docs, room.roomid, type)
+    refuseClashInRoom(docs, placement, identity.idcard)
 
     const admission = residentAdmission(docs, estateid)
     docs.transaction(() => {
@@ -80,16 +64,12 @@ export function registerBindingRoutes(service: Service, { docs, settings }: Stan
       addOwner(
         docs,
         {
-          room,
-          head,
-          type,
-          relation,
+          ...placement,
           name: identity.name,
           idcard: identity.idcard,
           nation: identity.nation,
           faceurl: identity.faceurl,
           phone: docs.collection(userKind).get(usid)?.phone ?? '',
-          indate,
           uid: usid,
         },
         admission,

@@ -3,10 +3,10 @@ import type { StandinContext } from '../context'
 import { pageOf, type DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
-import { RESOURCE_MESSAGES } from '../http/resource'
+import { listReply, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { estateKind } from './estates'
-import { fieldText, readableEstate } from './residence'
+import { fieldLike, fieldText, readableEstate } from './residence'
 
 /** The bus routes near an estate that its staff publish. */
 export interface BusRouteRow {
@@ -51,9 +51,8 @@ export function registerBusRoutes(service: Service, { docs }: StandinContext): v
 
   service.route('GET', '/bus/route/list', ({ usid, fields }) => {
     const estateid = readableEstate(docs, usid, fields.estateid, true)
-    const title = fieldText(fields.bus_title)
-    const page = routes.page({ estateid, bus_title: title ? { like: title } : '' }, pageOf(fields, 10))
-    return ok({ list: page.list.map((route) => routeView(docs, route)), total: page.total }, RESOURCE_MESSAGES.listed)
+    const page = routes.page({ estateid, bus_title: fieldLike(fields.bus_title) }, pageOf(fields, 10))
+    return listReply(page, (route) => routeView(docs, route))
   })
 
   service.route('GET', '/bus/route/query', ({ usid, fields }) => {

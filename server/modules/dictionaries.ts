@@ -2,7 +2,7 @@ import type { DictOption } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { fail, ok } from '../http/envelope'
+import { fail, ok, refuse } from '../http/envelope'
 import type { Service } from '../http/service'
 import { ESTATE_MESSAGES, fieldText } from './residence'
 
@@ -37,6 +37,20 @@ export function dictionaryOptions(docs: DocumentStore, estateid: unknown, dictid
     .collection(dictDataKind)
     .find({ estateid: estate, dictid: dict })
     .map(({ code, label }) => ({ id: code, label, value: code, text: label }))
+}
+
+/** A form field that must hold a code of one of the estate's dictionaries: the code as text, or the refusal. */
+export function dictionaryCode(
+  docs: DocumentStore,
+  estateid: unknown,
+  dictid: number,
+  value: unknown,
+  messages: { none: string; bad: string },
+): string {
+  const code = fieldText(value)
+  if (!code) refuse(messages.none)
+  if (!dictionaryOptions(docs, estateid, dictid).some((option) => String(option.id) === code)) refuse(messages.bad)
+  return code
 }
 
 /** The label of a code in an estate's dictionary, "" when it has none. */

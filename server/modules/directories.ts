@@ -3,11 +3,11 @@ import type { StandinContext } from '../context'
 import { pageOf, type DocumentStore, type Where } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { ok } from '../http/envelope'
-import { RESOURCE_MESSAGES } from '../http/resource'
+import { listReply } from '../http/resource'
 import type { Service } from '../http/service'
 import { addBuiltInPictures, PICTURE_PATHS, type Picture } from '../files/pictures'
 import { DICTIONARY_IDS, dictionaryLabel } from './dictionaries'
-import { fieldText, readableEstate } from './residence'
+import { fieldLike, fieldText, readableEstate } from './residence'
 
 /** What an estate publishes for its residents: convenience directories with their services, and its customer-service contacts. */
 export interface ConvenientModuleRow {
@@ -67,17 +67,35 @@ export const exclusiveServiceKind = defineKind<ExclusiveServiceRow>({
 
 export const DIRECTORY_KINDS = [convenientModuleKind, convenientServiceKind, exclusiveServiceKind]
 
-const like = (value: unknown) => {
-  const text = fieldText(value)
-  return text ? { like: text } : ''
-}
-
 export function registerDirectoryRoutes(service: Service, { docs }: StandinContext): void {
   const modules = docs.collection(convenientModuleKind)
   const entries = docs.collection(convenientServiceKind)
   const contacts = docs.collection(exclusiveServiceKind)
   // residents read what their estate publishes; its staff read it too, for their own lists
   const estateOf = (usid: number, fields: Record<string, unknown>) => readableEstate(docs, usid, fields.estateid, true)
+
+  const entryView = (entry: ConvenientServiceRow): ConvenientServiceEntry => ({
+    csid: entry.csid,
+    estateid: entry.estateid,
+    cmid: entry.cmid,
+    servicename: entry.servicename,
+    name: entry.name ?? '',
+    phone: entry.phone,
+    address: entry.address ?? '',
+    sort: entry.sort,
+    icourl: entry.icourl ?? '',
+    cmname: modules.get(entry.cmid)?.label ?? '',
+  })
+  const contactView = (contact: ExclusiveServiceRow): ExclusiveServiceContact => ({
+    es_id: contact.es_id,
+    estateid: contact.estateid,
+    es_name: contact.es_name,
+    es_phone: contact.es_phone,
+    es_type_id: contact.es_type_id,
+    es_photo: contact.es_photo ?? '',
+    data_name: dictionaryLabel(docs, contact.estateid, DICTIONARY_IDS.contactType, contact.es_type_id),
+    ctime: contact.ctime ?? '',
+  })
 
   service.route('GET', '/convenientService/getConvenientModuleSelect', ({ usid, fields }) => {
     const where: Where = { estateid: estateOf(usid, fields), isdisplay: fieldText(fields.isdisplay) }
@@ -89,43 +107,19 @@ export function registerDirectoryRoutes(service: Service, { docs }: StandinConte
       estateid: estateOf(usid, fields),
       cmid: fieldText(fields.cmid),
       isdisplay: fieldText(fields.isdisplay),
-      servicename: like(fields.servicename),
+      servicename: fieldLike(fields.servicename),
     }
-    const page = entries.page(where, pageOf(fields, 10))
-    const list = page.list.map((entry): ConvenientServiceEntry => ({
-      csid: entry.csid,
-      estateid: entry.estateid,
-      cmid: entry.cmid,
-      servicename: entry.servicename,
-      name: entry.name ?? '',
-      phone: entry.phone,
-      address: entry.address ?? '',
-      sort: entry.sort,
-      icourl: entry.icourl ?? '',
-      cmname: modules.get(entry.cmid)?.label ?? '',
-    }))
-    return ok({ list, total: page.total }, RESOURCE_MESSAGES.listed)
+    return listReply(entries.page(where, pageOf(fields, 10)), entryView)
   })
 
   service.route('GET', '/app/exclusiveService/list', ({ usid, fields }) => {
     const where: Where = {
       estateid: estateOf(usid, fields),
-      es_name: like(fields.es_name),
-      es_phone: like(fields.es_phone),
+      es_name: fieldLike(fields.es_name),
+      es_phone: fieldLike(fields.es_phone),
       es_type_id: fieldText(fields.es_type_id),
     }
-    const page = contacts.page(where, pageOf(fields, 10))
-    const list = page.list.map((contact): ExclusiveServiceContact => ({
-      es_id: contact.es_id,
-      estateid: contact.estateid,
-      es_name: contact.es_name,
-      es_phone: contact.es_phone,
-      es_type_id: contact.es_type_id,
-      es_photo: contact.es_photo ?? '',
-      data_name: dictionaryLabel(docs, contact.estateid, DICTIONARY_IDS.contactType, contact.es_type_id),
-      ctime: contact.ctime ?? '',
-    }))
-    return ok({ list, total: page.total }, RESOURCE_MESSAGES.listed)
+    return listReply(contacts.page(where, pageOf(fields, 10)), contactView)
   })
 }
 

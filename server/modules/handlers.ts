@@ -1,10 +1,10 @@
 import type { BacklogType } from '../../src/types/api'
 import type { ServiceUserOption, ServiceUserRow } from '../../src/types/services'
 import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore } from '../db/documents'
+import { pageOf, pageRows, type DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
-import { hasPermission, RESOURCE_MESSAGES } from '../http/resource'
+import { hasPermission, listReply, RESOURCE_MESSAGES } from '../http/resource'
 import type { Call, Service } from '../http/service'
 import { BACKLOG_TYPE_LABELS } from './backlog'
 import { estateStaffKind, staffMembership } from './estates'
@@ -131,9 +131,7 @@ export function registerHandlerRoutes(service: Service, { docs }: StandinContext
         const staff = staffMembership(docs, record.usid, estateid)
         return name === '' || !!staff?.usname.includes(name) || !!staff?.usphone.includes(name)
       })
-    const { pageNum, pageSize } = pageOf(call.fields, 10)
-    const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((record) => rowView(docs, record))
-    return ok({ list, total: rows.length }, RESOURCE_MESSAGES.listed)
+    return listReply(pageRows(rows, pageOf(call.fields, 10)), (record) => rowView(docs, record))
   })
 
   // every staff member of the estate reads it: the to-do handling screen offers handlers from it
@@ -205,8 +203,8 @@ const DEMO_STAFF = [
 
 /**
  * 翠湖花园: 赵敏 (9) dispatches and reviews, 王磊 (8) processes, 周凯 reviews bindings and
- * receives patrol notices. 云栖苑: 周凯 dispatches and reviews, 钱程 (6) processes. (周凯 and
- * 钱程 carry the to-do items of the to-do list's own demo data, so the seeded requests give them none.)
+ * receives patrol notices. 云栖苑: 周凯 dispatches and reviews, 钱程 (6) processes; both review
+ * bindings, and 钱程 receives patrol notices.
  */
 export function seedHandlers(docs: DocumentStore): void {
   const staff = docs.collection(estateStaffKind)
@@ -228,5 +226,5 @@ export function seedHandlers(docs: DocumentStore): void {
   handlers.insert({ estateid: 1, usid: WANG_LEI.usid, types: [1, 2, 4, 6] })
   handlers.insert({ estateid: 1, usid: 2, types: [0, 9] })
   handlers.insert({ estateid: 2, usid: 2, types: [0, 7, 8, 3, 5] })
-  handlers.insert({ estateid: 2, usid: 6, types: [1, 2, 4, 6, 9] })
+  handlers.insert({ estateid: 2, usid: 6, types: [0, 1, 2, 4, 6, 9] })
 }

@@ -1,12 +1,13 @@
 import type { MessageEntry, NoticeLayoutMode, NoticeRecord } from '../../src/types/api'
 import type { StandinContext } from '../context'
-import { formatTime, pageOf, type DocumentStore } from '../db/documents'
+import { formatTime, pageOf, pageRows, type DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
-import { hasPermission, RESOURCE_MESSAGES } from '../http/resource'
+import { hasPermission, listReply } from '../http/resource'
 import type { Service } from '../http/service'
 import { PICTURE_PATHS } from '../files/pictures'
-import { fieldText, readableEstate } from './residence'
+import { messageRow } from './messageRow'
+import { fieldLike, fieldText, readableEstate } from './residence'
 import { DEMO_MEDIA } from './serviceCentreMedia'
 
 /** Notices that staff publish for the residents of one estate, and who has read which. */
@@ -89,7 +90,7 @@ function view(docs: DocumentStore, notice: NoticeRow, read: boolean): NoticeView
 
 /** The published notices of an estate, newest first; `title` filters by a part of the title. */
 function published(docs: DocumentStore, estateid: string, title = ''): NoticeRow[] {
-  return docs.collection(noticeKind).find({ estateid, state: 'Y', title: title ? { like: title } : '' })
+  return docs.collection(noticeKind).find({ estateid, state: 'Y', title: fieldLike(title) })
 }
 
 export function unreadNotices(docs: DocumentStore, usid: number, estateid: string): NoticeRow[] {
@@ -105,16 +106,12 @@ export function markNoticeRead(docs: DocumentStore, usid: number, notice: Notice
 
 /** The notices row of the messages tab: the unread count and the newest unread notice. */
 export function noticeMessageEntry(docs: DocumentStore, usid: number, estateid: string): MessageEntry {
-  const unread = unreadNotices(docs, usid, estateid)
-  const newest = unread[0]
-  const picture = newest?.imgs?.split(',').find(Boolean)
-  return {
-    title: NOTICE_MESSAGE_TITLE,
-    avatarList: picture ? [{ url: picture }] : [],
-    note: newest?.title ?? '',
-    time: newest?.ctime ?? '',
-    badge: unread.length,
-  }
+  return messageRow(
+    NOTICE_MESSAGE_TITLE,
+    unreadNotices(docs, usid, estateid),
+    (notice) => notice.imgs,
+    (notice) => notice.title,
+  )
 }
 
 export function registerNoticeRoutes(service: Service, { docs }: StandinContext): void {
@@ -125,9 +122,7 @@ export function registerNoticeRoutes(service: Service, { docs }: StandinContext)
     const rows = published(docs, estateid, fieldText(fields.title)).filter(
       (notice) => isShow === '' || (isShow === '1') === read.has(notice.noticeid),
     )
-    const { pageNum, pageSize } = pageOf(fields, 10)
-    const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((notice) => view(docs, notice, read.has(notice.noticeid)))
-    return ok({ list, total: rows.length }, RESOURCE_MESSAGES.listed)
+    return listReply(pageRows(rows, pageOf(fields, 10)), (notice) => view(docs, notice, read.has(notice.noticeid)))
   })
 
   // type "1": a resident reads the notice, which marks it read; type "2": the staff preview

@@ -1,20 +1,21 @@
 import type { StandinContext } from '../context'
-import { pageOf } from '../db/documents'
+import { pageOf, pageRows } from '../db/documents'
 import { fail, MESSAGES, ok } from '../http/envelope'
-import { RESOURCE_MESSAGES } from '../http/resource'
+import { listReply } from '../http/resource'
 import type { Service } from '../http/service'
 import { ownerKind, roomKind, staffMembership, type OwnerRecordRow } from './estates'
 import {
+  OWNER_FORM_MESSAGES,
   readHead,
   readIdentityType,
   readIndate,
   readIshz,
   readPerson,
+  readPlacement,
   readRelation,
-  readRoom,
+  refuseClashInRoom,
   refuseIdcardInRoom,
   refuseSecondHead,
-  OWNER_FORM_MESSAGES,
 } from './ownerForms'
 import { addOwner, householdMembers, isHouseholder, isOwnerStaff, ownerView, OWNER_MESSAGES, type OwnerView } from './owners'
 import { userOfIdcard } from './realName'
@@ -58,8 +59,7 @@ export function registerOwnerArchiveRoutes(service: Service, { docs, settings }:
       .find({ estateid })
       .map(view)
       .filter((row) => matches(row, fields))
-    const { pageNum, pageSize } = pageOf(fields)
-    return ok({ list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length }, RESOURCE_MESSAGES.listed)
+    return listReply(pageRows(rows, pageOf(fields)))
   })
 
   service.route('GET', '/app/owner/queryOwnerInfo', ({ usid, fields }) => {
@@ -73,19 +73,13 @@ export function registerOwnerArchiveRoutes(service: Service, { docs, settings }:
     const estateid = fieldText(fields.estateid)
     if (!estateid) return fail(OWNER_FORM_MESSAGES.noEstate)
     if (!isOwnerStaff(docs, usid, estateid)) return fail(MESSAGES.noRight)
-    const type = readIdentityType(docs, estateid, fields.type)
-    const room = readRoom(docs, estateid, fields)
-    const headsHousehold = readIshz(fields.ishz)
-    const head = headsHousehold ? undefined : readHead(docs, room, fields.hzid)
-    const relation = headsHousehold ? -1 : readRelation(docs, estateid, fields.relation)
-    const indate = readIndate(fields.indate)
+    const placement = readPlacement(docs, estateid, fields)
     const person = readPerson(fields, { phoneRequired: true, filesDir: settings.filesDir, now: settings.now() })
-    refuseIdcardInRoom(docs, room.roomid, person.idcard)
-    if (headsHousehold) refuseSecondHead(docs, room.roomid, type)
+    refuseClashInRoom(docs, placement, person.idcard)
     // staff put people in themselves: the record is approved by them at once
     addOwner(
       docs,
-      { room, head, type, relation, indate, ...person, uid: userOfIdcard(docs, person.idcard) ?? '' },
+      { ...placement, ...person, uid: userOfIdcard(docs, person.idcard) ?? '' },
       { review: false, shusname: staffName(usid, estateid) },
       settings.now(),
     )

@@ -1,10 +1,10 @@
 import type { DocumentStore } from '../db/documents'
-import { ServiceError } from '../http/envelope'
+import { refuse } from '../http/envelope'
 import { isDate, isStoredPicture } from './checks'
-import { DICTIONARY_IDS, dictionaryOptions } from './dictionaries'
+import { DICTIONARY_IDS, dictionaryCode } from './dictionaries'
 import { estateKind, ownerKind, roomKind, type OwnerRecordRow, type RoomRecord } from './estates'
 import { PHONE_PATTERN } from './oneTap'
-import { isHouseholder } from './owners'
+import { isHouseholder, type NewOwner } from './owners'
 import { NAME_MAX, isValidIdcard, normalIdcard } from './realName'
 import { isNation } from './regions'
 import { fieldText } from './residence'
@@ -36,10 +36,6 @@ export const OWNER_FORM_MESSAGES = {
   idcardInRoom: '该证件号码已在本房间登记',
 } as const
 
-const refuse = (message: string): never => {
-  throw new ServiceError(message)
-}
-
 /** "1" the person heads a household, "2" joins one */
 export function readIshz(value: unknown): boolean {
   const ishz = fieldText(value)
@@ -61,21 +57,20 @@ export function readRoom(docs: DocumentStore, estateid: unknown, fields: Record<
   return room
 }
 
-function dictionaryCode(docs: DocumentStore, estateid: unknown, dictid: number, value: unknown, missing: string, unknown: string): string {
-  const code = fieldText(value)
-  if (!code) refuse(missing)
-  if (!dictionaryOptions(docs, estateid, dictid).some((option) => String(option.id) === code)) refuse(unknown)
-  return code
-}
-
 /** An identity type of the estate's dictionary 3. */
 export function readIdentityType(docs: DocumentStore, estateid: unknown, value: unknown): string {
-  return dictionaryCode(docs, estateid, DICTIONARY_IDS.identityType, value, OWNER_FORM_MESSAGES.noType, OWNER_FORM_MESSAGES.badType)
+  return dictionaryCode(docs, estateid, DICTIONARY_IDS.identityType, value, {
+    none: OWNER_FORM_MESSAGES.noType,
+    bad: OWNER_FORM_MESSAGES.badType,
+  })
 }
 
 /** A relation to the householder of the estate's dictionary 2. */
 export function readRelation(docs: DocumentStore, estateid: unknown, value: unknown): string {
-  return dictionaryCode(docs, estateid, DICTIONARY_IDS.relation, value, OWNER_FORM_MESSAGES.noRelation, OWNER_FORM_MESSAGES.badRelation)
+  return dictionaryCode(docs, estateid, DICTIONARY_IDS.relation, value, {
+    none: OWNER_FORM_MESSAGES.noRelation,
+    bad: OWNER_FORM_MESSAGES.badRelation,
+  })
 }
 
 /** The approved householder of a household in this room. */
@@ -92,6 +87,25 @@ export function readIndate(value: unknown): string {
   if (!indate) refuse(OWNER_FORM_MESSAGES.noIndate)
   if (!isDate(indate)) refuse(OWNER_FORM_MESSAGES.badIndate)
   return indate
+}
+
+/** Where a new record puts its person: the identity type, the room, the household there and the move-in day. */
+export type Placement = Pick<NewOwner, 'type' | 'room' | 'head' | 'relation' | 'indate'>
+
+/** The placement fields of a binding or owner form, in the estate; no `head` when the person heads a household. */
+export function readPlacement(docs: DocumentStore, estateid: string, fields: Record<string, unknown>): Placement {
+  const type = readIdentityType(docs, estateid, fields.type)
+  const room = readRoom(docs, estateid, fields)
+  const headsHousehold = readIshz(fields.ishz)
+  const head = headsHousehold ? undefined : readHead(docs, room, fields.hzid)
+  const relation = headsHousehold ? -1 : readRelation(docs, estateid, fields.relation)
+  return { type, room, head, relation, indate: readIndate(fields.indate) }
+}
+
+/** A new person fits the room: not in it yet, and no second householder of the same identity type. */
+export function refuseClashInRoom(docs: DocumentStore, placement: Placement, idcard: string): void {
+  refuseIdcardInRoom(docs, placement.room.roomid, idcard)
+  if (!placement.head) refuseSecondHead(docs, placement.room.roomid, placement.type)
 }
 
 /** The person's own fields of a family-member or owner form. */

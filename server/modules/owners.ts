@@ -182,7 +182,16 @@ function reviewItemText(docs: DocumentStore, record: OwnerRecordRow): string {
   return `${record.name} 申请入住 ${ename} ${tungname}${unitname}${roomno}`
 }
 
-/** Puts a person into a room; with a review, every staff member of the estate gets a to-do item for it. */
+/** A record waits for its review: each reviewer of its estate gets a to-do item for it, as old as the record. */
+export function openReview(docs: DocumentStore, record: OwnerRecordRow): void {
+  const txt = reviewItemText(docs, record)
+  for (const usid of reviewers(docs, record.estateid))
+    docs
+      .collection(backlogKind)
+      .insert({ type: OWNER_REVIEW_TYPE, state: 0, txt, sid: record.ownerid, estateid: record.estateid, usid, ctime: record.ctime })
+}
+
+/** Puts a person into a room; with a review, its reviewers get a to-do item for it. */
 export function addOwner(docs: DocumentStore, person: NewOwner, admission: Admission, now: number): OwnerRecordRow {
   const owners = docs.collection(ownerKind)
   const { room, head, ...fields } = person
@@ -201,13 +210,7 @@ export function addOwner(docs: DocumentStore, person: NewOwner, admission: Admis
       shusname: admission.review ? '' : admission.shusname,
     })
     const record = head ? inserted : owners.update(inserted.ownerid, { hzid: inserted.ownerid })!
-    if (admission.review) {
-      const txt = reviewItemText(docs, record)
-      for (const usid of reviewers(docs, record.estateid))
-        docs
-          .collection(backlogKind)
-          .insert({ type: OWNER_REVIEW_TYPE, state: 0, txt, sid: record.ownerid, estateid: record.estateid, usid })
-    }
+    if (admission.review) openReview(docs, record)
     return record
   })
 }
@@ -387,4 +390,9 @@ export function seedHouseholds(docs: DocumentStore): void {
       faceurl: '',
     })
   })
+}
+
+/** The bindings seeded as under review wait for their reviewers; runs once the estates' handlers are seeded. */
+export function seedPendingReviews(docs: DocumentStore): void {
+  for (const record of docs.collection(ownerKind).find({ state: '1' })) openReview(docs, record)
 }

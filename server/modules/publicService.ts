@@ -2,28 +2,22 @@ import type { MessageEntry } from '../../src/types/api'
 import type { PublicServiceType, ReviewState } from '../../src/types/services'
 import type { StandinContext } from '../context'
 import { pageOf, type DocumentStore, type Where } from '../db/documents'
-import { defineKind } from '../db/kind'
-import { fail, MESSAGES, ok, ServiceError } from '../http/envelope'
-import { hasPermission, RESOURCE_MESSAGES } from '../http/resource'
+import { fail, MESSAGES, refuse, ServiceError } from '../http/envelope'
+import { hasPermission, listReply } from '../http/resource'
 import type { Service } from '../http/service'
 import { requestIdsOf, type RequestFlow, type RequestRow } from './backlogEngine'
-import { anonymity } from './proposals'
-import { shortText } from './repairs'
 import { ESTATE_MESSAGES, fieldText, readableEstate } from './residence'
 import {
+  anonymity,
   checkContent,
   checkedMedia,
   checkedPictures,
-  filingEstate,
-  insertRequest,
-  mayReadShared,
-  namedRequest,
-  readIds,
-  refuse,
-  registerOwnChanges,
+  defineRequestKind,
+  registerRequestRoutes,
   requestView,
-  standing,
-  unreadEntry,
+  residentList,
+  shortText,
+  unreadRow,
   type RequestKindSpec,
 } from './requests'
 
@@ -46,12 +40,7 @@ export interface PublicServiceRow extends RequestRow {
   utime: string
 }
 
-export const publicServiceKind = defineKind<PublicServiceRow>({
-  name: 'public_service',
-  idField: 'psid',
-  columns: ['estateid', 'cusid', 'state', 'type'],
-  order: [['ctime', 'desc']],
-})
+export const publicServiceKind = defineRequestKind<PublicServiceRow>('public_service', 'psid', 'state', 'type')
 
 export const PUBLIC_SERVICE_TYPES: ReadonlyMap<PublicServiceType, string> = new Map([
   [1, '寻人寻物'],
@@ -88,10 +77,13 @@ function serviceType(value: unknown): PublicServiceType {
   return type
 }
 
-const publicServiceSpec: RequestKindSpec<PublicServiceRow> = {
+const anonymous = (record: PublicServiceRow) => Number(record.isas) === 1
+
+export const publicServiceSpec: RequestKindSpec<PublicServiceRow> = {
   flow: publicServiceFlow,
   removableWhenTaken: true,
-  readMark: PUBLIC_SERVICE_READ_MARK,
+  // an anonymous request shows other residents neither its filer's name and phone nor the filer's id
+  shared: { readMark: PUBLIC_SERVICE_READ_MARK, privacy: { nameHidden: anonymous, idHidden: anonymous } },
   draft(fields, { filesDir, current }) {
     const content = fieldText(fields.content)
     refuse(checkContent(content))
@@ -107,40 +99,23 @@ const publicServiceSpec: RequestKindSpec<PublicServiceRow> = {
   },
 }
 
-const anonymous = (record: PublicServiceRow) => Number(record.isas) === 1
-
-/** A request as a resident reads it, with the reader's read mark. */
-function residentView(docs: DocumentStore, record: PublicServiceRow, usid: number, read = readIds(docs, PUBLIC_SERVICE_READ_MARK, usid)) {
-  return {
-    ...requestView(record, { usid, staff: false }, { nameHidden: anonymous, idHidden: anonymous }),
-    is_show: read.has(record.psid) ? 1 : 0,
+/** The messages-tab row of one kind: the estate's requests of that kind the user has not opened. */
+export function publicServiceMessageEntry(type: PublicServiceType) {
+  return (docs: DocumentStore, usid: number, estateid: string): MessageEntry => {
+    const rows = docs.collection(publicServiceKind).find({ estateid, type })
+    return unreadRow(docs, publicServiceSpec, usid, PUBLIC_SERVICE_TYPES.get(type)!, rows, (row) => row.imgs)
   }
 }
 
-/** The messages-tab row of one kind: the estate's requests of that kind the user has not opened. */
-export function publicServiceMessageEntry(type: PublicServiceType) {
-  return (docs: DocumentStore, usid: number, estateid: string): MessageEntry =>
-    unreadEntry(
-      PUBLIC_SERVICE_TYPES.get(type)!,
-      docs.collection(publicServiceKind).find({ estateid, type }),
-      readIds(docs, PUBLIC_SERVICE_READ_MARK, usid),
-      (row) => row.psid,
-      (row) => row.imgs,
-      (row) => shortText(row.content),
-    )
-}
-
 export function registerPublicServiceRoutes(service: Service, context: StandinContext): void {
-  const { docs, settings } = context
+  const { docs } = context
   const requests = docs.collection(publicServiceKind)
 
   // userType 1: a resident's list of one kind; otherwise the staff list with its filters
   service.route('GET', '/app/publicService/list', ({ usid, fields }) => {
     if (fieldText(fields.userType) === '1') {
       const estateid = readableEstate(docs, usid, fields.estateid, true)
-      const page = requests.page({ estateid, type: fieldText(fields.type) }, pageOf(fields, 20))
-      const read = readIds(docs, PUBLIC_SERVICE_READ_MARK, usid)
-      return ok({ list: page.list.map((record) => residentView(docs, record, usid, read)), total: page.total }, RESOURCE_MESSAGES.listed)
+      return residentList(docs, publicServiceSpec, requests.page({ estateid, type: fieldText(fields.type) }, pageOf(fields, 20)), usid)
     }
     const estateid = fieldText(fields.estateid)
     if (!estateid) return fail(ESTATE_MESSAGES.noEstate)
@@ -148,29 +123,13 @@ export function registerPublicServiceRoutes(service: Service, context: StandinCo
     const where: Where = { estateid, type: fieldText(fields.type), state: fieldText(fields.state) }
     const handler = fieldText(fields.clrusid)
     if (handler) where.psid = requestIdsOf(docs, publicServiceFlow, Number(handler))
-    const page = requests.page(where, pageOf(fields, 10))
-    return ok({ list: page.list.map((record) => requestView(record, { usid, staff: true })), total: page.total }, RESOURCE_MESSAGES.listed)
+    return listReply(requests.page(where, pageOf(fields, 10)), (record) => requestView(record, { usid, staff: true }))
   })
 
-  service.route('POST', '/app/publicService/addPublicService', (call) => {
-    const { estateid } = filingEstate(docs, call.usid, call.fields.estateid)
-    const stored = insertRequest(docs, publicServiceSpec, call, settings.filesDir, estateid)
-    return ok(residentView(docs, stored, call.usid), RESOURCE_MESSAGES.added)
-  })
-
-  registerOwnChanges(
-    service,
-    context,
-    publicServiceSpec,
-    { edit: '/app/publicService/editPublicService', remove: '/app/publicService/removePublicService' },
-    (record, usid) => residentView(docs, record, usid),
-  )
-
-  // the to-do handling screen reads the request whole; a resident of the estate as the list shows it
-  service.route('GET', '/app/publicService/query', ({ usid, fields }) => {
-    const record = namedRequest(docs, publicServiceFlow, fields)
-    if (!mayReadShared(docs, usid, record)) return fail(MESSAGES.noRight)
-    if (standing(docs, usid, record.estateid).staff) return ok(requestView(record, { usid, staff: true }), RESOURCE_MESSAGES.listed)
-    return ok(residentView(docs, record, usid), RESOURCE_MESSAGES.listed)
+  registerRequestRoutes(service, context, publicServiceSpec, {
+    add: '/app/publicService/addPublicService',
+    edit: '/app/publicService/editPublicService',
+    remove: '/app/publicService/removePublicService',
+    query: '/app/publicService/query',
   })
 }

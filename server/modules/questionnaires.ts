@@ -1,13 +1,14 @@
 import type { MessageEntry } from '../../src/types/api'
 import type { Questionnaire, QuestionnaireInfo, QuestionnaireSubject } from '../../src/types/services'
 import type { StandinContext } from '../context'
-import { formatTime, pageOf, type DocumentStore } from '../db/documents'
+import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
 import { RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { PICTURE_PATHS } from '../files/pictures'
-import { fieldText, readableEstate } from './residence'
+import { answerOnce, awaitingRow, formList, inOrder, inWindow, parseList, readableForm, type AnswerableKind } from './answerForms'
+import { fieldText } from './residence'
 
 /** Satisfaction questionnaires that staff publish; each resident scores every question once. */
 export interface QuestionnaireRow {
@@ -57,24 +58,6 @@ export const QUESTIONNAIRE_MESSAGES = {
   thanks: '提交成功',
 } as const
 
-/** Is now inside the answering window? (Date-time texts compare in time order.) */
-export function inWindow(row: { starttime: string; endtime: string }, now: number): boolean {
-  const at = formatTime(now)
-  return row.starttime <= at && at <= row.endtime
-}
-
-/** A JSON list out of a form field, or undefined. */
-export function parseList(text: string): Record<string, unknown>[] | undefined {
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) && value.every((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
-      ? (value as Record<string, unknown>[])
-      : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * The scores of an answer in question order, or the refusal: every question once, each an
  * integer from 1 to 5.
@@ -99,73 +82,37 @@ function listView(row: QuestionnaireRow): Questionnaire {
   return { quid, estateid, title, img: img ?? '', starttime, endtime, isopen, ctime: ctime ?? '' }
 }
 
-const inOrder = (subjects: readonly QuestionnaireSubject[]) => [...subjects].sort((a, b) => Number(a.sort) - Number(b.sort))
-
-/** The published questionnaires of the estate that the user can still answer, newest first. */
-function awaiting(docs: DocumentStore, usid: number, estateid: string): QuestionnaireRow[] {
-  const answered = new Set(
-    docs
-      .collection(questionnaireAnswerKind)
-      .find({ usid })
-      .map((answer) => Number(answer.quid)),
-  )
-  return docs
-    .collection(questionnaireKind)
-    .find({ estateid, isopen: '1' })
-    .filter((row) => !answered.has(row.quid) && inWindow(row, docs.now()))
+const questionnaires: AnswerableKind<QuestionnaireRow, QuestionnaireAnswerRow> = {
+  forms: questionnaireKind,
+  answers: questionnaireAnswerKind,
+  idField: 'quid',
+  published: ['isopen', '1'],
+  messageTitle: QUESTIONNAIRE_MESSAGE_TITLE,
+  picturesOf: (row) => row.img,
 }
 
 /** The messages-tab row: the questionnaires waiting for the user's answer. */
 export function questionnaireMessageEntry(docs: DocumentStore, usid: number, estateid: string): MessageEntry {
-  const open = awaiting(docs, usid, estateid)
-  const picture = open[0]?.img?.split(',').find(Boolean)
-  return {
-    title: QUESTIONNAIRE_MESSAGE_TITLE,
-    avatarList: picture ? [{ url: picture }] : [],
-    note: open[0]?.title ?? '',
-    time: open[0]?.ctime ?? '',
-    badge: open.length,
-  }
+  return awaitingRow(docs, questionnaires, usid, estateid)
 }
 
 export function registerQuestionnaireRoutes(service: Service, { docs }: StandinContext): void {
-  const questionnaires = docs.collection(questionnaireKind)
-  const answers = docs.collection(questionnaireAnswerKind)
-
-  /** a published questionnaire of an estate the caller lives in (or works for) */
-  const readable = (usid: number, quid: unknown) => {
-    const row = questionnaires.get(fieldText(quid))
-    if (!row || row.isopen !== '1') return undefined
-    readableEstate(docs, usid, row.estateid, true)
-    return row
-  }
-
-  service.route('GET', '/app/questionnaire/userList', ({ usid, fields }) => {
-    const estateid = readableEstate(docs, usid, fields.estateid, true)
-    const title = fieldText(fields.title)
-    const page = questionnaires.page({ estateid, isopen: '1', title: title ? { like: title } : '' }, pageOf(fields, 20))
-    return ok({ list: page.list.map(listView), total: page.total }, RESOURCE_MESSAGES.listed)
-  })
+  service.route('GET', '/app/questionnaire/userList', ({ usid, fields }) => formList(docs, questionnaires, usid, fields, listView))
 
   service.route('GET', '/app/questionnaire/get', ({ usid, fields }) => {
-    const row = readable(usid, fields.quid)
+    const row = readableForm(docs, questionnaires, usid, fields.quid)
     if (!row) return fail(MESSAGES.noRecord)
     const info: QuestionnaireInfo = { ...listView(row), subjectJsonStr: inOrder(row.subjects ?? []) }
     return ok(info, RESOURCE_MESSAGES.listed)
   })
 
   service.route('POST', '/app/questionnaire/mark', ({ usid, fields }) => {
-    const row = readable(usid, fields.quid)
+    const row = readableForm(docs, questionnaires, usid, fields.quid)
     if (!row) return fail(MESSAGES.noRecord)
     if (!inWindow(row, docs.now())) return fail(QUESTIONNAIRE_MESSAGES.notOpen)
     const scores = checkScores(inOrder(row.subjects ?? []), fieldText(fields.markJson))
     if (typeof scores === 'string') return fail(scores)
-    // one answer per user: the check and the insert belong together
-    return docs.transaction(() => {
-      if (answers.count({ quid: row.quid, usid }) > 0) return fail(QUESTIONNAIRE_MESSAGES.answered)
-      answers.insert({ quid: row.quid, usid, scores })
-      return ok(undefined, QUESTIONNAIRE_MESSAGES.thanks)
-    })
+    return answerOnce(docs, questionnaires, row, usid, { scores }, QUESTIONNAIRE_MESSAGES)
   })
 }
 

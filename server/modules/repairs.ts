@@ -1,25 +1,20 @@
 import type { RequestState } from '../../src/types/services'
 import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore } from '../db/documents'
-import { defineKind } from '../db/kind'
-import { fail, MESSAGES, ok, ServiceError } from '../http/envelope'
-import { RESOURCE_MESSAGES } from '../http/resource'
+import type { DocumentStore } from '../db/documents'
+import { refuse, ServiceError } from '../http/envelope'
 import type { Service } from '../http/service'
 import type { RequestFlow, RequestRow } from './backlogEngine'
-import { DICTIONARY_IDS, dictionaryOptions } from './dictionaries'
+import { DICTIONARY_IDS, dictionaryCode } from './dictionaries'
 import { ownerKind, roomKind, staffMembership, tungKind, unitKind } from './estates'
-import { ESTATE_MESSAGES, fieldText } from './residence'
+import { fieldText } from './residence'
 import {
   checkAddress,
   checkContent,
   checkedMedia,
   checkedPictures,
-  filingEstate,
-  insertRequest,
-  namedRequest,
-  refuse,
-  registerOwnChanges,
-  requestView,
+  defineRequestKind,
+  registerRequestRoutes,
+  shortText,
   type RequestKindSpec,
 } from './requests'
 
@@ -40,12 +35,7 @@ export interface RepairRow extends RequestRow {
   atext: string
 }
 
-export const repairKind = defineKind<RepairRow>({
-  name: 'repair',
-  idField: 'brid',
-  columns: ['estateid', 'cusid', 'state'],
-  order: [['ctime', 'desc']],
-})
+export const repairKind = defineRequestKind<RepairRow>('repair', 'brid', 'state')
 
 export const REPAIR_MESSAGES = {
   noType: '类别不能为空',
@@ -53,12 +43,6 @@ export const REPAIR_MESSAGES = {
   noRoom: '房间不能为空',
   notYourRoom: '只能为本人已认证的房间报修',
 } as const
-
-/** The first characters of a text, for the line of a to-do item. */
-export function shortText(text: string, max = 30): string {
-  const chars = [...text.replace(/\s+/g, ' ').trim()]
-  return chars.length > max ? chars.slice(0, max).join('') + '…' : chars.join('')
-}
 
 export const repairFlow: RequestFlow<RepairRow> = {
   name: 'repair',
@@ -84,22 +68,7 @@ export function roomLabel(docs: DocumentStore, roomid: unknown): string {
   return `${tung}${unit}${room.roomno}`
 }
 
-/** An entry of one of the estate's dictionaries, or an error. */
-export function dictionaryCode(
-  docs: DocumentStore,
-  estateid: unknown,
-  dictid: number,
-  value: unknown,
-  messages: { none: string; bad: string },
-) {
-  const code = fieldText(value)
-  if (!code) throw new ServiceError(messages.none)
-  const entry = dictionaryOptions(docs, estateid, dictid).find((option) => String(option.id) === code)
-  if (!entry) throw new ServiceError(messages.bad)
-  return Number(entry.id)
-}
-
-const repairSpec: RequestKindSpec<RepairRow> = {
+export const repairSpec: RequestKindSpec<RepairRow> = {
   flow: repairFlow,
   removableWhenTaken: false,
   draft(fields, { docs, filesDir, usid, estateid, current }) {
@@ -109,10 +78,12 @@ const repairSpec: RequestKindSpec<RepairRow> = {
     const address = fieldText(fields.address)
     refuse(checkContent(content), checkAddress(address, byStaff))
     const draft: Partial<RepairRow> = {
-      type: dictionaryCode(docs, estateid, DICTIONARY_IDS.repairCategory, fields.type, {
-        none: REPAIR_MESSAGES.noType,
-        bad: REPAIR_MESSAGES.badType,
-      }),
+      type: Number(
+        dictionaryCode(docs, estateid, DICTIONARY_IDS.repairCategory, fields.type, {
+          none: REPAIR_MESSAGES.noType,
+          bad: REPAIR_MESSAGES.badType,
+        }),
+      ),
       content,
       address,
       picture: checkedPictures(filesDir, fieldText(fields.picture)),
@@ -128,31 +99,12 @@ const repairSpec: RequestKindSpec<RepairRow> = {
 }
 
 /** Repairs are private: only their reporter and the estate's staff read them. */
-const show = (record: RepairRow, usid: number) => requestView(record, { usid, staff: true })
-
 export function registerRepairRoutes(service: Service, context: StandinContext): void {
-  const { docs, settings } = context
-  const repairs = docs.collection(repairKind)
-
-  service.route('GET', '/app/repair/getMyRepairList', ({ usid, fields }) => {
-    const estateid = fieldText(fields.estateid)
-    if (!estateid) return fail(ESTATE_MESSAGES.noEstate)
-    const page = repairs.page({ estateid, cusid: usid, state: fieldText(fields.state) }, pageOf(fields, 10))
-    return ok({ list: page.list.map((record) => show(record, usid)), total: page.total }, RESOURCE_MESSAGES.listed)
-  })
-
-  service.route('POST', '/app/repair/addRepairInfo', (call) => {
-    const { estateid } = filingEstate(docs, call.usid, call.fields.estateid)
-    const stored = insertRequest(docs, repairSpec, call, settings.filesDir, estateid)
-    return ok(show(stored, call.usid), RESOURCE_MESSAGES.added)
-  })
-
-  registerOwnChanges(service, context, repairSpec, { edit: '/app/repair/editRepairInfo', remove: '/app/repair/removeRepairInfo' }, show)
-
-  // the to-do handling screen reads the report; so does its reporter
-  service.route('GET', '/app/repair/query', ({ usid, fields }) => {
-    const record = namedRequest(docs, repairFlow, fields)
-    if (Number(record.cusid) !== usid && !staffMembership(docs, usid, record.estateid)) return fail(MESSAGES.noRight)
-    return ok(show(record, usid), RESOURCE_MESSAGES.listed)
+  registerRequestRoutes(service, context, repairSpec, {
+    ownList: '/app/repair/getMyRepairList',
+    add: '/app/repair/addRepairInfo',
+    edit: '/app/repair/editRepairInfo',
+    remove: '/app/repair/removeRepairInfo',
+    query: '/app/repair/query',
   })
 }

@@ -1,23 +1,25 @@
 import { existsSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import type { MessageEntry } from '../../src/types/api'
+import type { MessageEntry, PageData } from '../../src/types/api'
 import type { StandinContext } from '../context'
-import type { DocumentStore } from '../db/documents'
-import { defineKind } from '../db/kind'
+import { pageOf, type DocumentStore } from '../db/documents'
+import { defineKind, type Kind } from '../db/kind'
 import { builtInPicture } from '../files/pictures'
 import { fail, MESSAGES, ok, ServiceError } from '../http/envelope'
-import { RESOURCE_MESSAGES } from '../http/resource'
+import { listReply, RESOURCE_MESSAGES } from '../http/resource'
 import type { Call, Fields, Service } from '../http/service'
 import { resolveInside } from '../http/staticFiles'
 import { fileRequest, isOpen, refreshItemLines, withdrawRequest, type RequestFlow, type RequestRow } from './backlogEngine'
 import { isStoredPicture } from './checks'
 import { ownerKind, staffMembership } from './estates'
+import { messageRow } from './messageRow'
 import { ESTATE_MESSAGES, fieldText, isResident } from './residence'
 import { userKind } from './users'
 
 /**
- * What the four kinds of resident request share: who filed it, the checks of texts and files,
- * who may read, change and remove it, how it shows to whom, and the read marks.
+ * What the four kinds of resident request share: their records, who filed them, the checks of
+ * texts and files, who may read, change and remove them, how they show to whom, the read marks,
+ * and their endpoints.
  */
 
 export const REQUEST_MESSAGES = {
@@ -37,6 +39,17 @@ export const REQUEST_MESSAGES = {
 export const CONTENT_MAX = 255
 export const ADDRESS_MAX = 50
 export const PICTURES_MAX = 4
+
+/** A kind of resident request: listed by estate, filer and state, newest first. */
+export function defineRequestKind<T extends RequestRow>(name: string, idField: string, stateField: string, ...more: string[]): Kind<T> {
+  return defineKind<T>({ name, idField, columns: ['estateid', 'cusid', stateField, ...more], order: [['ctime', 'desc']] })
+}
+
+/** The first characters of a text, for the line of a to-do item and the messages tab. */
+export function shortText(text: string, max = 30): string {
+  const chars = [...text.replace(/\s+/g, ' ').trim()]
+  return chars.length > max ? chars.slice(0, max).join('') + '…' : chars.join('')
+}
 
 // ---- checks ----
 
@@ -86,10 +99,12 @@ export function checkedMedia(filesDir: string, path: string, kind: 'voice' | 'vi
   return path
 }
 
-/** Throws the message of the first failed check. */
-export function refuse(...messages: (string | undefined)[]): void {
-  const first = messages.find(Boolean)
-  if (first) throw new ServiceError(first)
+/** 1 (anonymous) or 2 (named) from a form value ("1", 1); the default where none is given. */
+export function anonymity(value: unknown, fallback: 1 | 2, message: string): 1 | 2 {
+  const text = fieldText(value)
+  if (text === '') return fallback
+  if (text !== '1' && text !== '2') throw new ServiceError(message)
+  return Number(text) as 1 | 2
 }
 
 // ---- who ----
@@ -100,12 +115,12 @@ export interface Standing {
   staff: boolean
 }
 
-export function standing(docs: DocumentStore, usid: number, estateid: unknown): Standing {
+function standing(docs: DocumentStore, usid: number, estateid: unknown): Standing {
   return { resident: isResident(docs, usid, estateid), staff: !!staffMembership(docs, usid, estateid) }
 }
 
 /** The estate of a new request, when the caller lives there or works there. */
-export function filingEstate(docs: DocumentStore, usid: number, estateid: unknown): { estateid: number } & Standing {
+function filingEstate(docs: DocumentStore, usid: number, estateid: unknown): { estateid: number } & Standing {
   const estate = fieldText(estateid)
   if (!estate) throw new ServiceError(ESTATE_MESSAGES.noEstate)
   const stand = standing(docs, usid, estate)
@@ -130,6 +145,12 @@ export function filer(docs: DocumentStore, usid: number, estateid: unknown): Pic
 
 // ---- views ----
 
+/** What other residents do not see of a request that the estate's residents share. */
+export interface Privacy<T> {
+  nameHidden: (record: T) => boolean
+  idHidden?: (record: T) => boolean
+}
+
 /** Fields that name the filer; other residents never receive them for a private request. */
 const FILER_FIELDS = ['usname', 'usphone'] as const
 
@@ -141,7 +162,7 @@ const FILER_FIELDS = ['usname', 'usphone'] as const
 export function requestView<T extends RequestRow>(
   record: T,
   reader: { usid: number; staff: boolean },
-  privacy: { nameHidden: (record: T) => boolean; idHidden?: (record: T) => boolean } = { nameHidden: () => true },
+  privacy: Privacy<T> = { nameHidden: () => true },
 ): Record<string, unknown> {
   const view: Record<string, unknown> = { ...(record as object), logList: record.logList ?? [] }
   if (reader.staff || Number(record.cusid) === reader.usid) return view
@@ -180,28 +201,7 @@ export function markRead(docs: DocumentStore, type: ReadMarkType, sid: number, u
   if (marks.count({ type, sid, usid }) === 0) marks.insert({ type, sid, usid })
 }
 
-/** A messages-tab row: the unread count and the newest unread request (`rows` newest first). */
-export function unreadEntry<T extends RequestRow>(
-  title: string,
-  rows: readonly T[],
-  read: Set<number>,
-  idOf: (row: T) => number,
-  pictureOf: (row: T) => string,
-  noteOf: (row: T) => string,
-): MessageEntry {
-  const unread = rows.filter((row) => !read.has(idOf(row)))
-  const newest = unread[0]
-  const picture = newest ? pictureOf(newest).split(',').find(Boolean) : undefined
-  return {
-    title,
-    avatarList: picture ? [{ url: picture }] : [],
-    note: newest ? noteOf(newest) : '',
-    time: newest?.ctime ?? '',
-    badge: unread.length,
-  }
-}
-
-// ---- change and removal by the filer ----
+// ---- one kind of resident request ----
 
 /** One kind of resident request as its endpoints keep it. */
 export interface RequestKindSpec<T extends RequestRow> {
@@ -213,8 +213,61 @@ export interface RequestKindSpec<T extends RequestRow> {
   draft(fields: Fields, context: { docs: DocumentStore; filesDir: string; usid: number; estateid: number; current?: T }): Partial<T>
   /** may the filer remove it after it was taken on? */
   removableWhenTaken: boolean
-  /** its read-mark type, when it has read marks */
-  readMark?: ReadMarkType
+  /**
+   * Kinds that every resident of the estate reads: their read-mark type, and what other residents
+   * do not see (by default the filer's name and phone). The other kinds reach only their filer and
+   * the estate's staff.
+   */
+  shared?: { readMark: ReadMarkType; privacy?: Privacy<T> }
+}
+
+const idOf = <T extends RequestRow>(flow: RequestFlow<T>, record: T) => Number((record as Record<string, unknown>)[flow.idField])
+
+/** May the user read the request: its filer and the estate's staff, and every resident of the estate for a shared kind? */
+function mayRead<T extends RequestRow>(docs: DocumentStore, spec: RequestKindSpec<T>, usid: number, record: T): boolean {
+  if (spec.shared) return mayReadShared(docs, usid, record)
+  return Number(record.cusid) === usid || !!staffMembership(docs, usid, record.estateid)
+}
+
+/** The requests of a kind that the user has opened; none for a kind without read marks. */
+function readBy<T extends RequestRow>(docs: DocumentStore, spec: RequestKindSpec<T>, usid: number): Set<number> {
+  return spec.shared ? readIds(docs, spec.shared.readMark, usid) : new Set()
+}
+
+/**
+ * A request as the resident screens show it to a reader who may read it: a shared kind as other
+ * residents may see it, with the reader's read mark (`is_show`); a private kind whole, as only
+ * its filer and the staff read it.
+ */
+function residentView<T extends RequestRow>(
+  docs: DocumentStore,
+  spec: RequestKindSpec<T>,
+  record: T,
+  usid: number,
+  read = readBy(docs, spec, usid),
+): Record<string, unknown> {
+  if (!spec.shared) return requestView(record, { usid, staff: true })
+  return { ...requestView(record, { usid, staff: false }, spec.shared.privacy), is_show: read.has(idOf(spec.flow, record)) ? 1 : 0 }
+}
+
+/** A page of requests as the resident screens show it to the reader. */
+export function residentList<T extends RequestRow>(docs: DocumentStore, spec: RequestKindSpec<T>, page: PageData<T>, usid: number) {
+  const read = readBy(docs, spec, usid)
+  return listReply(page, (record) => residentView(docs, spec, record, usid, read))
+}
+
+/** A messages-tab row of a shared kind: `rows` (newest first) that the user has not opened. */
+export function unreadRow<T extends RequestRow & { content: string }>(
+  docs: DocumentStore,
+  spec: RequestKindSpec<T>,
+  usid: number,
+  title: string,
+  rows: readonly T[],
+  picturesOf: (row: T) => string,
+): MessageEntry {
+  const read = readBy(docs, spec, usid)
+  const unread = rows.filter((row) => !read.has(idOf(spec.flow, row)))
+  return messageRow(title, unread, picturesOf, (row) => shortText(row.content))
 }
 
 /** The request named by the call's id field, or an error. */
@@ -230,60 +283,101 @@ function ownRequest<T extends RequestRow>(docs: DocumentStore, flow: RequestFlow
   return record
 }
 
-/** Files a new request for the caller: the checked draft, the filer, the first state, and its to-do items. */
-export function insertRequest<T extends RequestRow>(
+/**
+ * Stores a new request of the user from fields already checked: the filer, the first state, the
+ * filer's read mark, and the to-do items of its first step.
+ */
+export function storeRequest<T extends RequestRow>(
   docs: DocumentStore,
   spec: RequestKindSpec<T>,
-  call: Call,
-  filesDir: string,
+  fields: Partial<T>,
+  usid: number,
   estateid: number,
 ): T {
-  const draft = spec.draft(call.fields, { docs, filesDir, usid: call.usid, estateid })
   const flow = spec.flow
   return docs.transaction(() => {
     const stored = docs.collection(flow.kind).insert({
-      ...draft,
-      ...filer(docs, call.usid, estateid),
+      ...fields,
+      ...filer(docs, usid, estateid),
       estateid,
       [flow.stateField]: flow.states.open,
       logList: [],
     } as Partial<T>)
-    if (spec.readMark) markRead(docs, spec.readMark, Number((stored as Record<string, unknown>)[flow.idField]), call.usid)
+    if (spec.shared) markRead(docs, spec.shared.readMark, idOf(flow, stored), usid)
     return fileRequest(docs, flow, stored)
   })
 }
 
-/** Registers the edit and remove endpoints of a kind: the filer only; an edit only while the request is open. */
-export function registerOwnChanges<T extends RequestRow>(
+/** Files a new request for the caller from the call's fields, once they pass the kind's checks. */
+function insertRequest<T extends RequestRow>(docs: DocumentStore, spec: RequestKindSpec<T>, call: Call, filesDir: string): T {
+  const { estateid } = filingEstate(docs, call.usid, call.fields.estateid)
+  return storeRequest(docs, spec, spec.draft(call.fields, { docs, filesDir, usid: call.usid, estateid }), call.usid, estateid)
+}
+
+export interface RequestPaths {
+  add: string
+  edit: string
+  remove: string
+  /** the request whole, as the to-do handling screen reads it */
+  query: string
+  /** the filer's own requests of an estate, for the kinds that have such a list */
+  ownList?: string
+}
+
+/**
+ * Registers the endpoints that every kind of request has: filing, the filer's change (while the
+ * request is open) and removal, the query of one request, and the filer's own list where the kind
+ * has one. Replies show the request as `residentView` does, and whole to the estate's staff.
+ */
+export function registerRequestRoutes<T extends RequestRow>(
   service: Service,
   { docs, settings }: StandinContext,
   spec: RequestKindSpec<T>,
-  paths: { edit: string; remove: string },
-  show: (record: T, usid: number) => unknown,
+  paths: RequestPaths,
 ): void {
   const { flow } = spec
+  const requests = docs.collection(flow.kind)
+
+  if (paths.ownList)
+    service.route('GET', paths.ownList, ({ usid, fields }) => {
+      const estateid = fieldText(fields.estateid)
+      if (!estateid) return fail(ESTATE_MESSAGES.noEstate)
+      const where = { estateid, cusid: usid, [flow.stateField]: fieldText(fields[flow.stateField]) }
+      return residentList(docs, spec, requests.page(where, pageOf(fields, 10)), usid)
+    })
+
+  service.route('POST', paths.add, (call) =>
+    ok(residentView(docs, spec, insertRequest(docs, spec, call, settings.filesDir), call.usid), RESOURCE_MESSAGES.added),
+  )
+
   service.route('PUT', paths.edit, (call) => {
     const current = ownRequest(docs, flow, call)
     if (!isOpen(flow, current)) return fail(REQUEST_MESSAGES.takenEdit)
     const draft = spec.draft(call.fields, { docs, filesDir: settings.filesDir, usid: call.usid, estateid: current.estateid, current })
-    const id = (current as Record<string, unknown>)[flow.idField]
     const saved = docs.transaction(() => {
-      const record = docs.collection(flow.kind).update(id, draft)!
+      const record = requests.update(idOf(flow, current), draft)!
       refreshItemLines(docs, flow, record)
       return record
     })
-    return ok(show(saved, call.usid), RESOURCE_MESSAGES.edited)
+    return ok(residentView(docs, spec, saved, call.usid), RESOURCE_MESSAGES.edited)
   })
 
   service.route('DELETE', paths.remove, (call) => {
     const current = ownRequest(docs, flow, call)
     if (!spec.removableWhenTaken && !isOpen(flow, current)) return fail(REQUEST_MESSAGES.takenRemove)
-    const id = (current as Record<string, unknown>)[flow.idField]
+    const id = idOf(flow, current)
     docs.transaction(() => {
-      docs.collection(flow.kind).remove(id)
+      requests.remove(id)
       withdrawRequest(docs, flow, id)
-      if (spec.readMark) docs.collection(serviceReadKind).removeWhere({ type: spec.readMark, sid: String(id) })
+      if (spec.shared) docs.collection(serviceReadKind).removeWhere({ type: spec.shared.readMark, sid: String(id) })
     })
     return ok(undefined, RESOURCE_MESSAGES.removed)
+  })
+
+  service.route('GET', paths.query, ({ usid, fields }) => {
+    const record = namedRequest(docs, flow, fields)
+    if (!mayRead(docs, spec, usid, record)) return fail(MESSAGES.noRight)
+    const staff = !!staffMembership(docs, usid, record.estateid)
+    return ok(staff ? requestView(record, { usid, staff }) : residentView(docs, spec, record, usid), RESOURCE_MESSAGES.listed)
   })
 }

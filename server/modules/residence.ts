@@ -1,4 +1,4 @@
-import type { DocumentStore } from '../db/documents'
+import type { DocumentStore, FilterValue } from '../db/documents'
 import { MESSAGES, ServiceError } from '../http/envelope'
 import { ownerKind, staffMembership } from './estates'
 
@@ -28,4 +28,10 @@ export function readableEstate(docs: DocumentStore, usid: number, estateid: unkn
 /** A form or query field as text ("" when absent; a repeated field counts as absent). */
 export function fieldText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+/** A list filter on a part of a text column, from a form field; none when the field is empty. */
+export function fieldLike(value: unknown): FilterValue {
+  const text = fieldText(value)
+  return text ? { like: text } : ''
 }

@@ -6,12 +6,12 @@ import type { StandinContext } from '../context'
 import { pageOf, type DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
-import { hasPermission, RESOURCE_MESSAGES } from '../http/resource'
+import { hasPermission, listReply, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { estateStaffKind, staffMembership, type EstateStaffRecord } from './estates'
 import { serviceUserKind } from './handlers'
 import { PASSWORD_LENGTH } from './profile'
-import { ESTATE_MESSAGES, fieldText } from './residence'
+import { ESTATE_MESSAGES, fieldLike, fieldText } from './residence'
 import { findUserByPhone, setPassword, userKind } from './users'
 
 /**
@@ -169,12 +169,8 @@ export function registerStaffEstateRoutes(service: Service, { docs }: StandinCon
   service.route('GET', '/app/user/getEstateUserList', ({ usid, fields }) => {
     const { refused, estateid } = keptEstate(usid, fields)
     if (refused) return refused
-    const text = fieldText(fields.text)
-    const page = staffRecords.page(
-      { estateid, deptid: fieldText(fields.deptid), 'usname|usphone': text ? { like: text } : undefined },
-      pageOf(fields),
-    )
-    return ok({ list: page.list.map(staffRow), total: page.total }, RESOURCE_MESSAGES.listed)
+    const where = { estateid, deptid: fieldText(fields.deptid), 'usname|usphone': fieldLike(fields.text) }
+    return listReply(staffRecords.page(where, pageOf(fields)), staffRow)
   })
 
   service.route('POST', '/app/user/addEstateUserInfo', ({ usid, fields }) => {

@@ -1,14 +1,14 @@
 import type { MessageEntry } from '../../src/types/api'
 import type { Survey, SurveyInfo, SurveyOption, SurveyQuestion, SurveyQuestionType } from '../../src/types/services'
 import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore } from '../db/documents'
+import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
 import { RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { PICTURE_PATHS } from '../files/pictures'
-import { inWindow, parseList } from './questionnaires'
-import { fieldText, readableEstate } from './residence'
+import { answerOnce, awaitingRow, formList, inOrder, inWindow, parseList, readableForm, type AnswerableKind } from './answerForms'
+import { fieldText } from './residence'
 
 /** Surveys that staff publish, with single-choice, multiple-choice and open questions; each resident answers once. */
 export interface SurveyQuestionRow {
@@ -106,8 +106,6 @@ export function checkAnswers(survey: SurveyRow, markJson: string): { listid: num
   return answers
 }
 
-const inOrder = (questions: readonly SurveyQuestionRow[]) => [...questions].sort((a, b) => Number(a.sort) - Number(b.sort))
-
 function listView(row: SurveyRow): Survey {
   const { surveyid, estateid, title, cover, starttime, endtime, state, ctime } = row
   return { surveyid, estateid, title, cover: cover ?? '', starttime, endtime, state, ctime: ctime ?? '' }
@@ -126,48 +124,25 @@ function questionView(question: SurveyQuestionRow): SurveyQuestion {
   }
 }
 
+const surveys: AnswerableKind<SurveyRow, SurveyAnswerRow> = {
+  forms: surveyKind,
+  answers: surveyAnswerKind,
+  idField: 'surveyid',
+  published: ['state', 'Y'],
+  messageTitle: SURVEY_MESSAGE_TITLE,
+  picturesOf: (row) => row.cover,
+}
+
 /** The messages-tab row: the published surveys waiting for the user's answer. */
 export function surveyMessageEntry(docs: DocumentStore, usid: number, estateid: string): MessageEntry {
-  const answered = new Set(
-    docs
-      .collection(surveyAnswerKind)
-      .find({ usid })
-      .map((answer) => Number(answer.surveyid)),
-  )
-  const open = docs
-    .collection(surveyKind)
-    .find({ estateid, state: 'Y' })
-    .filter((row) => !answered.has(row.surveyid) && inWindow(row, docs.now()))
-  const picture = open[0]?.cover?.split(',').find(Boolean)
-  return {
-    title: SURVEY_MESSAGE_TITLE,
-    avatarList: picture ? [{ url: picture }] : [],
-    note: open[0]?.title ?? '',
-    time: open[0]?.ctime ?? '',
-    badge: open.length,
-  }
+  return awaitingRow(docs, surveys, usid, estateid)
 }
 
 export function registerSurveyRoutes(service: Service, { docs }: StandinContext): void {
-  const surveys = docs.collection(surveyKind)
-  const answers = docs.collection(surveyAnswerKind)
-
-  const readable = (usid: number, surveyid: unknown) => {
-    const row = surveys.get(fieldText(surveyid))
-    if (!row || row.state !== 'Y') return undefined
-    readableEstate(docs, usid, row.estateid, true)
-    return row
-  }
-
-  service.route('GET', '/appSurvey/userList', ({ usid, fields }) => {
-    const estateid = readableEstate(docs, usid, fields.estateid, true)
-    const title = fieldText(fields.title)
-    const page = surveys.page({ estateid, state: 'Y', title: title ? { like: title } : '' }, pageOf(fields, 20))
-    return ok({ list: page.list.map(listView), total: page.total }, RESOURCE_MESSAGES.listed)
-  })
+  service.route('GET', '/appSurvey/userList', ({ usid, fields }) => formList(docs, surveys, usid, fields, listView))
 
   service.route('GET', '/appSurvey/getInfoById', ({ usid, fields }) => {
-    const row = readable(usid, fields.surveyid)
+    const row = readableForm(docs, surveys, usid, fields.surveyid)
     if (!row) return fail(MESSAGES.noRecord)
     const info: SurveyInfo = { ...listView(row), appSurveyLists: inOrder(row.questions ?? []).map(questionView) }
     return ok(info, RESOURCE_MESSAGES.listed)
@@ -177,16 +152,12 @@ export function registerSurveyRoutes(service: Service, { docs }: StandinContext)
   service.route('POST', '/appSurvey/addSurveyUser', ({ usid, fields }) => {
     const marks = parseList(fieldText(fields.markJson))
     if (!marks || marks.length === 0) return fail(SURVEY_MESSAGES.badAnswer)
-    const row = readable(usid, marks[0].surveyid)
+    const row = readableForm(docs, surveys, usid, marks[0].surveyid)
     if (!row) return fail(MESSAGES.noRecord)
     if (!inWindow(row, docs.now())) return fail(SURVEY_MESSAGES.notOpen)
     const checked = checkAnswers(row, fieldText(fields.markJson))
     if (typeof checked === 'string') return fail(checked)
-    return docs.transaction(() => {
-      if (answers.count({ surveyid: row.surveyid, usid }) > 0) return fail(SURVEY_MESSAGES.answered)
-      answers.insert({ surveyid: row.surveyid, usid, answers: checked })
-      return ok(undefined, SURVEY_MESSAGES.thanks)
-    })
+    return answerOnce(docs, surveys, row, usid, { answers: checked }, SURVEY_MESSAGES)
   })
 }
 

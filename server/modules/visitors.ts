@@ -5,15 +5,15 @@ import type { VisitorInvitation } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { formatTime, pageOf, type DocumentStore, type Where } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { fail, MESSAGES, ok, ServiceError } from '../http/envelope'
-import { hasPermission, RESOURCE_MESSAGES } from '../http/resource'
+import { fail, MESSAGES, ok, refuse } from '../http/envelope'
+import { hasPermission, listReply, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { resolveInside } from '../http/staticFiles'
 import { isDateTime } from './checks'
 import { roomDoors } from './doors'
 import { estateKind, ownerKind, partitionKind, roomKind, tungKind, unitKind, type RoomRecord } from './estates'
 import { PHONE_PATTERN } from './oneTap'
-import { ESTATE_MESSAGES, fieldText } from './residence'
+import { ESTATE_MESSAGES, fieldLike, fieldText } from './residence'
 import { userKind } from './users'
 
 /** Visitor invitations: a resident invites visitors to one of the resident's approved rooms; staff keep the archive. */
@@ -76,10 +76,6 @@ export const VISITOR_MESSAGES = {
   endPassed: '结束时间不能早于当前时间',
   exportFailed: '导出失败',
 } as const
-
-const refuse = (message: string): never => {
-  throw new ServiceError(message)
-}
 
 /** The room, when it is one of the user's approved rooms. */
 function ownApprovedRoom(docs: DocumentStore, usid: number, roomid: unknown): RoomRecord {
@@ -173,14 +169,12 @@ export function registerVisitorRoutes(service: Service, { docs, settings }: Stan
     const estateid = fieldText(fields.estateid)
     if (!estateid) refuse(ESTATE_MESSAGES.noEstate)
     if (!hasPermission(docs, usid, estateid, VISITOR_PERMISSION)) refuse(MESSAGES.noRight)
-    const like = (value: unknown) => (fieldText(value) ? { like: fieldText(value) } : undefined)
-    return { estateid, type: fieldText(fields.type), name: like(fields.name), phone: like(fields.phone) }
+    return { estateid, type: fieldText(fields.type), name: fieldLike(fields.name), phone: fieldLike(fields.phone) }
   }
 
   service.route('GET', '/app/visitors/getVisitorsList', ({ usid, fields }) => {
     const where: Where = fieldText(fields.showType) === '1' ? { usid } : archiveWhere(usid, fields)
-    const page = visitors.page(where, pageOf(fields))
-    return ok({ list: page.list.map(view), total: page.total }, RESOURCE_MESSAGES.listed)
+    return listReply(visitors.page(where, pageOf(fields)), view)
   })
 
   service.route('POST', '/app/visitors/addVisitors', ({ usid, fields }) => {

@@ -1,12 +1,30 @@
-/** Sending the answers of a questionnaire or survey: confirm, check, post, and back on success. */
+/** The answer page of a questionnaire or survey: its load, and sending the answers (confirm, check, post, back on success). */
 import { modal, toast, toastText } from '@/platform/feedback'
-import { onUnload } from '@/platform/screen'
+import { onLoad } from '@/platform/screen'
 import { showLoading } from '@/toolbox/busy'
-import { retPage } from '@/toolbox/navigation'
+import { DIALOG_TITLE } from '@/toolbox/dialogs'
+import { isEmpty } from '@/toolbox/values'
 import type { ApiResult } from '@/types/api'
+import { useReturnLater } from './useReturnLater'
 
-export const SUBMIT_CONFIRM = { title: '系统提示', content: '是否确定提交？' } as const
-export const RETURN_DELAY = 1000
+export const SUBMIT_CONFIRM = { title: DIALOG_TITLE, content: '是否确定提交？' } as const
+
+/**
+ * When the page loads, fetches the questionnaire or survey whose id the page parameter `idKey`
+ * holds, under the busy indicator; `take` gets the data of a "200" reply. No id, no request.
+ */
+export function useSheetLoad<T>(idKey: string, fetch: (id: string) => Promise<ApiResult<T>>, take: (data: T) => void): void {
+  onLoad((query) => {
+    const id = query[idKey]
+    if (isEmpty(id)) return
+    showLoading()
+    fetch(id)
+      .then((reply) => {
+        if (reply.result === '200' && reply.data) take(reply.data)
+      })
+      .catch(() => undefined)
+  })
+}
 
 /**
  * Gives the page's `submit`: after the confirmation, the busy indicator; `check` names the first
@@ -16,8 +34,7 @@ export const RETURN_DELAY = 1000
  * A refused answer keeps everything the user gave, for another try.
  */
 export function useAnswerSubmit(check: () => string | undefined, send: () => Promise<ApiResult>): () => Promise<void> {
-  let returnTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(returnTimer))
+  const returnLater = useReturnLater()
 
   return async function submit(): Promise<void> {
     if (!(await modal(SUBMIT_CONFIRM))) return
@@ -35,11 +52,7 @@ export function useAnswerSubmit(check: () => string | undefined, send: () => Pro
       toastText((rejection as ApiResult).message)
       return
     }
-    if (reply.result === '200') {
-      clearTimeout(returnTimer)
-      returnTimer = setTimeout(retPage, RETURN_DELAY)
-    } else {
-      toast({ title: reply.message ?? '', icon: 'none' })
-    }
+    if (reply.result === '200') returnLater()
+    else toast({ title: reply.message ?? '', icon: 'none' })
   }
 }

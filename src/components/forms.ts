@@ -1,6 +1,6 @@
 /** What the edit screens share when they validate a form and send it. */
 import type { FieldRule, FormInstance } from 'vant'
-import { toastText } from '@/platform/feedback'
+import { toast, toastText } from '@/platform/feedback'
 import { useAppStore } from '@/store/appStore'
 import { closeLoading, showLoading } from '@/toolbox/busy'
 import type { ValidateCallback } from '@/toolbox/validators'
@@ -30,6 +30,25 @@ export async function formIsValid(form: FormInstance | undefined): Promise<boole
 }
 
 /**
+ * A form's "提交", one send at a time: a press while the last send is on its way does nothing.
+ * The form is validated first; a call the client rejects shows its message as a text toast.
+ */
+export function submitOnce(form: () => FormInstance | undefined, send: () => Promise<void>): () => Promise<void> {
+  let sending = false
+  return async () => {
+    if (sending || !(await formIsValid(form()))) return
+    sending = true
+    try {
+      await send()
+    } catch (e) {
+      toastText((e as ApiResult).message)
+    } finally {
+      sending = false
+    }
+  }
+}
+
+/**
  * Opens the busy indicator (the reply closes it) and sends. A call the client rejects shows its
  * message as a text toast and gives undefined; any reply is handed back as it came.
  */
@@ -43,6 +62,13 @@ export async function sendBusy<T>(send: () => Promise<ApiResult<T>>, busyTitle?:
   }
 }
 
+/** Shows a reply's message (when it has one), marked as a success on "200"; true on "200". */
+export function toastOutcome(reply: ApiResult): boolean {
+  const done = reply.result === '200'
+  if (reply.message) toast({ title: reply.message, icon: done ? 'success' : 'none' })
+  return done
+}
+
 /**
  * Runs an upload under the busy indicator and closes it when the upload ends: an upload is no
  * service call, so no reply would.
@@ -54,5 +80,19 @@ export async function uploadBusy<T>(title: string, upload: () => Promise<T>): Pr
   } finally {
     useAppStore().loading = false
     closeLoading()
+  }
+}
+
+/** Wraps an async action so that taps while it runs are ignored (no double posts). */
+export function exclusive(action: () => Promise<void>): () => Promise<void> {
+  let running = false
+  return async () => {
+    if (running) return
+    running = true
+    try {
+      await action()
+    } finally {
+      running = false
+    }
   }
 }

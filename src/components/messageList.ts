@@ -5,10 +5,13 @@ export interface MessageListRow {
   title: string
   /** picture addresses */
   pictures: string[]
+  /** the line under the title; given empty, the row keeps the line's room */
   note?: string
   time?: string
   /** shows the dot badge */
   dot?: boolean
+  /** a count badge ("4", "99+"); none when empty */
+  badge?: string
 }
 
 /** A questionnaire or survey row: its pictures, "start ~ end" as the note, and the dot badge. */

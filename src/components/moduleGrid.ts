@@ -3,6 +3,7 @@ import { RESIDENT_PAGES } from '@/config/residentLinks'
 import { modal, toast } from '@/platform/feedback'
 import { openMiniProgram } from '@/platform/miniProgram'
 import { useAppStore } from '@/store/appStore'
+import { DIALOG_TITLE } from '@/toolbox/dialogs'
 import { pageParam, toPage } from '@/toolbox/navigation'
 import { cips } from '@/toolbox/permissions'
 import { isEmpty, isList } from '@/toolbox/values'
@@ -35,7 +36,7 @@ export interface ModuleGroup {
 export const BIND_ROOM_ROLE = 'bind:room'
 export const BIND_ROOM_PAGE = RESIDENT_PAGES.bindRoom
 export const BIND_ROOM_DIALOG = {
-  title: '系统提示',
+  title: DIALOG_TITLE,
   text: (caption: string) => `【${caption}】需要先绑定房间才能使用！`,
   confirm: '立即绑定',
 } as const

@@ -1,8 +1,11 @@
 /** What the resident request screens (repairs, complaints, hygiene, other services) share. */
-import { getDictionarySelectList } from '@/api/homeApi'
-import { modal } from '@/platform/feedback'
+import { ref, type Ref } from 'vue'
+import { getDictionarySelectList, userShowServiceInfo } from '@/api/homeApi'
+import { modal, toastText } from '@/platform/feedback'
+import { onLoad } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
 import { checkAuthorize } from '@/toolbox/device'
+import { DIALOG_TITLE } from '@/toolbox/dialogs'
 import { imgLoad } from '@/toolbox/files'
 import { sendBusy } from './forms'
 import { storedPictures } from './pictures'
@@ -32,9 +35,6 @@ export const ANONYMOUS_OPTIONS = [
 /** The to-do type of each kind's dispatch (or review) step in the handling log. */
 export const DISPATCH_STEP = { repair: 7, proposal: 8, hygiene: 3, publicService: 5 } as const
 
-/** A form goes back this long after a save (or a detail after a delete). */
-export const RETURN_DELAY = 1000
-
 /** 200 MB: a video of exactly this size is taken, one byte more is refused. */
 export const MAX_VIDEO_BYTES = 209715200
 
@@ -44,7 +44,7 @@ export const VIDEO_TEXTS = {
   remove: '删除文件',
 } as const
 
-export const DELETE_DIALOG = { title: '系统提示', content: '是否确定删除选择的数据？' } as const
+export const DELETE_DIALOG = { title: DIALOG_TITLE, content: '是否确定删除选择的数据？' } as const
 
 /** The dialog "系统提示" / "是否确定删除选择的数据？": true on confirm. */
 export function confirmDelete(): Promise<boolean> {
@@ -55,6 +55,22 @@ export function confirmDelete(): Promise<boolean> {
 export async function confirmAndRemove(remove: () => Promise<ApiResult>): Promise<ApiResult | undefined> {
   if (!(await confirmDelete())) return undefined
   return sendBusy(remove)
+}
+
+/**
+ * The delete of a list row: `confirmAndRemove`, on "200" page 1 again, then the service's message
+ * as a text toast (after the reload, whose reply would close a toast shown before it).
+ */
+export async function removeFromList(remove: () => Promise<ApiResult>, reload: () => Promise<void>): Promise<void> {
+  const reply = await confirmAndRemove(remove)
+  if (!reply) return
+  if (reply.result === '200') await reload()
+  toastText(reply.message)
+}
+
+/** Tells the service that the resident has opened a record, which drops its unread dot; the answer changes nothing here. */
+export function markSeen(sid: string | number | undefined, type: 2 | 3): void {
+  if (sid !== undefined) userShowServiceInfo({ sid, type }).catch(() => undefined)
 }
 
 /** A picture field refilled from a record's paths. */
@@ -86,6 +102,13 @@ export async function residentDictionary(dictId: DictionaryId): Promise<DictOpti
   } catch {
     return []
   }
+}
+
+/** The same, loaded when the page loads; call it in a page's `<script setup>`. */
+export function useResidentDictionary(dictId: DictionaryId): Ref<DictOption[]> {
+  const options = ref<DictOption[]>([])
+  onLoad(() => void residentDictionary(dictId).then((list) => (options.value = list)))
+  return options
 }
 
 /** Every request form asks for the camera and the microphone when it opens; a refusal blocks nothing. */

@@ -1,21 +1,13 @@
+import type { TabBarStyle as ScreenTabBarStyle, TabMeta } from '@/platform/screen'
 import type { PageRoute } from './pages'
 
-export interface TabItem {
-  /** position used by the tab badges: 2 messages, 3 personal centre */
-  index: number
+/** A tab: `index` is the position the tab badges use (2 messages, 3 personal centre); icons are picture paths relative to src/static. */
+export interface TabItem extends TabMeta {
   pagePath: PageRoute
-  text: string
-  /** picture path relative to src/static */
-  icon: string
-  selectedIcon: string
 }
 
-export interface TabBarStyle {
-  color: string
-  selectedColor: string
-  backgroundColor: string
-  /** px */
-  height: number
+/** The bar as configured; the screen layer gets its colours, its height (px) and a border colour. */
+export interface TabBarStyle extends Omit<ScreenTabBarStyle, 'borderColor'> {
   /** thin top border */
   borderStyle: 'black' | 'white'
   tabs: readonly TabItem[]

@@ -2,6 +2,7 @@
 import { dial } from '@/platform/dialer'
 import { modal } from '@/platform/feedback'
 import { queryPermission, requestPermission, type DevicePermission, type PermissionState } from '@/platform/permissions'
+import { DIALOG_TITLE, tellUser } from './dialogs'
 import { TEL_PATTERN } from './validators'
 import { isEmpty } from './values'
 
@@ -13,7 +14,7 @@ export const PERMISSION_NAMES: Readonly<Record<string, DevicePermission>> = {
 }
 
 export const PERMISSION_DIALOG = {
-  title: '系统提示',
+  title: DIALOG_TITLE,
   text: (label: string) => `需要${label}权限才能正常使用`,
   confirm: '前往开启',
   cancel: '取消',
@@ -25,7 +26,7 @@ export const SITE_SETTINGS_HOW_TO =
 
 /** Tells the user how to allow the permissions in the browser's site settings. */
 export async function toAppAuthorize(): Promise<void> {
-  await modal({ title: PERMISSION_DIALOG.title, content: SITE_SETTINGS_HOW_TO, confirmText: '知道了', showCancel: false })
+  await tellUser(SITE_SETTINGS_HOW_TO)
 }
 
 /** The state now, asking the user when the browser has not asked yet. */

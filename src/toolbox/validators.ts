@@ -68,17 +68,14 @@ export function validatePhone(_rule: unknown, value: unknown, _formData: unknown
   return check(value, MOBILE_PATTERN, '手机号不能为空', '请输入有效的手机号码', callback)
 }
 
-/** A mobile or landline number; empty passes unless `required`. */
-export function validateTel(
-  _rule: unknown,
-  value: unknown,
-  _formData: unknown,
-  label: string,
-  required: boolean,
-  callback?: ValidateCallback,
-): boolean {
-  return check(value, TEL_PATTERN, required ? `${label}不能为空` : undefined, `请输入有效的${label}`, callback)
+/** A validator of a field named by `label`, whose messages name it; empty passes unless `required`. */
+function labelledCheck(pattern: RegExp) {
+  return (_rule: unknown, value: unknown, _formData: unknown, label: string, required: boolean, callback?: ValidateCallback): boolean =>
+    check(value, pattern, required ? `${label}不能为空` : undefined, `请输入有效的${label}`, callback)
 }
+
+/** A mobile or landline number. */
+export const validateTel = labelledCheck(TEL_PATTERN)
 
 export function validateIdcard(_rule: unknown, value: unknown, _formData: unknown, callback?: ValidateCallback): boolean {
   return check(value, IDCARD_PATTERN, '证件号码不能为空', '请输入有效的证件号码', callback)
@@ -92,14 +89,5 @@ export function validatePort(_rule: unknown, value: unknown, _formData: unknown,
   return check(value, PORT_PATTERN, '端口不能为空', '请输入有效的端口', callback)
 }
 
-/** An amount with at most two decimals; empty passes unless `required`. */
-export function validateMoney(
-  _rule: unknown,
-  value: unknown,
-  _formData: unknown,
-  label: string,
-  required: boolean,
-  callback?: ValidateCallback,
-): boolean {
-  return check(value, MONEY_PATTERN, required ? `${label}不能为空` : undefined, `请输入有效的${label}`, callback)
-}
+/** An amount with at most two decimals. */
+export const validateMoney = labelledCheck(MONEY_PATTERN)

@@ -208,16 +208,9 @@ test.describe('a resident', () => {
     await expect(dialog).toContainText('系统提示')
     await expect(dialog).toContainText('【访客邀请】需要先绑定房间才能使用！')
     await expect(dialog.getByRole('button', { name: '取消' })).toBeVisible()
-    const warnings: string[] = []
-    page.on('console', (message) => warnings.push(message.text()))
     await dialog.getByRole('button', { name: '立即绑定' }).click()
-    await expect
-      .poll(
-        async () =>
-          (await screen(page, '/pagesA/bind-room/bind-room').count()) > 0 ||
-          warnings.some((w) => w.includes('/pagesA/bind-room/bind-room')),
-      )
-      .toBe(true)
+    await expect(screen(page, '/pagesA/bind-room/bind-room')).toBeVisible()
+    await expect(screen(page, '/pagesA/bind-room/bind-room').locator('.screen-nav__title')).toHaveText('绑定房间')
     await expect(screen(page, '/pagesA/vrin/vrin-list')).toHaveCount(0)
   })
 })

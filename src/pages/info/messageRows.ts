@@ -1,12 +1,9 @@
 /** The rows of the messages tab: how a row is shown and which list it opens. */
+import type { MessageListRow } from '@/components/messageList'
 import { DEFAULT_PICTURE } from '@/config/constants'
 import { OTHER_SERVICE_PARAMS, RESIDENT_PAGES } from '@/config/residentLinks'
 import { isList } from '@/toolbox/values'
 import type { MessageEntry } from '@/types/api'
-
-export interface MessageRow extends Omit<MessageEntry, 'badge'> {
-  badge: string
-}
 
 /** The list each row title opens, with its page parameter. */
 export const MESSAGE_TARGETS: Readonly<Record<string, { page: string; params?: string }>> = {
@@ -26,8 +23,17 @@ export function badgeText(count: unknown): string {
   return n > 99 ? '99+' : String(count)
 }
 
-/** Pictures are read from the file server; a row without pictures shows the default picture. */
-export function messageRow(entry: MessageEntry, staticServer: string): MessageRow {
+/**
+ * Pictures are read from the file server; a row without pictures shows the default picture. The
+ * note line stays also when empty.
+ */
+export function messageRow(entry: MessageEntry, staticServer: string): MessageListRow {
   const pictures = isList(entry.avatarList) && Array.isArray(entry.avatarList) ? entry.avatarList : [{ url: DEFAULT_PICTURE }]
-  return { ...entry, avatarList: pictures.map((p) => ({ url: staticServer + p.url })), badge: badgeText(entry.badge) }
+  return {
+    title: entry.title,
+    pictures: pictures.map((p) => staticServer + p.url),
+    note: entry.note ?? '',
+    time: entry.time,
+    badge: badgeText(entry.badge),
+  }
 }

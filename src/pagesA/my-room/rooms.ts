@@ -15,7 +15,6 @@ export const NO_ROOM_PANEL = {
 } as const
 
 export const DEFAULT_FACE = '/data/2022/4/2/1648904802131.png'
-export const CONFIRM_TITLE = '系统提示'
 export const WORKING_TEXT = '处理中...'
 
 /** The householder's own record names the household. */

@@ -1,9 +1,12 @@
 /** The rooms a resident may invite visitors to, and the way invitations show their room and type. */
+import { computed, ref } from 'vue'
 import { getMyRoomList } from '@/api/myRoomApi'
 import type { PickerValue } from '@/components/DataPickerField.vue'
+import { toastText } from '@/platform/feedback'
+import { onLoad } from '@/platform/screen'
 import { sameCode, selectDictLabel } from '@/toolbox/dictionaries'
 import { isList } from '@/toolbox/values'
-import type { VisitorInvitation } from '@/types/api'
+import type { ApiResult, VisitorInvitation } from '@/types/api'
 import type { MyRoom } from '@/types/rooms'
 
 export interface RoomChoice {
@@ -32,6 +35,31 @@ export async function loadInvitableRooms(): Promise<RoomsAnswer> {
   const reply = await getMyRoomList()
   const rooms = reply.result === '200' && isList(reply.data) && Array.isArray(reply.data) ? reply.data : []
   return { anyRoom: rooms.length > 0, choices: invitableRooms(rooms) }
+}
+
+/**
+ * The room choice of an invitation form, loaded when the page loads (a rejected call shows its
+ * message). The room row shows only with more than one room to choose from; a single room is
+ * taken at once, and `onSingleRoom` then runs.
+ */
+export function useInvitationRooms(form: { roomid: PickerValue | '' }, onSingleRoom?: () => Promise<void>) {
+  const rooms = ref<RoomChoice[]>([])
+  const showRoom = computed(() => rooms.value.length > 1)
+
+  onLoad(async () => {
+    form.roomid = ''
+    try {
+      const { choices } = await loadInvitableRooms()
+      rooms.value = choices
+      if (choices.length !== 1) return
+      form.roomid = choices[0].value
+      await onSingleRoom?.()
+    } catch (e) {
+      toastText((e as ApiResult).message)
+    }
+  })
+
+  return { rooms, showRoom }
 }
 
 export const VISITOR_TYPE_OPTIONS = [

@@ -1,6 +1,7 @@
 /** What both kinds of invitation do with the service's answer. */
 import { sendBusy } from '@/components/forms'
-import { modal, toastText } from '@/platform/feedback'
+import { toastText } from '@/platform/feedback'
+import { tellUser } from '@/toolbox/dialogs'
 import type { ApiResult } from '@/types/api'
 
 export const RECORDS_PAGE = '/pagesA/vrin/vrin-list'
@@ -16,6 +17,6 @@ export async function sendInvitation(request: () => Promise<ApiResult>, afterDia
     toastText(reply.message)
     return
   }
-  await modal({ title: '系统提示', content: reply.message ?? '', confirmText: '知道了', showCancel: false })
+  await tellUser(reply.message ?? '')
   afterDialog()
 }

@@ -27,9 +27,11 @@ describe('tvnSwiper', () => {
     expect(active()).toBe(0)
     await vi.advanceTimersByTimeAsync(200)
     expect(active()).toBe(1)
-    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(
-      banner.map((b) => expect.stringMatching(new RegExp(`/files${b.img}$`))),
-    )
+    // the first picture loads alone; the others follow once it has arrived
+    const sources = () => wrapper.findAll('img').map((img) => img.attributes('src'))
+    expect(sources()).toEqual([expect.stringMatching(new RegExp(`/files${banner[0].img}$`)), undefined, undefined])
+    await wrapper.findAll('img')[0].trigger('load')
+    expect(sources()).toEqual(banner.map((b) => expect.stringMatching(new RegExp(`/files${b.img}$`))))
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BacklogType, HandlingLogEntry } from '../../../src/types/api'
 import { backlogKind } from '../../../server/modules/backlog'
 import { planFiling, stepTransition, stepType, updateLogStep } from '../../../server/modules/backlogEngine'
@@ -8,8 +8,8 @@ import { hygieneFlow } from '../../../server/modules/hygiene'
 import { proposalFlow } from '../../../server/modules/proposals'
 import { publicServiceFlow } from '../../../server/modules/publicService'
 import { repairFlow } from '../../../server/modules/repairs'
-import { startTestStandin, type TestStandin } from './helpers'
-import { serviceCentreCalls, type Who } from './serviceCentreHelpers'
+import { useStandin } from './helpers'
+import { people, SEEDED, type Person } from './people'
 
 describe('the plain rules', () => {
   const handlers: Record<number, number[]> = { 7: [9], 1: [8, 2, 8], 3: [], 4: [8] }
@@ -53,18 +53,9 @@ describe('the plain rules', () => {
 })
 
 describe('filing a request makes the to-do items its estate calls for', () => {
-  let s: TestStandin
-  let calls: ReturnType<typeof serviceCentreCalls>
-  beforeAll(async () => {
-    // a few days after the seeded requests
-    s = await startTestStandin({ now: () => Date.parse('2027-01-05T10:00:00') })
-    calls = serviceCentreCalls(s)
-  })
-  afterAll(() => s.stop())
-  beforeEach(async () => {
-    expect((await s.reset()).body.result).toBe('200')
-    calls.forget()
-  })
+  // a few days after the seeded requests
+  const s = useStandin({ now: () => Date.parse('2027-01-05T10:00:00') })
+  const p = people(s)
 
   // 翠湖花园: 赵敏 (9) dispatches and reviews, 王磊 (8) processes; 云栖苑: 周凯 (2) and 钱程 (6)
   const KINDS = {
@@ -110,17 +101,17 @@ describe('filing a request makes the to-do items its estate calls for', () => {
     ['publicService', 2, 'Y', 5, [2]],
   ] as const)('%s in estate %i with the switch %s: items of type %i for %j', async (kind, estateid, flag, type, usids) => {
     const spec = KINDS[kind]
-    const config = await calls.form('zhouKai', 'GET', '/app/estate/getEstateConfig', { estateid })
+    const config = await p.estate('zhouKai', 'GET', '/app/estate/getEstateConfig', { estateid })
     // 周凯 holds every right in 翠湖花园 only; 云栖苑's switch is set in the data
     if (estateid === 1) {
-      const saved = await calls.form('zhouKai', 'PUT', '/app/estate/editEstateConfig', { ...config.data, estateid, [spec.flag]: flag })
+      const saved = await p.estate('zhouKai', 'PUT', '/app/estate/editEstateConfig', { ...config.data, estateid, [spec.flag]: flag })
       expect(saved.result).toBe('200')
     } else {
       const configs = s.standin.db.collection(estateConfigKind)
       configs.update(configs.first({ estateid: '2' })!.configid, { [spec.flag]: flag })
     }
 
-    const filed = await calls.json('zhengYu', 'POST', spec.path, { ...spec.body, estateid, roomid: ROOMS[estateid] })
+    const filed = await p.json('zhengYu', 'POST', spec.path, { ...spec.body, estateid, roomid: ROOMS[estateid] })
     expect(filed).toMatchObject({ result: '200', message: '新增成功' })
     const sid = filed.data[spec.id]
     const flow = FLOWS[kind]
@@ -132,12 +123,12 @@ describe('filing a request makes the to-do items its estate calls for', () => {
   })
 
   it('gives the new item to the handler in the to-do list', async () => {
-    const filed = await calls.json('linXiao', 'POST', KINDS.repair.path, { ...KINDS.repair.body, estateid: 1, roomid: 1 })
-    const list = async (who: Who) =>
-      (await calls.form(who, 'GET', '/app/backlog/list', { pageNum: 1, pageSize: 20, estateid: 1, type: 7, state: 0, order: 2 })).data
+    const filed = await p.json('linXiao', 'POST', KINDS.repair.path, { ...KINDS.repair.body, estateid: 1, roomid: 1 })
+    const list = async (who: Person) =>
+      (await p.estate(who, 'GET', '/app/backlog/list', { pageNum: 1, pageSize: 20, estateid: 1, type: 7, state: 0, order: 2 })).data
     const zhaoMin = await list('zhaoMin')
     // the newest first, before the seeded report that waits for its dispatch
-    expect(zhaoMin.list.map((item: { sid: number }) => item.sid)).toEqual([filed.data.brid, 1003])
+    expect(zhaoMin.list.map((item: { sid: number }) => item.sid)).toEqual([filed.data.brid, SEEDED.repairOpen])
     expect(zhaoMin.list[0]).toMatchObject({
       type: 7,
       type_label: '故障报修派单',

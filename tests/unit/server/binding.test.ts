@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { backlogKind } from '../../../server/modules/backlog'
 import { ownerKind } from '../../../server/modules/estates'
 import { handlersOf, serviceUserKind } from '../../../server/modules/handlers'
-import { startTestStandin, type TestStandin } from './helpers'
+import { useStandin } from './helpers'
 import { OWNERS, people } from './people'
 
-let s: TestStandin
-let p: ReturnType<typeof people>
-beforeAll(async () => {
-  s = await startTestStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
-  p = people(s)
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
-  expect((await s.reset()).body.result).toBe('200')
-  p.forget()
-})
+const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
+const p = people(s)
 
 /** 孙悦 asks to join 何静's household in 翠湖花园 202 (reviewed), or to head 云栖苑 B座102 (not reviewed) */
 const JOIN_HE_JING = {

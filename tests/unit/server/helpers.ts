@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { FREE_PORTS, type StandinOptions } from '../../../server/settings'
 import { startStandin, type Standin } from '../../../server/standin'
 
@@ -89,3 +90,53 @@ export async function startTestStandin(options: Partial<StandinOptions> = {}) {
 }
 
 export type TestStandin = Awaited<ReturnType<typeof startTestStandin>>
+
+/** Form fields as text, as a form sends them. */
+export function formOf(fields: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, String(value)]))
+}
+
+/** The stand-in of a test file: started before its tests, reset to the seed before each of them, stopped after them. */
+export interface SharedStandin extends TestStandin {
+  /** `listener` runs after every reset (a reset ends every session) */
+  onReset(listener: () => void): void
+}
+
+/**
+ * Registers the hooks of a test file's stand-in and returns it; it answers once the tests run.
+ * Hooks that must run before each reset (a clock going back) are registered before this call.
+ */
+export function useStandin(options: Partial<StandinOptions> = {}): SharedStandin {
+  let started: TestStandin | undefined
+  const listeners: (() => void)[] = []
+  const current = () => {
+    if (!started) throw new Error('the stand-in of a test file answers inside its tests only')
+    return started
+  }
+  const reset = async () => {
+    const answer = await current().reset()
+    for (const listener of listeners) listener()
+    return answer
+  }
+  beforeAll(async () => {
+    started = await startTestStandin(options)
+  })
+  afterAll(() => started?.stop())
+  beforeEach(async () => {
+    expect((await reset()).body.result).toBe('200')
+  })
+  return {
+    get standin() {
+      return current().standin
+    },
+    get dir() {
+      return current().dir
+    },
+    call: (...args) => current().call(...args),
+    login: (...args) => current().login(...args),
+    test: (...args) => current().test(...args),
+    reset,
+    stop: () => current().stop(),
+    onReset: (listener) => void listeners.push(listener),
+  }
+}

@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { backlogKind } from '../../../server/modules/backlog'
 import { ownerKind } from '../../../server/modules/estates'
-import { startTestStandin, type TestStandin } from './helpers'
+import { useStandin } from './helpers'
 import { DEMO_FACES, DEMO_IDCARDS, OWNERS, people, uploadPicture, type Person } from './people'
 
-let s: TestStandin
-let p: ReturnType<typeof people>
-beforeAll(async () => {
-  s = await startTestStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
-  p = people(s)
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
-  expect((await s.reset()).body.result).toBe('200')
-  p.forget()
-})
+const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
+const p = people(s)
 
 const owners = () => s.standin.db.collection(ownerKind)
 
@@ -86,9 +77,10 @@ describe('family members', () => {
   ])('refuses a member added by %s', async (_case, who, change, message) => {
     const caller: Person = who === 'member' ? (await sunYueJoinsLinXiao(), 'sunYue') : who
     const before = owners().count()
-    expect(
-      await p.estate(caller, 'POST', '/my/room/addRoomFamilyMembers', { ...MEMBER, ...change } as Record<string, string | number>),
-    ).toMatchObject({ result: '500', message })
+    expect(await p.estate(caller, 'POST', '/my/room/addRoomFamilyMembers', { ...MEMBER, ...change })).toMatchObject({
+      result: '500',
+      message,
+    })
     expect(owners().count()).toBe(before)
   })
 
@@ -220,6 +212,9 @@ describe('owner archive', () => {
     ['edit, by a householder', 'linXiao', 'PUT /app/owner/edit', { ...HE_JING_MEMBER, ownerid: OWNERS.zhaoFeng }],
   ])('refuses the %s', async (_case, who, route, form) => {
     const [method, path] = route.split(' ')
-    expect(await p.estate(who, method, path, form as Record<string, string | number>)).toMatchObject({ result: '500', message: '没有操作权限' })
+    expect(await p.estate(who, method, path, form)).toMatchObject({
+      result: '500',
+      message: '没有操作权限',
+    })
   })
 })

@@ -1,17 +1,24 @@
 import { expect } from 'vitest'
 import { DEMO_FACES, DEMO_IDCARDS } from '../../../server/modules/realName'
-import type { TestStandin } from './helpers'
+import { formOf, type SharedStandin, type TestStandin } from './helpers'
 
-/** Demo logins by name, and calls of the resident and staff endpoints with a token. */
-export const PHONES = {
-  linXiao: '13800000001',
-  zhouKai: '13800000002',
-  wuTong: '13800000004',
-  zhengYu: '13800000005',
-  qianCheng: '13800000006',
-  sunYue: '13800000007',
+/** The demo people of the seed by name: user ids and logins. */
+export const DEMO_PEOPLE = {
+  linXiao: { usid: 1, phone: '13800000001' },
+  zhouKai: { usid: 2, phone: '13800000002' },
+  chenLei: { usid: 3, phone: '13800000003' },
+  wuTong: { usid: 4, phone: '13800000004' },
+  zhengYu: { usid: 5, phone: '13800000005' },
+  qianCheng: { usid: 6, phone: '13800000006' },
+  sunYue: { usid: 7, phone: '13800000007' },
+  wangLei: { usid: 8, phone: '13800000008' },
+  zhaoMin: { usid: 9, phone: '13800000009' },
 } as const
-export type Person = keyof typeof PHONES
+export type Person = keyof typeof DEMO_PEOPLE
+
+export const PHONES = Object.fromEntries(Object.entries(DEMO_PEOPLE).map(([who, { phone }]) => [who, phone])) as {
+  [who in Person]: (typeof DEMO_PEOPLE)[who]['phone']
+}
 
 export { DEMO_FACES, DEMO_IDCARDS }
 
@@ -28,32 +35,58 @@ export const OWNERS = {
   zhouMin: 35,
 } as const
 
-export function people(s: TestStandin) {
+/** Ids of the seeded requests of 翠湖花园: each kind counts from 1, in the order of the seed. */
+export const SEEDED = {
+  repairDone: 1,
+  repairInProgress: 2,
+  repairOpen: 3,
+  complaintAnonymousDone: 1,
+  complaintInProgress: 2,
+  suggestionOpen: 3,
+  hygieneLinDone: 1,
+  hygieneLinRejected: 2,
+  hygieneZhengInProgress: 3,
+  hygieneZhengOpen: 4,
+  otherLinDone: 1,
+  otherLinInProgress: 2,
+  otherLinOpen: 3,
+  otherZhengAnonymous: 4,
+  otherZhengRejected: 5,
+} as const
+
+export type Reply = { result: string; message: string; data?: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/**
+ * Calls of the demo people with their tokens (asked for once after each reset, which ends every
+ * session): form fields on the user and estate services, a JSON body on the estate service, and
+ * the test-mode staff steps.
+ */
+export function people(s: SharedStandin) {
   const tokens = new Map<Person, string>()
+  s.onReset(() => tokens.clear())
   const token = async (who: Person) => {
     let t = tokens.get(who)
     if (!t) tokens.set(who, (t = await s.login(PHONES[who])))
     return t
   }
-  const call = async (
-    who: Person,
-    listener: 'user' | 'estate',
-    method: string,
-    path: string,
-    form: Record<string, string | number> = {},
-  ) => {
-    const answer = await s.call(listener, method, path, {
-      token: await token(who),
-      form: Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)])),
-    })
+  const reply = (answer: { status: number; body: unknown }) => {
     expect(answer.status).toBe(200)
-    return answer.body as { result: string; message: string; data?: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+    return answer.body as Reply
   }
+  const call = async (who: Person, listener: 'user' | 'estate', method: string, path: string, fields: Record<string, unknown> = {}) =>
+    reply(await s.call(listener, method, path, { token: await token(who), form: formOf(fields) }))
+
   return {
-    /** a reset forgets every session, so tokens are asked for again */
-    forget: () => tokens.clear(),
-    estate: (who: Person, method: string, path: string, form?: Record<string, string | number>) => call(who, 'estate', method, path, form),
-    user: (who: Person, method: string, path: string, form?: Record<string, string | number>) => call(who, 'user', method, path, form),
+    estate: (who: Person, method: string, path: string, fields?: Record<string, unknown>) => call(who, 'estate', method, path, fields),
+    user: (who: Person, method: string, path: string, fields?: Record<string, unknown>) => call(who, 'user', method, path, fields),
+    /** POST and PUT with a JSON body on the estate service */
+    json: async (who: Person, method: string, path: string, body: unknown) =>
+      reply(await s.call('estate', method, path, { token: await token(who), json: body })),
+    /** the raw reply text of a GET on the estate service, to search it for what must not be there */
+    raw: async (who: Person, path: string, fields: Record<string, unknown>) =>
+      (await s.call('estate', 'GET', path, { token: await token(who), form: formOf(fields) })).text,
+    /** a staff member's step on a request, as the to-do screens take it */
+    step: async (fields: Record<string, unknown>) => (await s.test('POST', '/__test/backlog', fields)).body as Reply,
     /** 孙悦 gets a real-name record and a face, as the binding screen asks first */
     async realNameSunYue() {
       const named = await call('sunYue', 'estate', 'PUT', '/bind/room/addUserRealNameInfo', {

@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { isValidIdcard } from '../../../server/modules/realName'
 import { userKind } from '../../../server/modules/users'
-import { startTestStandin, type TestStandin } from './helpers'
+import { useStandin } from './helpers'
 import { DEMO_IDCARDS, PHONES, people, uploadPicture } from './people'
 
-let s: TestStandin
-let p: ReturnType<typeof people>
 const NOW = Date.parse('2027-03-01T10:00:00')
-beforeAll(async () => {
-  s = await startTestStandin({ now: () => NOW })
-  p = people(s)
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
-  expect((await s.reset()).body.result).toBe('200')
-  p.forget()
-})
+const s = useStandin({ now: () => NOW })
+const p = people(s)
 
 const loginWorks = async (phone: string, password: string) =>
   (await s.call('user', 'POST', '/login/estateSyntheticalLogin', { form: { phone, password, type: '1' } })).body.result === '200'

@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { PICTURE_PATHS } from '../../../server/files/pictures'
 import { backlogKind } from '../../../server/modules/backlog'
-import { startTestStandin, type TestStandin } from './helpers'
-import { uploadPicture } from './people'
-import { SEEDED, serviceCentreCalls, type Who } from './serviceCentreHelpers'
+import { useStandin } from './helpers'
+import { people, SEEDED, uploadPicture, type Person } from './people'
 
-let s: TestStandin
-let calls: ReturnType<typeof serviceCentreCalls>
 let clock = Date.parse('2027-01-05T10:00:00')
-
-beforeAll(async () => {
-  s = await startTestStandin({ now: () => clock })
-  calls = serviceCentreCalls(s)
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
+beforeEach(() => {
   clock = Date.parse('2027-01-05T10:00:00')
-  expect((await s.reset()).body.result).toBe('200')
-  calls.forget()
 })
+const s = useStandin({ now: () => clock })
+const p = people(s)
 
 const items = (sid: number, types: number[]) =>
   s.standin.db
@@ -27,17 +18,17 @@ const items = (sid: number, types: number[]) =>
     .find({ sid: String(sid), type: types }, { order: [['bgid', 'asc']] })
     .map((item) => ({ type: Number(item.type), state: Number(item.state), usid: Number(item.usid) }))
 
-const myRepairs = async (who: Who = 'linXiao') =>
-  (await calls.form(who, 'GET', '/app/repair/getMyRepairList', { pageNum: 1, pageSize: 10, estateid: 1, state: '' })).data
-const hygieneList = async (who: Who, isMy = 0) =>
-  (await calls.form(who, 'GET', '/app/hygiene/getMyHygieneList', { pageNum: 1, pageSize: 20, estateid: 1, issh: '', is_my: isMy })).data
-const otherList = async (who: Who, type: number) =>
-  (await calls.form(who, 'GET', '/app/publicService/list', { pageNum: 1, pageSize: 20, estateid: 1, userType: 1, type })).data
+const myRepairs = async (who: Person = 'linXiao') =>
+  (await p.estate(who, 'GET', '/app/repair/getMyRepairList', { pageNum: 1, pageSize: 10, estateid: 1, state: '' })).data
+const hygieneList = async (who: Person, isMy = 0) =>
+  (await p.estate(who, 'GET', '/app/hygiene/getMyHygieneList', { pageNum: 1, pageSize: 20, estateid: 1, issh: '', is_my: isMy })).data
+const otherList = async (who: Person, type: number) =>
+  (await p.estate(who, 'GET', '/app/publicService/list', { pageNum: 1, pageSize: 20, estateid: 1, userType: 1, type })).data
 
 describe('a repair report on its way through the to-do steps', () => {
   it('is dispatched, accepted and handled, and its log grows step by step', async () => {
     const photo = await uploadPicture(s)
-    const filed = await calls.json('linXiao', 'POST', '/app/repair/addRepairInfo', {
+    const filed = await p.json('linXiao', 'POST', '/app/repair/addRepairInfo', {
       estateid: 1,
       type: 2,
       address: '阳台',
@@ -52,7 +43,7 @@ describe('a repair report on its way through the to-do steps', () => {
 
     // 赵敏 dispatches to 王磊, who accepts an hour later and reports the result
     clock += 60_000
-    const dispatched = await calls.step({ action: 'dispatch', kind: 'repair', id: brid, usid: 9, text: '带上合页配件', userids: '8' })
+    const dispatched = await p.step({ action: 'dispatch', kind: 'repair', id: brid, usid: 9, text: '带上合页配件', userids: '8' })
     expect(dispatched).toMatchObject({ result: '200', data: { state: 1, atext: '带上合页配件' } })
     expect(items(brid, [7, 1])).toEqual([
       { type: 7, state: 2, usid: 9 },
@@ -60,12 +51,12 @@ describe('a repair report on its way through the to-do steps', () => {
     ])
     const [item] = s.standin.db.collection(backlogKind).find({ sid: String(brid), type: 1 })
     clock += 3_600_000
-    expect(await calls.step({ action: 'accept', bgid: item.bgid })).toMatchObject({
+    expect(await p.step({ action: 'accept', bgid: item.bgid })).toMatchObject({
       result: '200',
       data: { state: 1, atime: '2027-01-05 11:01:00' },
     })
     clock += 3_600_000
-    const handled = await calls.step({ action: 'handle', bgid: item.bgid, text: '已更换滑轮', imgs: photo })
+    const handled = await p.step({ action: 'handle', bgid: item.bgid, text: '已更换滑轮', imgs: photo })
     expect(handled).toMatchObject({ result: '200', data: { state: 2 } })
     expect(items(brid, [7, 1])).toEqual([
       { type: 7, state: 2, usid: 9 },
@@ -78,7 +69,7 @@ describe('a repair report on its way through the to-do steps', () => {
       { type: 1, state: 2, log_user_name: '王磊', btext: '已更换滑轮', bimgs: photo, btime: '2027-01-05 12:01:00' },
     ])
     // the handler reads the same record on the handling screen
-    expect((await calls.form('wangLei', 'GET', '/app/repair/query', { brid })).data).toMatchObject({ state: 2, logList: mine.logList })
+    expect((await p.estate('wangLei', 'GET', '/app/repair/query', { brid })).data).toMatchObject({ state: 2, logList: mine.logList })
   })
 
   it.each([
@@ -112,32 +103,32 @@ describe('a repair report on its way through the to-do steps', () => {
     ],
   ])('refuses %s', async (_case, step, message) => {
     const before = (await myRepairs()).list
-    expect(await calls.step(step)).toEqual({ result: '500', message })
+    expect(await p.step(step)).toEqual({ result: '500', message })
     expect((await myRepairs()).list).toEqual(before)
   })
 
   it('is taken by the first handler who accepts it when no one dispatches', async () => {
-    const config = (await calls.form('zhouKai', 'GET', '/app/estate/getEstateConfig', { estateid: 1 })).data
-    await calls.form('zhouKai', 'PUT', '/app/estate/editEstateConfig', { ...config, repairtype: 'N' })
+    const config = (await p.estate('zhouKai', 'GET', '/app/estate/getEstateConfig', { estateid: 1 })).data
+    await p.estate('zhouKai', 'PUT', '/app/estate/editEstateConfig', { ...config, repairtype: 'N' })
     // a second processor in 翠湖花园
-    await calls.form('zhouKai', 'POST', '/serviceUser/add', { estateid: 1, type: '1', usid: '', userids: '2' })
-    const filed = await calls.json('linXiao', 'POST', '/app/repair/addRepairInfo', { estateid: 1, type: 1, content: '跳闸', roomid: 1 })
+    await p.estate('zhouKai', 'POST', '/serviceUser/add', { estateid: 1, type: '1', usid: '', userids: '2' })
+    const filed = await p.json('linXiao', 'POST', '/app/repair/addRepairInfo', { estateid: 1, type: 1, content: '跳闸', roomid: 1 })
     const brid = filed.data.brid
     expect(items(brid, [7, 1])).toEqual([
       { type: 1, state: 0, usid: 8 },
       { type: 1, state: 0, usid: 2 },
     ])
-    expect(await calls.step({ action: 'handle', kind: 'repair', id: brid, usid: 2, text: '已修好' })).toMatchObject({ message: '请先接单' })
-    expect(await calls.step({ action: 'accept', kind: 'repair', id: brid, usid: 2 })).toMatchObject({ result: '200' })
+    expect(await p.step({ action: 'handle', kind: 'repair', id: brid, usid: 2, text: '已修好' })).toMatchObject({ message: '请先接单' })
+    expect(await p.step({ action: 'accept', kind: 'repair', id: brid, usid: 2 })).toMatchObject({ result: '200' })
     expect(items(brid, [7, 1])).toEqual([{ type: 1, state: 1, usid: 2 }])
-    expect(await calls.step({ action: 'accept', kind: 'repair', id: brid, usid: 8 })).toMatchObject({ message: '没有待处理的待办事项' })
+    expect(await p.step({ action: 'accept', kind: 'repair', id: brid, usid: 8 })).toMatchObject({ message: '没有待处理的待办事项' })
   })
 })
 
 describe('reviews of hygiene reports and other services', () => {
   it('rejects a hygiene report with its note and time, and makes no processing item', async () => {
     clock = Date.parse('2027-01-06T08:30:00')
-    const reviewed = await calls.step({
+    const reviewed = await p.step({
       action: 'review',
       kind: 'hygiene',
       id: SEEDED.hygieneZhengOpen,
@@ -153,7 +144,7 @@ describe('reviews of hygiene reports and other services', () => {
   })
 
   it('passes an other-service request on to the named handler, who handles it', async () => {
-    const passed = await calls.step({
+    const passed = await p.step({
       action: 'review',
       kind: 'publicService',
       id: SEEDED.otherLinOpen,
@@ -167,8 +158,8 @@ describe('reviews of hygiene reports and other services', () => {
       { type: 5, state: 2, usid: 9 },
       { type: 6, state: 0, usid: 8 },
     ])
-    await calls.step({ action: 'accept', kind: 'publicService', id: SEEDED.otherLinOpen, usid: 8 })
-    const done = await calls.step({ action: 'handle', kind: 'publicService', id: SEEDED.otherLinOpen, usid: 8, text: '失主已领回' })
+    await p.step({ action: 'accept', kind: 'publicService', id: SEEDED.otherLinOpen, usid: 8 })
+    const done = await p.step({ action: 'handle', kind: 'publicService', id: SEEDED.otherLinOpen, usid: 8, text: '失主已领回' })
     expect(done.data.state).toBe('3')
     expect(done.data.logList.map((e: { type: number; state: number; btext: string }) => [e.type, e.state, e.btext])).toEqual([
       [5, 2, '广播寻找失主'],
@@ -208,7 +199,7 @@ describe('changes by the filer', () => {
     ['周凯, staff, 林晓’s request', 'zhouKai', 'publicService', SEEDED.otherLinOpen, '只能修改或删除本人提交的记录'],
   ] as const)('edit: %s', async (_case, who, kind, id, outcome) => {
     const idField = remove[kind][1]
-    const answer = await calls.json(who, 'PUT', edit[kind], { ...bodies[kind], [idField]: id })
+    const answer = await p.json(who, 'PUT', edit[kind], { ...bodies[kind], [idField]: id })
     expect(answer.result === '200' ? '200' : answer.message).toBe(outcome)
   })
 
@@ -223,7 +214,7 @@ describe('changes by the filer', () => {
     ['林晓 郑雨’s anonymous request', 'linXiao', 'publicService', SEEDED.otherZhengAnonymous, '只能修改或删除本人提交的记录'],
   ] as const)('remove: %s', async (_case, who, kind, id, outcome) => {
     const [path, idField] = remove[kind]
-    const answer = await calls.form(who, 'DELETE', path, { [idField]: id })
+    const answer = await p.estate(who, 'DELETE', path, { [idField]: id })
     expect(answer.result === '200' ? '200' : answer.message).toBe(outcome)
     const flowTypes = { repair: [7, 1], proposal: [8, 2], hygiene: [3, 4], publicService: [5, 6] }[kind]
     // a removed request takes its to-do items along; a refused removal leaves them
@@ -233,7 +224,7 @@ describe('changes by the filer', () => {
 
   it('ignores what the service owns in an edit body', async () => {
     const before = (await myRepairs()).list.find((r: { brid: number }) => r.brid === SEEDED.repairOpen)
-    const answer = await calls.json('linXiao', 'PUT', edit.repair, {
+    const answer = await p.json('linXiao', 'PUT', edit.repair, {
       ...before,
       content: '门锁已经完全坏了',
       state: 2,
@@ -266,13 +257,13 @@ describe('changes by the filer', () => {
     ['a voice note that is no file of ours', { voice: '/data/2027/1/1/none.mp3' }, '语音无效，请重新录制'],
   ])('refuses a repair with %s', async (_case, change, message) => {
     const body = { estateid: 1, type: 1, address: '', content: '漏水', roomid: 1, voice: '', picture: '', ...change }
-    expect(await calls.json('linXiao', 'POST', '/app/repair/addRepairInfo', body)).toEqual({ result: '500', message })
+    expect(await p.json('linXiao', 'POST', '/app/repair/addRepairInfo', body)).toEqual({ result: '500', message })
   })
 
   it('lets only residents and staff of the estate file', async () => {
     const body = { estateid: 1, content: '楼道脏乱', address: '2栋', picture: '' }
-    expect(await calls.json('wuTong', 'POST', '/app/hygiene/addHygieneInfo', body)).toEqual({ result: '500', message: '没有操作权限' })
-    expect((await calls.json('zhaoMin', 'POST', '/app/hygiene/addHygieneInfo', body)).result).toBe('200')
+    expect(await p.json('wuTong', 'POST', '/app/hygiene/addHygieneInfo', body)).toEqual({ result: '500', message: '没有操作权限' })
+    expect((await p.json('zhaoMin', 'POST', '/app/hygiene/addHygieneInfo', body)).result).toBe('200')
   })
 })
 
@@ -287,12 +278,12 @@ describe('what other residents see', () => {
       ['/app/hygiene/getMyHygieneList', { pageNum: 1, pageSize: 20, estateid: 1, issh: '', is_my: 0 }],
       ['/app/hygiene/query', { hsid: SEEDED.hygieneZhengOpen }],
     ] as const) {
-      const text = await calls.raw('linXiao', path, fields)
+      const text = await p.raw('linXiao', path, fields)
       expect(text).not.toContain('13800000005')
       expect(text).not.toContain('郑雨')
     }
     // staff read the reporter, on the handling screen
-    expect((await calls.form('zhaoMin', 'GET', '/app/hygiene/query', { hsid: SEEDED.hygieneZhengOpen })).data).toMatchObject({
+    expect((await p.estate('zhaoMin', 'GET', '/app/hygiene/query', { hsid: SEEDED.hygieneZhengOpen })).data).toMatchObject({
       usname: '郑雨',
       usphone: '13800000005',
     })
@@ -312,23 +303,23 @@ describe('what other residents see', () => {
     expect(row).toBeDefined()
     if (named) expect(row).toMatchObject({ usname: '郑雨', usphone: '13800000005', cusid: 5 })
     else for (const field of ['usname', 'usphone', 'cusid']) expect(row).not.toHaveProperty(field)
-    const detail = (await calls.form('linXiao', 'GET', '/app/publicService/query', { psid })).data
+    const detail = (await p.estate('linXiao', 'GET', '/app/publicService/query', { psid })).data
     expect('usname' in detail).toBe(named)
     // the filer herself and the staff see it whole
     expect((await otherList('zhengYu', type)).list.find((r: { psid: number }) => r.psid === psid)).toMatchObject({ usname: '郑雨' })
-    expect((await calls.form('zhaoMin', 'GET', '/app/publicService/query', { psid })).data).toMatchObject({
+    expect((await p.estate('zhaoMin', 'GET', '/app/publicService/query', { psid })).data).toMatchObject({
       usname: '郑雨',
       isas: named ? 2 : 1,
     })
   })
 
   it('keeps complaints and repairs from other residents altogether', async () => {
-    expect(await calls.form('zhengYu', 'GET', '/app/proposal/query', { cpid: SEEDED.complaintAnonymousDone })).toEqual({
+    expect(await p.estate('zhengYu', 'GET', '/app/proposal/query', { cpid: SEEDED.complaintAnonymousDone })).toEqual({
       result: '500',
       message: '没有操作权限',
     })
-    expect((await calls.form('zhengYu', 'GET', '/app/repair/query', { brid: SEEDED.repairOpen })).result).toBe('500')
-    const theirs = await calls.form('zhengYu', 'GET', '/app/proposal/getMyProposalList', {
+    expect((await p.estate('zhengYu', 'GET', '/app/repair/query', { brid: SEEDED.repairOpen })).result).toBe('500')
+    const theirs = await p.estate('zhengYu', 'GET', '/app/proposal/getMyProposalList', {
       pageNum: 1,
       pageSize: 10,
       estateid: 1,
@@ -340,8 +331,8 @@ describe('what other residents see', () => {
 
 describe('read marks', () => {
   it('marks a report read for its reader only and follows it on the messages tab', async () => {
-    const badge = async (who: Who, title: string) =>
-      (await calls.form(who, 'GET', '/app/estate/getMeagesCountByEstateid', { estateid: 1 })).data.list.find(
+    const badge = async (who: Person, title: string) =>
+      (await p.estate(who, 'GET', '/app/estate/getMeagesCountByEstateid', { estateid: 1 })).data.list.find(
         (row: { title: string }) => row.title === title,
       ).badge
     const unread = async () => (await hygieneList('linXiao')).list.find((r: { hsid: number }) => r.hsid === SEEDED.hygieneZhengOpen).is_show
@@ -349,9 +340,7 @@ describe('read marks', () => {
     expect(await badge('linXiao', '公共卫生')).toBe(1)
     const zhengBefore = await badge('zhengYu', '公共卫生')
     for (let i = 0; i < 2; i++)
-      expect(
-        await calls.form('linXiao', 'PUT', '/app/estate/userShowServiceInfo', { sid: SEEDED.hygieneZhengOpen, type: 2 }),
-      ).toMatchObject({
+      expect(await p.estate('linXiao', 'PUT', '/app/estate/userShowServiceInfo', { sid: SEEDED.hygieneZhengOpen, type: 2 })).toMatchObject({
         result: '200',
       })
     expect(await unread()).toBe(1)
@@ -359,15 +348,15 @@ describe('read marks', () => {
     expect(await badge('zhengYu', '公共卫生')).toBe(zhengBefore)
 
     expect(await badge('linXiao', '寻人寻物')).toBe(1)
-    await calls.form('linXiao', 'PUT', '/app/estate/userShowServiceInfo', { sid: SEEDED.otherZhengAnonymous, type: 3 })
+    await p.estate('linXiao', 'PUT', '/app/estate/userShowServiceInfo', { sid: SEEDED.otherZhengAnonymous, type: 3 })
     expect(await badge('linXiao', '寻人寻物')).toBe(0)
   })
 
   it('refuses a mark for a reader outside the estate and an unknown type', async () => {
-    expect((await calls.form('wuTong', 'PUT', '/app/estate/userShowServiceInfo', { sid: SEEDED.hygieneZhengOpen, type: 2 })).message).toBe(
+    expect((await p.estate('wuTong', 'PUT', '/app/estate/userShowServiceInfo', { sid: SEEDED.hygieneZhengOpen, type: 2 })).message).toBe(
       '没有操作权限',
     )
-    expect((await calls.form('linXiao', 'PUT', '/app/estate/userShowServiceInfo', { sid: SEEDED.hygieneZhengOpen, type: 4 })).result).toBe(
+    expect((await p.estate('linXiao', 'PUT', '/app/estate/userShowServiceInfo', { sid: SEEDED.hygieneZhengOpen, type: 4 })).result).toBe(
       '500',
     )
   })

@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { estateStaffKind } from '../../../server/modules/estates'
 import { serviceUserKind } from '../../../server/modules/handlers'
 import { ALL_PERMISSIONS, roleKind } from '../../../server/modules/staff'
 import { PARTIAL_STAFF_PERMISSIONS } from '../../../server/seed'
-import { startTestStandin, type TestStandin } from './helpers'
+import { useStandin } from './helpers'
 import { people } from './people'
 
-let s: TestStandin
-let p: ReturnType<typeof people>
-beforeAll(async () => {
-  s = await startTestStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
-  p = people(s)
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
-  expect((await s.reset()).body.result).toBe('200')
-  p.forget()
-})
+const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
+const p = people(s)
 
 const WANG_LEI = 8
 const loginWorks = async (phone: string, password: string) =>
@@ -71,7 +62,7 @@ describe('staff members', () => {
     const other = String(roleId(2, '客服'))
     const form = { estateid: 1, usname: '蒋涛', deptid: '', duties: '', roleids: '', ...change }
     if (form.roleids === 'other') form.roleids = other
-    expect(await p.estate('zhouKai', 'POST', '/app/user/addEstateUserInfo', form as Record<string, string | number>)).toMatchObject({
+    expect(await p.estate('zhouKai', 'POST', '/app/user/addEstateUserInfo', form)).toMatchObject({
       result: '500',
       message,
     })

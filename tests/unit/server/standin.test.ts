@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ownerKind } from '../../../server/modules/estates'
 import { userKind } from '../../../server/modules/users'
 import { MERCHANT_PERMISSIONS } from '../../../server/seed'
 import { PICTURE_PATHS } from '../../../server/files/pictures'
-import { startTestStandin, type TestStandin } from './helpers'
+import { startTestStandin, useStandin } from './helpers'
 
-let s: TestStandin
 let clock = Date.parse('2027-03-01T08:00:00Z')
-
-beforeAll(async () => {
-  s = await startTestStandin({ now: () => clock })
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
+beforeEach(() => {
   clock = Date.parse('2027-03-01T08:00:00Z')
-  expect((await s.reset()).body.result).toBe('200')
 })
+const s = useStandin({ now: () => clock })
 
 const LOGIN = '/login/estateSyntheticalLogin'
 const authorize = (phone: string) => s.call('user', 'POST', '/cloud/oneTap/authorize', { json: { phone } })

@@ -1,39 +1,29 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { surveyAnswerKind } from '../../../server/modules/surveys'
-import { startTestStandin, type TestStandin } from './helpers'
-import { serviceCentreCalls, type Who } from './serviceCentreHelpers'
+import { useStandin } from './helpers'
+import { people, type Person } from './people'
 
-let s: TestStandin
-let calls: ReturnType<typeof serviceCentreCalls>
+const s = useStandin({ now: () => Date.parse('2027-01-05T10:00:00') })
+const p = people(s)
 
-beforeAll(async () => {
-  s = await startTestStandin({ now: () => Date.parse('2027-01-05T10:00:00') })
-  calls = serviceCentreCalls(s)
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
-  expect((await s.reset()).body.result).toBe('200')
-  calls.forget()
-})
-
-const badge = async (who: Who, title: string) =>
-  (await calls.form(who, 'GET', '/app/estate/getMeagesCountByEstateid', { estateid: 1 })).data.list.find(
+const badge = async (who: Person, title: string) =>
+  (await p.estate(who, 'GET', '/app/estate/getMeagesCountByEstateid', { estateid: 1 })).data.list.find(
     (row: { title: string }) => row.title === title,
   ).badge
 
 describe('satisfaction questionnaires', () => {
   const scores = (suids: number[], score = 4) => JSON.stringify(suids.map((suid) => ({ suid, mark_score: score })))
-  const mark = (who: Who, quid: number, markJson: string) => calls.form(who, 'POST', '/app/questionnaire/mark', { quid, markJson })
+  const mark = (who: Person, quid: number, markJson: string) => p.estate(who, 'POST', '/app/questionnaire/mark', { quid, markJson })
 
   it('lists the published ones and reads one with its questions in order', async () => {
-    const list = (await calls.form('linXiao', 'GET', '/app/questionnaire/userList', { pageNum: 1, pageSize: 20, estateid: 1, title: '' }))
+    const list = (await p.estate('linXiao', 'GET', '/app/questionnaire/userList', { pageNum: 1, pageSize: 20, estateid: 1, title: '' }))
       .data
     expect(list.list.map((q: { quid: number }) => q.quid)).toEqual([1, 2])
-    const info = (await calls.form('linXiao', 'GET', '/app/questionnaire/get', { quid: 1 })).data
+    const info = (await p.estate('linXiao', 'GET', '/app/questionnaire/get', { quid: 1 })).data
     expect(info.subjectJsonStr.map((q: { suid: number }) => q.suid)).toEqual([101, 102, 103, 104, 105])
     expect(info.img.split(',')).toHaveLength(2)
-    expect((await calls.form('linXiao', 'GET', '/app/questionnaire/get', { quid: 3 })).message).toBe('数据不存在')
+    expect((await p.estate('linXiao', 'GET', '/app/questionnaire/get', { quid: 3 })).message).toBe('数据不存在')
   })
 
   it('takes one answer per user', async () => {
@@ -61,14 +51,14 @@ describe('satisfaction questionnaires', () => {
 
   it('is no business of a user outside the estate', async () => {
     expect((await mark('wuTong', 1, scores([101, 102, 103, 104, 105]))).message).toBe('没有操作权限')
-    expect((await calls.form('wuTong', 'GET', '/app/questionnaire/userList', { estateid: 1 })).message).toBe('没有操作权限')
+    expect((await p.estate('wuTong', 'GET', '/app/questionnaire/userList', { estateid: 1 })).message).toBe('没有操作权限')
   })
 })
 
 describe('surveys', () => {
   const answers = (entries: [number, string][], surveyid = 1) =>
     JSON.stringify(entries.map(([listid, answer]) => ({ surveyid, listid, answer })))
-  const answer = (who: Who, markJson: string) => calls.form(who, 'POST', '/appSurvey/addSurveyUser', { markJson })
+  const answer = (who: Person, markJson: string) => p.estate(who, 'POST', '/appSurvey/addSurveyUser', { markJson })
   const full: [number, string][] = [
     [11, 'B'],
     [12, 'C,A'],
@@ -77,7 +67,7 @@ describe('surveys', () => {
   ]
 
   it('reads a survey with its question types and options, but not the correct answers', async () => {
-    const info = (await calls.form('linXiao', 'GET', '/appSurvey/getInfoById', { surveyid: 1 })).data
+    const info = (await p.estate('linXiao', 'GET', '/appSurvey/getInfoById', { surveyid: 1 })).data
     expect(info.appSurveyLists.map((q: { type: number; typeName: string }) => [q.type, q.typeName])).toEqual([
       [1, '单选题'],
       [2, '多选题'],
@@ -130,10 +120,10 @@ describe('surveys', () => {
 describe('bus routes', () => {
   it('lists the estate’s routes by name and reads one', async () => {
     const list = async (bus_title: string) =>
-      (await calls.form('linXiao', 'GET', '/bus/route/list', { pageNum: 1, pageSize: 10, estateid: 1, bus_title })).data
+      (await p.estate('linXiao', 'GET', '/bus/route/list', { pageNum: 1, pageSize: 10, estateid: 1, bus_title })).data
     expect((await list('')).total).toBe(4)
     expect((await list('K2')).list.map((r: { bus_title: string }) => r.bus_title)).toEqual(['夜间快线K2'])
-    const route = (await calls.form('linXiao', 'GET', '/bus/route/query', { brid: 4 })).data
+    const route = (await p.estate('linXiao', 'GET', '/bus/route/query', { brid: 4 })).data
     expect(route).toMatchObject({
       ename: '翠湖花园',
       bus_start: '翠湖花园',
@@ -143,13 +133,13 @@ describe('bus routes', () => {
     })
     expect(route.bus_roads.split('@')).toHaveLength(13)
     // 云栖苑's route is not 林晓's to read: she has no approved room there
-    expect((await calls.form('linXiao', 'GET', '/bus/route/query', { brid: 5 })).message).toBe('没有操作权限')
+    expect((await p.estate('linXiao', 'GET', '/bus/route/query', { brid: 5 })).message).toBe('没有操作权限')
   })
 })
 
 describe('service handlers', () => {
   const options = async (fields: Record<string, unknown>) =>
-    (await calls.form('zhaoMin', 'GET', '/serviceUser/getServiceUserSelectList', { estateid: 1, ...fields })).data.map(
+    (await p.estate('zhaoMin', 'GET', '/serviceUser/getServiceUserSelectList', { estateid: 1, ...fields })).data.map(
       (o: { id: number; label: string; value: number; text: string }) => {
         expect([o.value, o.text]).toEqual([o.id, o.label])
         return o.label
@@ -166,7 +156,7 @@ describe('service handlers', () => {
   })
 
   it('keeps the handler list behind its right', async () => {
-    const list = await calls.form('zhouKai', 'GET', '/serviceUser/list', { estateid: 1, type: '', nickName: '', pageNum: 1, pageSize: 10 })
+    const list = await p.estate('zhouKai', 'GET', '/serviceUser/list', { estateid: 1, type: '', nickName: '', pageNum: 1, pageSize: 10 })
     expect(list.data.list).toContainEqual({
       usid: 9,
       estateid: 1,
@@ -174,8 +164,8 @@ describe('service handlers', () => {
       type_id: '7,8,3,5',
       type_label: '故障报修派单,投诉建议派单,公共卫生审核,其他服务审核',
     })
-    expect((await calls.form('zhaoMin', 'GET', '/serviceUser/list', { estateid: 1 })).message).toBe('没有操作权限')
-    expect((await calls.form('linXiao', 'GET', '/serviceUser/getServiceUserSelectList', { estateid: 1, type: 1 })).message).toBe(
+    expect((await p.estate('zhaoMin', 'GET', '/serviceUser/list', { estateid: 1 })).message).toBe('没有操作权限')
+    expect((await p.estate('linXiao', 'GET', '/serviceUser/getServiceUserSelectList', { estateid: 1, type: 1 })).message).toBe(
       '没有操作权限',
     )
   })

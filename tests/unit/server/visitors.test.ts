@@ -1,22 +1,13 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { visitorKind } from '../../../server/modules/visitors'
-import { startTestStandin, type TestStandin } from './helpers'
+import { useStandin } from './helpers'
 import { people, type Person } from './people'
 
-let s: TestStandin
-let p: ReturnType<typeof people>
-beforeAll(async () => {
-  s = await startTestStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
-  p = people(s)
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
-  expect((await s.reset()).body.result).toBe('200')
-  p.forget()
-})
+const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
+const p = people(s)
 
 const visitors = () => s.standin.db.collection(visitorKind)
 
@@ -75,7 +66,7 @@ describe('a standard invitation', () => {
     ['a name of 11 characters', 'linXiao', { name: '苏'.repeat(11) }, '姓名不能超过10个字符'],
   ])('is refused for %s', async (_case, who, change, message) => {
     const before = visitors().count()
-    expect(await p.estate(who, 'POST', '/app/visitors/addVisitors', { ...INVITE, ...change } as Record<string, string | number>)).toMatchObject({
+    expect(await p.estate(who, 'POST', '/app/visitors/addVisitors', { ...INVITE, ...change })).toMatchObject({
       result: '500',
       message,
     })

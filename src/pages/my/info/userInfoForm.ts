@@ -5,14 +5,14 @@
 import { reactive } from 'vue'
 import type { FormInstance } from 'vant'
 import { updateUserInfo } from '@/api/userApi'
+import { useSaveAndReturn } from '@/components/useSaveAndReturn'
 import { useAppStore } from '@/store/appStore'
 import type { UserInfoForm } from '@/types/api'
-import { useSavePattern } from './savePattern'
 
 export function useUserInfoForm() {
   const store = useAppStore()
   const form = reactive<UserInfoForm>({ nickname: store.name, phone: store.phone })
-  const { save: savePattern } = useSavePattern()
+  const { save: savePattern } = useSaveAndReturn()
 
   function save(formRef: FormInstance | undefined): Promise<boolean> {
     return savePattern(
