@@ -5,31 +5,23 @@
  *   1.6 Mbps) beside a bare page with the same first-screen controls, built in the same run.
  */
 import { execSync } from 'node:child_process'
-import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
 import { startStandin } from '../server/standin'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
-import { entryScreenFiles, readManifest } from './manifest'
+import { entryScreenGzip, entryScreenLine, readManifest } from './manifest'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const LCP_RATIO_BUDGET = 1.2
 const THROTTLE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 }
-const kib = (n: number) => (n / 1024).toFixed(1) + ' KiB'
 
 function build(): void {
   execSync('npx vite build --mode standin', { stdio: 'ignore' })
   execSync('npx vite build -c bench/vite.bench.config.ts', { stdio: 'ignore' })
-}
-
-function entrySizes(): { js: number; css: number } {
-  const files = entryScreenFiles(readManifest())
-  const gz = (f: string) => gzipSync(readFileSync(`dist/${f}`)).length
-  return { js: files.js.reduce((n, f) => n + gz(f), 0), css: files.css.reduce((n, f) => n + gz(f), 0) }
 }
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
@@ -78,8 +70,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main(): Promise<void> {
   build()
-  const sizes = entrySizes()
-  console.log(`entry screen: JavaScript ${kib(sizes.js)} gzip (budget 80.0 KiB), CSS ${kib(sizes.css)} gzip (budget 30.0 KiB)`)
+  console.log(entryScreenLine(entryScreenGzip(readManifest())))
 
   const bare = await serveDir(join(process.cwd(), 'dist-bench'))
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`

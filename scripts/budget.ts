@@ -4,19 +4,14 @@
  * stay out of the entry.
  */
 import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { entryScreenFiles, readManifest } from './manifest'
+import { ENTRY_BUDGET as BUDGET, entryScreenFiles, entryScreenGzip, entryScreenLine, kib, readManifest } from './manifest'
 
-export const BUDGET = { js: 80 * 1024, css: 30 * 1024 }
 /** text that each heavy library's minified code keeps */
 const HEAVY: Record<string, RegExp> = { echarts: /echarts/i, leaflet: /leaflet/i, qrcode: /qrcode/i, zxing: /zxing/i, lunar: /lunar-javascript|LunarUtil/ }
 
 const manifest = readManifest()
 const files = entryScreenFiles(manifest)
-const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`)).length
-const js = files.js.reduce((n, f) => n + gz(f), 0)
-const css = files.css.reduce((n, f) => n + gz(f), 0)
-const kib = (n: number) => (n / 1024).toFixed(1) + ' KiB'
+const { js, css } = entryScreenGzip(manifest)
 
 const problems: string[] = []
 if (js > BUDGET.js) problems.push(`entry JavaScript ${kib(js)} is over ${kib(BUDGET.js)}`)
@@ -28,7 +23,7 @@ for (const [src, chunk] of Object.entries(manifest)) {
 const entryCode = files.js.map((f) => readFileSync(`dist/${f}`, 'utf8')).join('\n')
 for (const [lib, mark] of Object.entries(HEAVY)) if (mark.test(entryCode)) problems.push(`${lib} is in the entry screen's chunks`)
 
-console.log(`entry screen: JavaScript ${kib(js)} gzip (budget ${kib(BUDGET.js)}), CSS ${kib(css)} gzip (budget ${kib(BUDGET.css)})`)
+console.log(entryScreenLine({ js, css }))
 if (problems.length) {
   for (const p of problems) console.error('budget: ' + p)
   process.exit(1)

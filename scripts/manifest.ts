@@ -1,5 +1,6 @@
 /** Reads Vite's build manifest and finds what the entry screen loads. */
 import { existsSync, readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 
 export interface ManifestChunk {
   file: string
@@ -33,4 +34,20 @@ export function entryScreenFiles(manifest: Manifest): { js: string[]; css: strin
   visit('index.html')
   if (manifest[HOME_PAGE_SOURCE]) visit(HOME_PAGE_SOURCE)
   return { js: [...js].filter((f) => existsSync(`dist/${f}`)), css: [...css] }
+}
+
+/** What the entry screen may load, in gzip bytes. */
+export const ENTRY_BUDGET = { js: 80 * 1024, css: 30 * 1024 }
+
+export const kib = (bytes: number) => (bytes / 1024).toFixed(1) + ' KiB'
+
+/** The gzip bytes of the JavaScript and CSS the entry screen loads. */
+export function entryScreenGzip(manifest: Manifest): { js: number; css: number } {
+  const files = entryScreenFiles(manifest)
+  const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`)).length
+  return { js: files.js.reduce((n, f) => n + gz(f), 0), css: files.css.reduce((n, f) => n + gz(f), 0) }
+}
+
+export function entryScreenLine({ js, css }: { js: number; css: number }): string {
+  return `entry screen: JavaScript ${kib(js)} gzip (budget ${kib(ENTRY_BUDGET.js)}), CSS ${kib(css)} gzip (budget ${kib(ENTRY_BUDGET.css)})`
 }

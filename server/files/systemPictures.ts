@@ -214,7 +214,7 @@ class Pen {
   }
 }
 
-// ---- tiles and round icons: a white pictogram on a coloured ground -------------------------------
+// Tiles and round icons: a white pictogram on a coloured ground.
 
 /** Draws the pictogram in `ink`; `ground` paints cut-outs in the ground's own colour. */
 type Pictogram = (pen: Pen, ink: Paint, ground: Paint) => void
@@ -412,7 +412,7 @@ function doorIcon(): Picture {
     .png()
 }
 
-// ---- badges that carry white text ------------------------------------------------------------------
+// Badges that carry white text.
 
 /** A label ground, stretched to the label: a rounded bar with a left-to-right wash. */
 function badge(width: number, height: number, from: string, to: string): Picture {
@@ -420,7 +420,7 @@ function badge(width: number, height: number, from: string, to: string): Picture
   return pen.roundRect(0, 0, 100, pen.bottom, pen.bottom / 2, linear(from, to, [0, 0], [100, 0])).png()
 }
 
-// ---- headers -------------------------------------------------------------------------------------
+// Headers.
 
 const HEADER_WIDTH = 750
 const HEADER_HEIGHT = 300
@@ -467,7 +467,7 @@ function estateSwitchHeader(): Picture {
   return pen.png()
 }
 
-// ---- pictures of empty panels and placeholders: soft colours on the light page ----------------------
+// Empty-panel pictures and the default faces: soft colours on the light page.
 
 const PANEL_WIDTH = 360
 const PANEL_HEIGHT = 300
@@ -544,7 +544,7 @@ function defaultFace(): Picture {
   return pen.png()
 }
 
-// ---- the estate switch mark: white arrows for the blue title bar ---------------------------------
+// The estate switch mark: white arrows for the blue title bar.
 
 function estateSwitchSvg(): Picture {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="48" height="48" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">

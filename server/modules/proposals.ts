@@ -3,11 +3,12 @@ import type { StandinContext } from '../context'
 import { refuse, ServiceError } from '../http/envelope'
 import type { Service } from '../http/service'
 import type { RequestFlow, RequestRow } from './backlogEngine'
-import { DICTIONARY_IDS, dictionaryCode } from './dictionaries'
+import { DICTIONARY_IDS } from './dictionaries'
 import { fieldText } from './residence'
 import {
   anonymity,
   checkContent,
+  checkedCategory,
   checkedMedia,
   checkedPictures,
   defineRequestKind,
@@ -36,8 +37,6 @@ export const PROPOSAL_CLASSES: readonly ProposalClass[] = ['投诉', '建议']
 
 export const PROPOSAL_MESSAGES = {
   badClass: '请选择投诉或建议',
-  noType: '类别不能为空',
-  badType: '类别不正确',
   badAnonymous: '请选择是否匿名',
 } as const
 
@@ -65,12 +64,7 @@ export const proposalSpec: RequestKindSpec<ProposalRow> = {
     if (!PROPOSAL_CLASSES.includes(classtiy)) throw new ServiceError(PROPOSAL_MESSAGES.badClass)
     return {
       classtiy,
-      type: Number(
-        dictionaryCode(docs, estateid, DICTIONARY_IDS.proposalCategory, fields.type, {
-          none: PROPOSAL_MESSAGES.noType,
-          bad: PROPOSAL_MESSAGES.badType,
-        }),
-      ),
+      type: checkedCategory(docs, estateid, DICTIONARY_IDS.proposalCategory, fields.type),
       content,
       picture: checkedPictures(filesDir, fieldText(fields.picture)),
       voice: checkedMedia(filesDir, fieldText(fields.voice), 'voice'),

@@ -4,12 +4,13 @@ import type { DocumentStore } from '../db/documents'
 import { refuse, ServiceError } from '../http/envelope'
 import type { Service } from '../http/service'
 import type { RequestFlow, RequestRow } from './backlogEngine'
-import { DICTIONARY_IDS, dictionaryCode } from './dictionaries'
+import { DICTIONARY_IDS } from './dictionaries'
 import { ownerKind, roomKind, staffMembership, tungKind, unitKind } from './estates'
 import { fieldText } from './residence'
 import {
   checkAddress,
   checkContent,
+  checkedCategory,
   checkedMedia,
   checkedPictures,
   defineRequestKind,
@@ -38,8 +39,6 @@ export interface RepairRow extends RequestRow {
 export const repairKind = defineRequestKind<RepairRow>('repair', 'brid', 'state')
 
 export const REPAIR_MESSAGES = {
-  noType: '类别不能为空',
-  badType: '类别不正确',
   noRoom: '房间不能为空',
   notYourRoom: '只能为本人已认证的房间报修',
 } as const
@@ -78,12 +77,7 @@ export const repairSpec: RequestKindSpec<RepairRow> = {
     const address = fieldText(fields.address)
     refuse(checkContent(content), checkAddress(address, byStaff))
     const draft: Partial<RepairRow> = {
-      type: Number(
-        dictionaryCode(docs, estateid, DICTIONARY_IDS.repairCategory, fields.type, {
-          none: REPAIR_MESSAGES.noType,
-          bad: REPAIR_MESSAGES.badType,
-        }),
-      ),
+      type: checkedCategory(docs, estateid, DICTIONARY_IDS.repairCategory, fields.type),
       content,
       address,
       picture: checkedPictures(filesDir, fieldText(fields.picture)),

@@ -11,9 +11,10 @@ import type { Call, Fields, Service } from '../http/service'
 import { resolveInside } from '../http/staticFiles'
 import { fileRequest, isOpen, refreshItemLines, withdrawRequest, type RequestFlow, type RequestRow } from './backlogEngine'
 import { isStoredPicture } from './checks'
+import { dictionaryCode } from './dictionaries'
 import { ownerKind, staffMembership } from './estates'
 import { messageRow } from './messageRow'
-import { ESTATE_MESSAGES, fieldText, isResident } from './residence'
+import { ESTATE_MESSAGES, fieldText, isResident, readableEstate } from './residence'
 import { userKind } from './users'
 
 /**
@@ -23,6 +24,8 @@ import { userKind } from './users'
  */
 
 export const REQUEST_MESSAGES = {
+  noCategory: '类别不能为空',
+  badCategory: '类别不正确',
   noContent: '描述不能为空',
   longContent: '描述不能超过255个字符',
   noAddress: '位置不能为空',
@@ -59,6 +62,11 @@ const length = (text: string) => [...text].length
 export function checkContent(content: string): string | undefined {
   if (!content) return REQUEST_MESSAGES.noContent
   if (length(content) > CONTENT_MAX) return REQUEST_MESSAGES.longContent
+}
+
+/** The category of a request: a code of the estate's dictionary `dictid`. */
+export function checkedCategory(docs: DocumentStore, estateid: number, dictid: number, value: unknown): number {
+  return Number(dictionaryCode(docs, estateid, dictid, value, { none: REQUEST_MESSAGES.noCategory, bad: REQUEST_MESSAGES.badCategory }))
 }
 
 /** A place of at most 50 characters, required where `required`. */
@@ -109,30 +117,9 @@ export function anonymity(value: unknown, fallback: 1 | 2, message: string): 1 |
 
 // ---- who ----
 
-/** How a caller stands to an estate's requests. */
-export interface Standing {
-  resident: boolean
-  staff: boolean
-}
-
-function standing(docs: DocumentStore, usid: number, estateid: unknown): Standing {
-  return { resident: isResident(docs, usid, estateid), staff: !!staffMembership(docs, usid, estateid) }
-}
-
-/** The estate of a new request, when the caller lives there or works there. */
-function filingEstate(docs: DocumentStore, usid: number, estateid: unknown): { estateid: number } & Standing {
-  const estate = fieldText(estateid)
-  if (!estate) throw new ServiceError(ESTATE_MESSAGES.noEstate)
-  const stand = standing(docs, usid, estate)
-  if (!stand.resident && !stand.staff) throw new ServiceError(MESSAGES.noRight)
-  return { estateid: Number(estate), ...stand }
-}
-
 /** May the user read a request that the estate's residents share: its filer, a resident or the staff of its estate? */
 export function mayReadShared(docs: DocumentStore, usid: number, record: RequestRow): boolean {
-  if (Number(record.cusid) === usid) return true
-  const stand = standing(docs, usid, record.estateid)
-  return stand.resident || stand.staff
+  return Number(record.cusid) === usid || isResident(docs, usid, record.estateid) || !!staffMembership(docs, usid, record.estateid)
 }
 
 /** The filer's name and phone as the estate knows them: the name of the filer's room record there, else the account's. */
@@ -310,7 +297,8 @@ export function storeRequest<T extends RequestRow>(
 
 /** Files a new request for the caller from the call's fields, once they pass the kind's checks. */
 function insertRequest<T extends RequestRow>(docs: DocumentStore, spec: RequestKindSpec<T>, call: Call, filesDir: string): T {
-  const { estateid } = filingEstate(docs, call.usid, call.fields.estateid)
+  // residents and staff of the estate may file
+  const estateid = Number(readableEstate(docs, call.usid, fieldText(call.fields.estateid), true))
   return storeRequest(docs, spec, spec.draft(call.fields, { docs, filesDir, usid: call.usid, estateid }), call.usid, estateid)
 }
 
@@ -376,8 +364,8 @@ export function registerRequestRoutes<T extends RequestRow>(
 
   service.route('GET', paths.query, ({ usid, fields }) => {
     const record = namedRequest(docs, flow, fields)
-    if (!mayRead(docs, spec, usid, record)) return fail(MESSAGES.noRight)
     const staff = !!staffMembership(docs, usid, record.estateid)
+    if (!staff && !mayRead(docs, spec, usid, record)) return fail(MESSAGES.noRight)
     return ok(staff ? requestView(record, { usid, staff }) : residentView(docs, spec, record, usid), RESOURCE_MESSAGES.listed)
   })
 }

@@ -1,7 +1,7 @@
 /**
  * The save of an edit screen: validate, send under the busy indicator, show the service's message
- * as a text toast, and on "200" go back after a second. Anything else keeps the page and the form
- * as they are.
+ * (a text toast unless `announce` says otherwise), and on "200" go back after a second. Anything
+ * else keeps the page and the form as they are.
  */
 import type { FormInstance } from 'vant'
 import { toastText } from '@/platform/feedback'
@@ -9,7 +9,13 @@ import type { ApiResult } from '@/types/api'
 import { formIsValid, sendBusy } from './forms'
 import { useReturnLater } from './useReturnLater'
 
-export function useSaveAndReturn() {
+export interface SaveAndReturnOptions {
+  /** how the reply is told; default: its message as a text toast */
+  announce?: (reply: ApiResult) => void
+}
+
+export function useSaveAndReturn(options: SaveAndReturnOptions = {}) {
+  const announce = options.announce ?? ((reply: ApiResult) => toastText(reply.message))
   const returnLater = useReturnLater()
   // while a save is under way, or saved and about to go back, another tap sends nothing twice
   let locked = false
@@ -22,7 +28,7 @@ export function useSaveAndReturn() {
     try {
       const reply = await sendBusy(request, busyTitle)
       if (!reply) return false
-      toastText(reply.message)
+      announce(reply)
       if (reply.result !== '200') return false
       saved = true
       onSaved?.()

@@ -51,3 +51,6 @@ export const STORAGE_KEYS = {
 export const NETWORK_MESSAGE = '当前网络不佳，请稍后再试！'
 export const LOGIN_EXPIRED_MESSAGE = '登录超时'
 export const NETWORK_ERROR_MESSAGE = '网络异常，请稍后再试！'
+
+/** the busy text while a screen loads an estate's data */
+export const DATA_LOADING_TITLE = '数据加载中...'

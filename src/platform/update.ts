@@ -20,7 +20,8 @@ export async function showUpdateDialog(info: UpdateInfo, color: string): Promise
     content: `${info.versionInfo}\n\n${UPDATE_HOW_TO}`,
     confirmText: '下载',
     confirmColor: '#' + color,
-    cancelText: '稍后',
+    // a forced update offers no later
+    cancelText: info.updateType === 'forcibly' ? '退出' : '稍后',
   })
   if (download) window.open(info.downloadUrl, '_blank', 'noopener')
   return download

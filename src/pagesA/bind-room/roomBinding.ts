@@ -6,13 +6,13 @@
  */
 import { reactive, ref } from 'vue'
 import { getEstateRoomTree, getEstateSelectList, getRoomHzList } from '@/api/bindRoomApi'
+import { DATA_LOADING_TITLE } from '@/config/constants'
 import { showLoading } from '@/toolbox/busy'
 import { getDictionarySelectList, sameCode } from '@/toolbox/dictionaries'
 import { isEmpty, isList } from '@/toolbox/values'
 import type { ApiResult, DictOption } from '@/types/api'
 import type { AreaTreeNode, EstateChoice, HouseholderOption, RoomBinding } from '@/types/rooms'
 
-export const ESTATE_LOADING_TEXT = '数据加载中...'
 /** hzid and relation of a householder's own binding */
 export const OWN_HOUSEHOLD = { hzid: '-1', relation: -1 } as const
 
@@ -73,7 +73,7 @@ export function useRoomBinding() {
     typeOptions.value = []
     relationOptions.value = []
     hzOptions.value = []
-    showLoading(ESTATE_LOADING_TEXT)
+    showLoading(DATA_LOADING_TITLE)
     await Promise.all([
       fill(getEstateRoomTree(estateid), roomTreeList, load),
       fill(getDictionarySelectList({ estateId: estateid, dictId: 3 }), typeOptions, load),

@@ -6,7 +6,6 @@ import { isEmpty } from '@/toolbox/values'
 import type { RegionOption } from '@/types/api'
 
 export const DETAIL_PAGE = '/pagesA/my-estate/detail/detail'
-export const ESTATE_LOADING_TEXT = '数据加载中...'
 
 /** The estate's logo, or the default estate picture. */
 export function logoOf(logo: string | undefined): string {
