@@ -45,9 +45,12 @@ budget: build
 	npx tsx scripts/budget.ts
 
 
+# the number the stand-in carrier reports as the phone's own: the one the stand-in build shows
+ONE_TAP_PHONE := $(shell sed -n 's/^VITE_ONE_TAP_PHONE=//p' .env.standin)
+
 start: build
 	@echo "Starting the stand-in and the app (Ctrl-C stops both)…"
-	SELVANE_TEST_MODE=1 npx tsx server/main.ts
+	SELVANE_ONE_TAP_PHONE=$(ONE_TAP_PHONE) npx tsx server/main.ts
 
 test: install system-packages
 	@rm -rf test-results; mkdir -p test-results

@@ -1,5 +1,6 @@
 import { dirname, isAbsolute, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { MOBILE_PATTERN } from '../src/toolbox/validators'
 
 /** Every setting of the stand-in; `readSettings` fills them from the environment. */
 export interface StandinPorts {
@@ -20,8 +21,14 @@ export interface StandinOptions {
   filesDir: string
   /** the built app served on the app port */
   appDir: string
-  /** enables the /__test routes and the request log */
+  /** enables the /__test routes and the request log (on a loopback address only) */
   testMode: boolean
+  /** what a test route must be sent in the x-selvane-test-key header; test mode needs one */
+  testKey: string
+  /** the number the stand-in carrier reports as the phone's own; "" leaves the carrier out */
+  oneTapPhone: string
+  /** a session unused for this long ends */
+  sessionIdleMs: number
   /** CORS origins allowed beside the app's own */
   appOrigins: string[]
   /** password of every demo account */
@@ -33,6 +40,9 @@ export interface StandinOptions {
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 export const DEFAULT_DEMO_PASSWORD = 'Selvane@2027'
+
+export const DEFAULT_SESSION_IDLE_MINUTES = 7 * 24 * 60
+const MINUTE_MS = 60 * 1000
 
 export const DEFAULT_PORTS: StandinPorts = {
   user: 8091,
@@ -54,6 +64,9 @@ export function defaultSettings(): StandinOptions {
     filesDir: resolve(PROJECT_ROOT, 'server/data/files'),
     appDir: resolve(PROJECT_ROOT, 'dist'),
     testMode: false,
+    testKey: '',
+    oneTapPhone: '',
+    sessionIdleMs: DEFAULT_SESSION_IDLE_MINUTES * MINUTE_MS,
     appOrigins: [],
     demoPassword: DEFAULT_DEMO_PASSWORD,
     now: Date.now,
@@ -77,6 +90,20 @@ function readPort(env: NodeJS.ProcessEnv, name: string, fallback: number): numbe
   return port
 }
 
+function readMinutes(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name]
+  if (raw === undefined || raw === '') return fallback
+  const minutes = Number(raw)
+  if (!Number.isFinite(minutes) || minutes <= 0) throw new Error(`${name} must be a number of minutes above 0, got "${raw}"`)
+  return minutes
+}
+
+function readPhone(env: NodeJS.ProcessEnv, name: string): string {
+  const phone = (env[name] ?? '').trim()
+  if (phone && !MOBILE_PATTERN.test(phone)) throw new Error(`${name} must be a mobile number, got "${phone}"`)
+  return phone
+}
+
 function projectPath(value: string | undefined, fallback: string): string {
   if (!value) return fallback
   return value === ':memory:' || isAbsolute(value) ? value : resolve(PROJECT_ROOT, value)
@@ -96,6 +123,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinOptio
     filesDir: projectPath(env.SELVANE_FILES_DIR, defaults.filesDir),
     appDir: projectPath(env.SELVANE_APP_DIR, defaults.appDir),
     testMode: env.SELVANE_TEST_MODE === '1',
+    testKey: env.SELVANE_TEST_KEY ?? '',
+    oneTapPhone: readPhone(env, 'SELVANE_ONE_TAP_PHONE'),
+    sessionIdleMs: readMinutes(env, 'SELVANE_SESSION_IDLE_MINUTES', DEFAULT_SESSION_IDLE_MINUTES) * MINUTE_MS,
     appOrigins: (env.SELVANE_APP_ORIGINS ?? '')
       .split(',')
       .map((origin) => origin.trim())

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { mkdirSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
+import { isIP, type AddressInfo } from 'node:net'
 import { dirname } from 'node:path'
 import { SERVICE_BASE_PATH } from '../src/config/constants'
 import type { StandinContext } from './context'
@@ -9,11 +9,10 @@ import { createFileServer } from './files/fileServer'
 import { TestControl } from './http/control'
 import { createService } from './http/service'
 import { KINDS, SYSTEM_TABLES } from './kinds'
+import { MODULES } from './modules/index'
 import { userOfToken } from './modules/sessions'
+import { pruneSignIn } from './modules/signIn'
 import { seed } from './seed'
-import { registerEstateRoutes } from './services/estate'
-import { registerParkingRoutes } from './services/parking'
-import { registerUserRoutes } from './services/user'
 import { defaultSettings, type StandinOptions, type StandinPorts } from './settings'
 import { registerTestRoutes } from './testRoutes'
 import { createAppServer, createWebServer } from './web/webServer'
@@ -40,6 +39,28 @@ export function appOrigins(settings: StandinOptions, appPort: number, webPort: n
   return origins
 }
 
+/** how often idle sessions, stale grants and old attempts are forgotten */
+export const PRUNE_INTERVAL_MS = 60 * 60 * 1000
+
+/** the shortest test key accepted: a random one is far longer */
+export const TEST_KEY_MIN_LENGTH = 16
+
+export function isLoopback(host: string): boolean {
+  if (host === 'localhost') return true
+  const address = host.replace(/^\[|\]$/g, '').replace(/^::ffff:/i, '')
+  if (isIP(address) === 4) return address.startsWith('127.')
+  return address === '::1'
+}
+
+/** Test mode resets the data and reads the request log: only for a test runner on this machine, holding its key. */
+function checkTestMode(settings: StandinOptions): void {
+  if (!settings.testMode) return
+  if (!isLoopback(settings.host))
+    throw new Error(`test mode listens on a loopback address only, not on "${settings.host}" (SELVANE_BIND_HOST)`)
+  if (settings.testKey.length < TEST_KEY_MIN_LENGTH)
+    throw new Error(`test mode needs a key of at least ${TEST_KEY_MIN_LENGTH} characters in SELVANE_TEST_KEY`)
+}
+
 async function listen(app: FastifyInstance, host: string, port: number): Promise<number> {
   await app.listen({ host, port })
   return (app.server.address() as AddressInfo).port
@@ -49,24 +70,30 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
 export async function startStandin(opts: Partial<StandinOptions> = {}): Promise<Standin> {
   const defaults = defaultSettings()
   const settings: StandinOptions = { ...defaults, ...opts, ports: { ...defaults.ports, ...opts.ports } }
+  checkTestMode(settings)
   if (settings.dbPath !== ':memory:') mkdirSync(dirname(settings.dbPath), { recursive: true })
   mkdirSync(settings.filesDir, { recursive: true })
 
   const docs = new DocumentStore(settings.dbPath, KINDS, SYSTEM_TABLES, settings.now)
-  if (docs.fresh) seed(docs, settings.demoPassword)
   const control = new TestControl(settings.testMode)
   const context: StandinContext = { settings, docs, control }
   const started: FastifyInstance[] = []
   const ports = { ...settings.ports }
+  let pruning: NodeJS.Timeout | undefined
 
   const close = async () => {
+    clearInterval(pruning)
     await Promise.allSettled(started.map((app) => app.close()))
     if (docs.sqlite.open) docs.close()
   }
 
   try {
+    if (docs.fresh) await seed(docs, settings.demoPassword)
+    pruneSignIn(context)
+    pruning = setInterval(() => pruneSignIn(context), PRUNE_INTERVAL_MS).unref()
+
     // the app and web listeners first: their origins are the ones the services allow
-    const app = createAppServer(settings.appDir)
+    const app = createAppServer(settings.appDir, () => ({ host: settings.host, ports }))
     const web = createWebServer()
     started.push(app, web)
     ports.app = await listen(app, settings.host, settings.ports.app)
@@ -76,7 +103,7 @@ export async function startStandin(opts: Partial<StandinOptions> = {}): Promise<
     const common = {
       control,
       allowOrigin: (origin: string) => origins.has(origin),
-      authenticate: (token: string) => userOfToken(docs, token),
+      authenticate: (token: string) => userOfToken(docs, token, settings.sessionIdleMs),
       now: settings.now,
     }
     const user = await createService({ ...common, name: 'user', basePath: SERVICE_BASE_PATH })
@@ -85,9 +112,8 @@ export async function startStandin(opts: Partial<StandinOptions> = {}): Promise<
     const files = await createFileServer({ ...common, filesDir: settings.filesDir })
     started.push(user.app, estate.app, parking.app, files.app)
 
-    registerUserRoutes(user, context)
-    registerEstateRoutes(estate, context)
-    registerParkingRoutes(parking, context)
+    // each module’s routes on the services it names
+    for (const service of [user, estate, parking, files]) for (const module of MODULES) module.routes?.[service.name]?.(service, context)
     if (settings.testMode) registerTestRoutes(user, context)
 
     ports.user = await listen(user.app, settings.host, settings.ports.user)

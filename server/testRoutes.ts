@@ -1,6 +1,8 @@
+import { createHash, timingSafeEqual } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
 import { SERVICE_BASE_PATH } from '../src/config/constants'
 import type { StandinContext } from './context'
-import { FAIL_MODES, SERVICE_NAMES, type FailMode, type ServiceName } from './http/control'
+import { FAIL_MODES, SERVICE_NAMES, TEST_KEY_HEADER, type FailMode, type ServiceName } from './http/control'
 import { fail, ok } from './http/envelope'
 import type { Service } from './http/service'
 import { reviewOwner } from './modules/owners'
@@ -8,7 +10,9 @@ import { staffStep } from './modules/serviceCentre'
 import { APP_TYPES, setNewestVersion } from './modules/versions'
 import { resetToSeed } from './seed'
 
-/** The test-mode API on the user port (outside /app-api). Registered only when test mode is on. */
+export const TEST_KEY_MESSAGE = '测试密钥无效'
+
+/** The test-mode API on the user port (outside /app-api). Registered only when test mode is on; each route asks for the key. */
 export const TEST_ROUTES = {
   reset: '/__test/reset',
   fail: '/__test/fail',
@@ -27,13 +31,30 @@ function logicalPath(path: string): string {
 
 const text = (value: unknown) => (value == null ? '' : String(value))
 
+const sha256 = (value: string) => createHash('sha256').update(value).digest()
+
+/** Compared as digests, so neither the length nor the first differing character of the key shows in the time taken. */
+function carriesKey(request: FastifyRequest, key: string): boolean {
+  const sent = request.headers[TEST_KEY_HEADER]
+  return typeof sent === 'string' && timingSafeEqual(sha256(sent), sha256(key))
+}
+
 export function registerTestRoutes(user: Service, context: StandinContext): void {
   const { docs, control, settings } = context
   const route = (method: 'GET' | 'POST' | 'DELETE', path: string, handler: Parameters<Service['route']>[2]) =>
-    user.route(method, path, handler, { tokenFree: true, raw: true })
+    user.route(
+      method,
+      path,
+      (call) => {
+        if (carriesKey(call.request, settings.testKey)) return handler(call)
+        call.reply.code(403)
+        return fail(TEST_KEY_MESSAGE)
+      },
+      { tokenFree: true, raw: true },
+    )
 
-  route('POST', TEST_ROUTES.reset, () => {
-    resetToSeed(docs, settings.demoPassword)
+  route('POST', TEST_ROUTES.reset, async () => {
+    await resetToSeed(docs, settings.demoPassword)
     control.reset()
     return ok()
   })

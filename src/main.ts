@@ -3,12 +3,17 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import Interval from './components/interval.vue'
 import { screenConfig } from './config/screen'
-import { installScreen } from './platform/screen'
+import { firstPageDrawn, installScreen } from './platform/screen'
 import { startAppLifecycle, onAppHide, onAppShow } from './platform/lifecycle'
 import { onHide, onLaunch, onShow } from './appRoot'
+import { setSessionEndedHandler } from './js/request'
 import { tvn } from './toolbox'
+import { toLoginPage } from './toolbox/navigation'
 import 'vant/es/pull-refresh/style'
 import './config/theme.css'
+
+// a call that finds the session ended opens the login page (which clears the session)
+setSessionEndedHandler(() => void toLoginPage())
 
 const router = installScreen(screenConfig)
 const app = createApp(App)
@@ -18,6 +23,7 @@ app.component('interval', Interval)
 app.config.globalProperties.tvn = tvn
 app.use(router)
 app.mount('#app')
+void firstPageDrawn().then(() => document.getElementById('splash')?.remove())
 
 onLaunch()
 onAppShow(onShow)

@@ -23,10 +23,23 @@ export interface ListOptions {
   offset?: number
 }
 
-/** A table that does not hold documents (tokens, credentials …), created and reset with the rest. */
+/**
+ * A table that does not hold documents (tokens, credentials …), or an index over the tables of
+ * kinds (see `uniqueIndex`): created, and reset, with the rest, after the kinds' tables.
+ */
 export interface SystemTable {
   name: string
   ddl: string
+}
+
+/**
+ * A unique index on an indexed column of a kind: no two records hold the same value there (records
+ * without a value do not count). Writing a second one fails, whichever route tries it.
+ */
+export function uniqueIndex(kind: Kind<object>, field: string): SystemTable {
+  const column = columnOf(kind, field)
+  const name = `${kind.name}_${column}_unique`
+  return { name, ddl: `CREATE UNIQUE INDEX IF NOT EXISTS ${quote(name)} ON ${quote(kind.name)} (${quote(column)})` }
 }
 
 type Row = { id: number; ctime: string | null; body: string }

@@ -20,18 +20,18 @@ export type OrderTerm = readonly [column: string, direction: 'asc' | 'desc', as?
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
 
-export function defineKind<T extends object = Record<string, unknown>>(spec: {
+export function defineKind<T extends object = Record<string, unknown>>(definition: {
   name: string
   idField: string
   columns?: readonly string[]
   order?: readonly OrderTerm[]
 }): Kind<T> {
-  const columns = spec.columns ?? []
-  for (const name of [spec.name, spec.idField, ...columns])
-    if (!NAME.test(name)) throw new Error(`kind ${spec.name}: "${name}" is not a plain name`)
-  if (columns.some((c) => c === 'id' || c === 'ctime' || c === 'body' || c === spec.idField))
-    throw new Error(`kind ${spec.name}: id, ctime and body are built-in columns`)
-  const kind: Kind<T> = { name: spec.name, idField: spec.idField, columns, order: spec.order ?? [['id', 'asc']] }
+  const columns = definition.columns ?? []
+  for (const name of [definition.name, definition.idField, ...columns])
+    if (!NAME.test(name)) throw new Error(`kind ${definition.name}: "${name}" is not a plain name`)
+  if (columns.some((c) => c === 'id' || c === 'ctime' || c === 'body' || c === definition.idField))
+    throw new Error(`kind ${definition.name}: id, ctime and body are built-in columns`)
+  const kind: Kind<T> = { name: definition.name, idField: definition.idField, columns, order: definition.order ?? [['id', 'asc']] }
   for (const [column] of kind.order) columnOf(kind, column)
   return kind
 }

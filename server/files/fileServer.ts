@@ -1,31 +1,62 @@
 import multipart from '@fastify/multipart'
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import { randomInt } from 'node:crypto'
+import type { FastifyReply } from 'fastify'
+import { randomBytes } from 'node:crypto'
 import { createWriteStream } from 'node:fs'
-import { mkdir, unlink } from 'node:fs/promises'
+import { mkdir, stat, unlink } from 'node:fs/promises'
 import { dirname, extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import { FILE_PATHS } from '../../src/config/constants'
 import type { UploadReply } from '../../src/types/api'
-import { createService, type Service, type ServiceOptions } from '../http/service'
+import type { StandinContext } from '../context'
+import { createService, type Call, type Service, type ServiceOptions } from '../http/service'
 import { resolveInside, sendFile } from '../http/staticFiles'
+import { defineModule } from '../module'
+import { atLimit, countAttempt, defineLimit, type AttemptLimit } from '../modules/attempts'
+import { dayOf } from '../modules/checks'
+import { isIdentityPhoto } from '../modules/realName'
 import { builtInPicture } from './pictures'
+import { isSignedFor } from './signedPaths'
+import { recordUpload, uploadsOfDay, uploadTable } from './uploads'
 
-/** The file server: uploads under /Hdfs, reads under /files. */
-export const MAX_UPLOAD_BYTES = 210 * 1024 * 1024
+/**
+ * The file server: uploads under /Hdfs for signed-in users, within a rate per address and a daily
+ * quota per user; reads under /files for everyone, except identity photos, which only their
+ * signed addresses reach (see `signedPaths`).
+ */
+
+/** The largest file: the app's video field takes 200 MB. */
+export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024
+
+export interface UploadLimits {
+  /** uploads one address may start within a window */
+  perAddress: AttemptLimit
+  /** files and bytes one user may store on one day */
+  filesPerDay: number
+  bytesPerDay: number
+}
+
+export const UPLOAD_LIMITS: UploadLimits = {
+  perAddress: defineLimit({ scope: 'upload-address', max: 30, windowMs: 60 * 1000 }),
+  filesPerDay: 300,
+  bytesPerDay: 2 * 1024 * 1024 * 1024,
+}
 
 export const UPLOAD_MESSAGES = {
   noFile: '请选择要上传的文件',
   tooLarge: '文件大小超出限制',
   failed: '文件上传失败',
+  tooFrequent: '上传过于频繁，请稍后再试',
+  dailyQuota: '今日上传已达上限，请明天再试',
 } as const
 
-/** Stored files are only ever shown, never run as pages of this origin. */
 const READ_HEADERS = {
+  // stored files are only ever shown, never run as pages of this origin
   'x-content-type-options': 'nosniff',
   'content-security-policy': "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
   'cache-control': 'public, max-age=3600',
 }
+/** an identity photo stays out of shared caches */
+const IDENTITY_READ_HEADERS = { ...READ_HEADERS, 'cache-control': 'private, no-store' }
 
 const EXTENSION = /^[a-z0-9]{1,10}$/
 
@@ -36,10 +67,10 @@ function extensionOf(filename: string | undefined): string {
   return EXTENSION.test(ext) ? ext : 'bin'
 }
 
-/** A new relative path "/data/<yyyy>/<m>/<d>/<timestamp><rand>.<ext>". */
+/** A new relative path "/data/<yyyy>/<m>/<d>/<128 random bits as hex>.<ext>": nobody can guess another upload's. */
 export function newFilePath(now: number, ext: string): string {
   const d = new Date(now)
-  return `/data/${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}/${now}${randomInt(1000, 10000)}.${ext}`
+  return `/data/${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}/${randomBytes(16).toString('hex')}.${ext}`
 }
 
 function sendUploadReply(reply: FastifyReply, body: UploadReply): FastifyReply {
@@ -47,60 +78,100 @@ function sendUploadReply(reply: FastifyReply, body: UploadReply): FastifyReply {
   return reply.code(200).type('text/plain;charset=utf-8').send(JSON.stringify(body))
 }
 
+const refused = (reply: FastifyReply, message: string) => sendUploadReply(reply, { result: '500', message })
+
+/**
+ * The listener of the file server, ready for its routes (`registerFileRoutes`, which keep files in
+ * the settings' folder; `filesDir` is no longer read here); `maxUploadBytes` is the largest file it takes.
+ */
 export async function createFileServer(
-  options: Omit<ServiceOptions, 'name' | 'basePath'> & { filesDir: string; maxUploadBytes?: number },
+  options: Omit<ServiceOptions, 'name' | 'basePath'> & { filesDir?: string; maxUploadBytes?: number },
 ): Promise<Service> {
   const limit = options.maxUploadBytes ?? MAX_UPLOAD_BYTES
   // the body holds the file and a little multipart framing
   const service = await createService({ ...options, name: 'files', basePath: '', bodyLimit: limit + 1024 * 1024 })
-  const { app } = service
-  await app.register(multipart, { limits: { fileSize: limit, files: 1, fields: 50 } })
+  await service.app.register(multipart, { limits: { fileSize: limit, files: 1, fields: 50 } })
+  return service
+}
 
-  const upload = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!request.isMultipart()) return sendUploadReply(reply, { result: '500', message: UPLOAD_MESSAGES.noFile })
+export function registerFileRoutes(service: Service, { docs, settings }: StandinContext, limits: UploadLimits = UPLOAD_LIMITS): void {
+  const dataDir = join(settings.filesDir, 'data')
+
+  const upload = async ({ usid, request, reply }: Call) => {
+    // refused before the body is read: the server drops what is still coming
+    if (atLimit(docs, limits.perAddress, request.ip)) return refused(reply, UPLOAD_MESSAGES.tooFrequent)
+    countAttempt(docs, limits.perAddress, request.ip)
+    if (!request.isMultipart()) return refused(reply, UPLOAD_MESSAGES.noFile)
+    const day = dayOf(settings.now())
+    const used = uploadsOfDay(docs, usid, day)
+    if (used.files >= limits.filesPerDay || used.bytes >= limits.bytesPerDay) return refused(reply, UPLOAD_MESSAGES.dailyQuota)
+
     let part
     try {
       part = await request.file()
     } catch {
-      return sendUploadReply(reply, { result: '500', message: UPLOAD_MESSAGES.failed })
+      return refused(reply, UPLOAD_MESSAGES.failed)
     }
     if (!part || part.fieldname !== 'file') {
       part?.file.resume()
-      return sendUploadReply(reply, { result: '500', message: UPLOAD_MESSAGES.noFile })
+      return refused(reply, UPLOAD_MESSAGES.noFile)
     }
-    for (let attempt = 0; attempt < 5; attempt++) {
-      const filepath = newFilePath(options.now(), extensionOf(part.filename))
-      const target = resolveInside(options.filesDir, filepath)!
-      await mkdir(dirname(target), { recursive: true })
-      try {
-        await pipeline(part.file, createWriteStream(target, { flags: 'wx' }))
-      } catch (error) {
-        if ((error as NodeJS.ErrnoException).code === 'EEXIST') continue
-        await unlink(target).catch(() => undefined)
-        const tooLarge = (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' || part.file.truncated
-        return sendUploadReply(reply, { result: '500', message: tooLarge ? UPLOAD_MESSAGES.tooLarge : UPLOAD_MESSAGES.failed })
-      }
-      if (part.file.truncated) {
-        await unlink(target).catch(() => undefined)
-        return sendUploadReply(reply, { result: '500', message: UPLOAD_MESSAGES.tooLarge })
-      }
-      return sendUploadReply(reply, { result: '200', filepath })
+    const filepath = newFilePath(settings.now(), extensionOf(part.filename))
+    const target = resolveInside(settings.filesDir, filepath)!
+    const drop = () => unlink(target).catch(() => undefined)
+    await mkdir(dirname(target), { recursive: true })
+    try {
+      await pipeline(part.file, createWriteStream(target, { flags: 'wx' }))
+    } catch (error) {
+      await drop()
+      const tooLarge = (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' || part.file.truncated
+      return refused(reply, tooLarge ? UPLOAD_MESSAGES.tooLarge : UPLOAD_MESSAGES.failed)
     }
-    return sendUploadReply(reply, { result: '500', message: UPLOAD_MESSAGES.failed })
+    if (part.file.truncated) {
+      await drop()
+      return refused(reply, UPLOAD_MESSAGES.tooLarge)
+    }
+    const { size } = await stat(target)
+    if (used.bytes + size > limits.bytesPerDay) {
+      await drop()
+      return refused(reply, UPLOAD_MESSAGES.dailyQuota)
+    }
+    recordUpload(docs, { path: filepath, usid, day, bytes: size })
+    return sendUploadReply(reply, { result: '200', filepath })
   }
 
-  // the reducing upload keeps the file as sent
-  app.post(FILE_PATHS.upload, upload)
-  app.post(FILE_PATHS.uploadReduce, upload)
+  // only with a session; the reducing upload keeps the file as sent
+  service.route('POST', FILE_PATHS.upload, upload)
+  service.route('POST', FILE_PATHS.uploadReduce, upload)
 
-  app.get(`${FILE_PATHS.read}/data/*`, async (request, reply) => {
-    const rest = (request.params as { '*': string })['*']
-    const picture = builtInPicture('/data/' + rest)
-    if (picture) return reply.headers({ ...READ_HEADERS, 'content-type': picture.contentType }).send(picture.body)
-    const target = resolveInside(join(options.filesDir, 'data'), rest)
-    if (target && (await sendFile(request, reply, target, READ_HEADERS))) return reply
-    return reply.code(404).type('text/plain;charset=utf-8').send('文件不存在')
-  })
-
-  return service
+  service.route(
+    'GET',
+    `${FILE_PATHS.read}/data/*`,
+    async ({ request, reply, fields }) => {
+      const rest = (request.params as { '*': string })['*']
+      const path = '/data/' + rest
+      const identity = isIdentityPhoto(docs, path)
+      // an identity photo without a live signature is answered as a missing file
+      if (identity && !isSignedFor(path, fields, settings.now())) return notFound(reply)
+      const headers = identity ? IDENTITY_READ_HEADERS : READ_HEADERS
+      const picture = builtInPicture(path)
+      if (picture) return reply.headers({ ...headers, 'content-type': picture.contentType }).send(picture.body)
+      const target = resolveInside(dataDir, rest)
+      // a file streams on after the handler returns: the reply itself is the answer
+      if (target && (await sendFile(request, reply, target, headers))) return reply
+      return notFound(reply)
+    },
+    { tokenFree: true },
+  )
 }
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).type('text/plain;charset=utf-8').send('文件不存在')
+}
+
+/** The file server's routes, and the record of every upload that its quota counts. */
+export const fileServerModule = defineModule({
+  name: 'files',
+  tables: [uploadTable],
+  routes: { files: (service, context) => registerFileRoutes(service, context) },
+})

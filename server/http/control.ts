@@ -1,7 +1,12 @@
+import { createHash } from 'node:crypto'
+
 /**
  * What test mode steers: failures planned for the next call of a path, the request log and the
  * one-tap carrier's next answer. Outside test mode nothing is recorded and nothing fails.
  */
+/** The header that carries the key of the test routes; browsers cannot send it across origins (CORS does not allow it). */
+export const TEST_KEY_HEADER = 'x-selvane-test-key'
+
 export const SERVICE_NAMES = ['user', 'estate', 'parking', 'files'] as const
 export type ServiceName = (typeof SERVICE_NAMES)[number]
 
@@ -15,30 +20,60 @@ export interface RequestLogEntry {
   path: string
   query: Record<string, unknown>
   headers: {
+    /** masked: "Bearer_#<digest prefix>" */
     authorization: string | null
     request_code: string | null
     request_source: string | null
     'content-type': string | null
   }
-  /** the parsed body, with password fields masked */
+  /** the parsed body, with secret fields masked (see `maskSecrets`) */
   body: unknown
   time: string
 }
 
 /** the log keeps the latest entries only, so a long session cannot grow it without end */
 const LOG_LIMIT = 5000
-const SECRET_FIELD = /(password|pwd)/i
-const MASK = '******'
+export const MASK = '******'
+const TOKEN_PREFIX = 'Bearer_'
 
-/** A copy of a body with the values of password-like fields masked. */
+/** A token as the log shows it: a digest prefix, enough to tell which one was sent, of no use to sign in with. */
+export function maskToken(token: string): string {
+  return token ? '#' + createHash('sha256').update(token).digest('hex').slice(0, 12) : ''
+}
+
+/** An Authorization value as the log shows it: "Bearer_" kept, the token masked. */
+export function maskAuthorization(value: string): string {
+  return value.startsWith(TOKEN_PREFIX) ? TOKEN_PREFIX + maskToken(value.slice(TOKEN_PREFIX.length)) : maskToken(value)
+}
+
+/** An identity number as the log shows it: the first 3 and the last 4 characters. */
+export function maskIdcard(idcard: string): string {
+  return idcard.length > 7 ? idcard.slice(0, 3) + '*'.repeat(idcard.length - 7) + idcard.slice(-4) : MASK
+}
+
+/** What the log hides, by field name: passwords wholly, tokens and openids by digest, identity numbers in the middle. */
+const FIELD_MASKS: [RegExp, (value: string) => string][] = [
+  [/password|pwd/i, () => MASK],
+  [/^authorization$/i, maskAuthorization],
+  [/^(access_?token|openid|token)$/i, maskToken],
+  [/idcard/i, maskIdcard],
+]
+
+function maskValue(value: unknown, mask: (value: string) => string): unknown {
+  if (value === '' || value == null) return value
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, mask))
+  return typeof value === 'object' ? MASK : mask(String(value))
+}
+
+/** A copy of a body or query with the values of secret fields masked, at any depth. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets)
   if (value === null || typeof value !== 'object') return value
   return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>).map(([key, v]) => [
-      key,
-      SECRET_FIELD.test(key) && v !== '' && v != null ? MASK : maskSecrets(v),
-    ]),
+    Object.entries(value as Record<string, unknown>).map(([key, v]) => {
+      const mask = FIELD_MASKS.find(([pattern]) => pattern.test(key))?.[1]
+      return [key, mask ? maskValue(v, mask) : maskSecrets(v)]
+    }),
   )
 }
 

@@ -11,6 +11,7 @@ export const MESSAGES = {
   internal: '服务器内部错误',
   noRecord: '数据不存在',
   noRight: '没有操作权限',
+  noEstate: '请选择小区',
 } as const
 
 export function ok<T>(data?: T, message: string = MESSAGES.ok): ApiResult<T> {

@@ -1,51 +1,100 @@
+import type { EstateRight } from '../../src/config/permissions'
 import type { ApiResult, PageData } from '../../src/types/api'
-import type { DocumentStore, Where } from '../db/documents'
-import { pageOf } from '../db/documents'
-import type { Kind, OrderTerm } from '../db/kind'
-import { staffMembership } from '../modules/estates'
-import { fail, MESSAGES, ok, ServiceError } from './envelope'
+import { pageOf, type DocumentStore, type Where } from '../db/documents'
+import { columnOf, type Kind, type OrderTerm } from '../db/kind'
+import { MESSAGES, ok, refuse, ServiceError } from './envelope'
+import { fieldLike, fieldText } from './fields'
+import { requireEstate, requireResidentOrStaff, requireStaff } from './guard'
 import type { Call, Fields, Method, Service } from './service'
 
 /**
- * Plain list / detail / add / edit / remove endpoints of one record kind, declared in a few lines:
+ * The plain list, info, add, edit and remove endpoints of one record kind, declared in a few lines:
  *
- *   resource(estate, docs, {
- *     kind: deptKind, access: 'staff',
+ *   resource(service, docs, {
+ *     kind: deptKind,
+ *     access: ESTATE_RIGHTS.departments,
+ *     fields: { name: { required: '部门名称不能为空', max: [20, '部门名称不能超过20个字符'] }, remark: {} },
  *     list: { path: '/appDept/list', filters: { name: 'like' } },
- *     add: { path: '/appDept/add', fields: ['estateid', 'name'] },
- *     edit: { path: '/appDept/edit', fields: ['name'] },
- *     remove: '/appDept/remove',
+ *     info: '/appDept/query',
+ *     add: '/appDept/add',
+ *     edit: '/appDept/edit',
+ *     remove: { path: '/appDept/remove', children: [{ kind: estateStaffKind, field: 'deptid', message: '该部门下存在人员，不允许删除' }] },
  *   })
  *
- * Rights: "user" lets any signed-in user in; with `ownerField` each user sees and changes only
- * records whose field holds their usid. "staff" needs a staff record in the estate of the record
- * (the call's `estateid` for lists and adds); a permission string needs that permission there too
- * (a super administrator, ism "Y", holds every permission).
+ * Who: a kind with an `estateid` column holds records of estates, and each of its routes works
+ * within one estate: a list and an add within the one the call names, the others within the
+ * record's. Its access says who there may call: "residentOrStaff" the people living there and its
+ * staff, "staff" its staff, a right the staff holding that right (see the guard). A kind without
+ * estates is open to every signed-in user ("user"); with `ownerField` each user lists and reaches
+ * only their own records.
+ *
+ * What: a form brings only the declared `fields`, each checked by its rule. The id, the estate and
+ * the owner never come from a form: an add takes the estate from the call and the owner from the
+ * session, and an edit never moves a record to another estate or owner.
  */
-export type Access = 'user' | 'staff' | `${string}:${string}`
 
-type Filter = 'eq' | 'like'
+/** Who may call: see `resource`. */
+export type Access = 'user' | 'residentOrStaff' | 'staff' | EstateRight
 
-interface Endpoint {
+/** What a form field must hold; the first rule a value breaks refuses the call with the rule's message. */
+export interface FieldRule {
+  /** refuses an empty value (and, on an add, a missing one) */
+  required?: string
+  /** a number, stored as one */
+  number?: string
+  /** at most this many characters */
+  max?: readonly [length: number, message: string]
+  pattern?: readonly [pattern: RegExp, message: string]
+  oneOf?: readonly [values: readonly string[], message: string]
+}
+
+/** A list field filters by the column of its name, equal or holding it as a part, or by a part of any of several columns. */
+export type Filter = 'eq' | 'like' | { like: readonly string[] }
+
+export interface Endpoint {
   path: string
   method?: Method
-  /** overrides the resource's access for this endpoint */
+  /** instead of the resource's access, for this endpoint */
   access?: Access
 }
 
-export interface ResourceSpec<T extends object> {
+export interface ListEndpoint extends Endpoint {
+  filters?: Readonly<Record<string, Filter>>
+  /** what the caller may list at most, whatever the filters ask (such as only the records shown to residents) */
+  within?: (call: Call, estateid: string) => Where
+  pageSize?: number
+  /** instead of the kind's order */
+  order?: readonly OrderTerm[]
+}
+
+/** Records of `kind` that point at a record by `field`: while any does, the record is not removed. */
+export interface Children {
+  kind: Kind<object>
+  field: string
+  message: string
+}
+
+export interface RemoveEndpoint extends Endpoint {
+  children?: readonly Children[]
+}
+
+export interface ResourceDefinition<T extends object> {
   kind: Kind<T>
   access: Access
-  /** the field holding the owner's usid, for per-user records */
-  ownerField?: string
+  /** the field holding the owner's usid, for records of their owner */
+  ownerField?: keyof T & string
+  /** what an add or edit takes from the form, each with its rule */
+  fields?: Readonly<Partial<Record<keyof T & string, FieldRule>>>
   /** what a record looks like in replies (default: as stored) */
   view?: (record: T, docs: DocumentStore) => unknown
-  list?: string | (Endpoint & { filters?: Record<string, Filter>; pageSize?: number; order?: readonly OrderTerm[] })
-  get?: string | Endpoint
-  /** `fields`: what a caller may set; everything else is ignored */
-  add?: Endpoint & { fields: readonly string[]; defaults?: Partial<T> }
-  edit?: Endpoint & { fields: readonly string[] }
-  remove?: string | Endpoint
+  /** rules across fields: gets the record as an add or edit would store it, and returns the message refusing it */
+  beforeSave?: (record: Partial<T>, call: Call) => string | undefined
+  list?: string | ListEndpoint
+  info?: string | Endpoint
+  add?: string | Endpoint
+  edit?: string | Endpoint
+  /** several ids may come joined by "," */
+  remove?: string | RemoveEndpoint
 }
 
 export const RESOURCE_MESSAGES = {
@@ -53,7 +102,6 @@ export const RESOURCE_MESSAGES = {
   added: '新增成功',
   edited: '修改成功',
   removed: '删除成功',
-  noEstate: '请选择小区',
 } as const
 
 /** The reply of a list: a page of records, each as `view` shows it. */
@@ -61,101 +109,141 @@ export function listReply<T>(page: PageData<T>, view: (record: T) => unknown = (
   return ok({ list: page.list.map((record) => view(record)), total: page.total }, RESOURCE_MESSAGES.listed)
 }
 
-function endpoint<E extends Endpoint>(value: string | E, method: Method): E {
-  return typeof value === 'string' ? ({ path: value, method } as E) : { method, ...value }
+function endpoint<E extends Endpoint>(value: string | E, method: Method): E & { method: Method } {
+  return typeof value === 'string' ? ({ path: value, method } as E & { method: Method }) : { method, ...value }
 }
 
-function pick(fields: Fields, names: readonly string[]): Record<string, unknown> {
-  return Object.fromEntries(names.filter((n) => fields[n] !== undefined).map((n) => [n, fields[n]]))
+/** The declared fields of a form as stored, each checked by its rule; an edit (not `adding`) leaves out those it does not send. */
+export function checkedFields(
+  fields: Fields,
+  rules: Readonly<Record<string, FieldRule | undefined>>,
+  adding: boolean,
+): Record<string, unknown> {
+  const checked: Record<string, unknown> = {}
+  for (const [name, rule = {}] of Object.entries(rules)) {
+    const sent = fields[name] !== undefined
+    const text = fieldText(fields[name])
+    if (!text) {
+      if (rule.required && (adding || sent)) refuse(rule.required)
+      if (sent) checked[name] = ''
+      continue
+    }
+    if (rule.number && !Number.isFinite(Number(text))) refuse(rule.number)
+    if (rule.max && [...text].length > rule.max[0]) refuse(rule.max[1])
+    if (rule.pattern && !rule.pattern[0].test(text)) refuse(rule.pattern[1])
+    if (rule.oneOf && !rule.oneOf[0].includes(text)) refuse(rule.oneOf[1])
+    checked[name] = rule.number ? Number(text) : text
+  }
+  return checked
 }
 
-export function hasPermission(docs: DocumentStore, usid: number, estateid: unknown, access: Access): boolean {
-  if (access === 'user') return usid > 0
-  const staff = staffMembership(docs, usid, estateid)
-  if (!staff) return false
-  return access === 'staff' || staff.ism === 'Y' || staff.permissions.includes(access)
+const filterColumn = (field: string, filter: Filter) => (typeof filter === 'object' ? filter.like.join('|') : field)
+
+/** Mistakes of a declaration, found when the stand-in starts rather than by a caller. */
+function checkDefinition<T extends object>(definition: ResourceDefinition<T>, byEstate: boolean): void {
+  const { kind, ownerField } = definition
+  const wrong = (what: string) => new Error(`resource of ${kind.name}: ${what}`)
+  const endpoints = [definition.list, definition.info, definition.add, definition.edit, definition.remove]
+  const accesses = [definition.access, ...endpoints.map((e) => (typeof e === 'object' ? e.access : undefined))].filter(Boolean)
+  if (byEstate && accesses.includes('user')) throw wrong('records of estates need an access within the estate')
+  if (!byEstate && accesses.some((access) => access !== 'user')) throw wrong('records of no estate are reached by "user" access')
+  const fixed = [kind.idField, 'estateid', 'ctime', ownerField]
+  for (const field of Object.keys(definition.fields ?? {})) if (fixed.includes(field)) throw wrong(`"${field}" never comes from a form`)
+  if (typeof definition.list === 'object') {
+    for (const [field, filter] of Object.entries(definition.list.filters ?? {}))
+      for (const column of filterColumn(field, filter).split('|')) {
+        // the estate and the owner of a list are the guard's
+        if (column === 'estateid' || column === ownerField) throw wrong(`"${column}" is no filter`)
+        columnOf(kind, column)
+      }
+    for (const [column] of definition.list.order ?? []) columnOf(kind, column)
+  }
+  if (typeof definition.remove === 'object') for (const child of definition.remove.children ?? []) columnOf(child.kind, child.field)
 }
 
-export function resource<T extends object>(service: Service, docs: DocumentStore, spec: ResourceSpec<T>): void {
-  const { kind, ownerField } = spec
+export function resource<T extends object>(service: Service, docs: DocumentStore, definition: ResourceDefinition<T>): void {
+  const { kind, ownerField } = definition
+  const byEstate = kind.columns.includes('estateid')
+  checkDefinition(definition, byEstate)
   const collection = docs.collection(kind)
-  const scoped = kind.columns.includes('estateid')
-  const show = (record: T) => (spec.view ? spec.view(record, docs) : record)
+  const rules = definition.fields ?? {}
+  const show = (record: T) => (definition.view ? definition.view(record, docs) : record)
+  const idOf = (record: T) => (record as Record<string, unknown>)[kind.idField]
 
-  /** may the caller reach a record of this estate (and owner)? */
-  const allowed = (call: Call, access: Access, record: Record<string, unknown>) =>
-    (!ownerField || String(record[ownerField]) === String(call.usid)) &&
-    (access === 'user' || hasPermission(docs, call.usid, record.estateid, access))
+  /** the estate (as text) the access lets the caller into; "" for records of no estate */
+  const admit = (usid: number, access: Access, estateid: unknown): string => {
+    if (access === 'user') return ''
+    const estate = requireEstate(estateid)
+    if (access === 'residentOrStaff') requireResidentOrStaff(docs, usid, estate)
+    else requireStaff(docs, usid, estate, access === 'staff' ? undefined : access)
+    return estate
+  }
 
-  /** the record named by the call's id field, when the caller may reach it */
-  const named = (call: Call, access: Access): T => {
-    const record = collection.get(call.fields[kind.idField]) as (T & Record<string, unknown>) | undefined
+  /** the record of this id, when the caller may reach it */
+  const reachable = (call: Call, access: Access, id: unknown): T => {
+    const record = collection.get(fieldText(id)) as (T & Record<string, unknown>) | undefined
     if (!record) throw new ServiceError(MESSAGES.noRecord)
-    if (!allowed(call, access, record)) throw new ServiceError(MESSAGES.noRight)
+    if (ownerField && String(record[ownerField]) !== String(call.usid)) throw new ServiceError(MESSAGES.noRight)
+    admit(call.usid, access, record.estateid)
     return record
   }
 
-  if (spec.list) {
-    const e = endpoint(spec.list, 'GET')
-    const access = e.access ?? spec.access
-    service.route(e.method!, e.path, ({ fields, usid }) => {
-      if (scoped && access !== 'user' && !fields.estateid) return fail(RESOURCE_MESSAGES.noEstate)
-      if (access !== 'user' && !hasPermission(docs, usid, fields.estateid, access)) return fail(MESSAGES.noRight)
+  if (definition.list) {
+    const { method, path, access = definition.access, filters = {}, pageSize, order, within } = endpoint(definition.list, 'GET')
+    service.route(method, path, (call) => {
+      const { usid, fields } = call
       const where: Where = {}
-      if (scoped && fields.estateid) where.estateid = String(fields.estateid)
+      if (byEstate) where.estateid = admit(usid, access, fields.estateid)
       if (ownerField) where[ownerField] = usid
-      for (const [field, filter] of Object.entries(e.filters ?? {})) {
-        const value = fields[field]
-        if (typeof value !== 'string' && typeof value !== 'number') continue
-        where[field] = filter === 'like' ? { like: String(value) } : value
-      }
-      return listReply(collection.page(where, pageOf(fields, e.pageSize), e.order), show)
+      for (const [field, filter] of Object.entries(filters))
+        where[filterColumn(field, filter)] = filter === 'eq' ? fieldText(fields[field]) : fieldLike(fields[field])
+      Object.assign(where, within?.(call, String(where.estateid ?? '')))
+      return listReply(collection.page(where, pageOf(fields, pageSize), order), show)
     })
   }
 
-  if (spec.get) {
-    const e = endpoint(spec.get, 'GET')
-    service.route(e.method!, e.path, (call) => ok(show(named(call, e.access ?? spec.access)), RESOURCE_MESSAGES.listed))
+  if (definition.info) {
+    const { method, path, access = definition.access } = endpoint(definition.info, 'GET')
+    service.route(method, path, (call) => ok(show(reachable(call, access, call.fields[kind.idField])), RESOURCE_MESSAGES.listed))
   }
 
-  if (spec.add) {
-    const e = endpoint(spec.add, 'POST')
-    const access = e.access ?? spec.access
-    service.route(e.method!, e.path, (call) => {
-      const record: Record<string, unknown> = { ...e.defaults, ...pick(call.fields, e.fields) }
+  if (definition.add) {
+    const { method, path, access = definition.access } = endpoint(definition.add, 'POST')
+    service.route(method, path, (call) => {
+      // the caller is let in before the form is read: an outsider learns nothing of its rules
+      const estate = admit(call.usid, access, call.fields.estateid)
+      const record = checkedFields(call.fields, rules, true)
+      if (byEstate) record.estateid = Number(estate)
       if (ownerField) record[ownerField] = call.usid
-      if (scoped && access !== 'user' && !record.estateid) return fail(RESOURCE_MESSAGES.noEstate)
-      if (!allowed(call, access, record)) return fail(MESSAGES.noRight)
-      delete record[kind.idField]
+      refuse(definition.beforeSave?.(record as Partial<T>, call))
       return ok(show(collection.insert(record as Partial<T>)), RESOURCE_MESSAGES.added)
     })
   }
 
-  if (spec.edit) {
-    const e = endpoint(spec.edit, 'PUT')
-    const access = e.access ?? spec.access
-    // the estate and the owner of a record never move by an edit
-    const editable = e.fields.filter((f) => f !== kind.idField && f !== 'estateid' && f !== ownerField)
-    service.route(e.method!, e.path, (call) => {
-      const record = named(call, access)
-      return ok(
-        show(collection.update((record as Record<string, unknown>)[kind.idField], pick(call.fields, editable) as Partial<T>)!),
-        RESOURCE_MESSAGES.edited,
-      )
+  if (definition.edit) {
+    const { method, path, access = definition.access } = endpoint(definition.edit, 'PUT')
+    service.route(method, path, (call) => {
+      const current = reachable(call, access, call.fields[kind.idField])
+      const patch = checkedFields(call.fields, rules, false) as Partial<T>
+      refuse(definition.beforeSave?.({ ...current, ...patch }, call))
+      return ok(show(collection.update(idOf(current), patch)!), RESOURCE_MESSAGES.edited)
     })
   }
 
-  if (spec.remove) {
-    const e = endpoint(spec.remove, 'DELETE')
-    const access = e.access ?? spec.access
-    service.route(e.method!, e.path, (call) => {
-      // several ids may come joined by ","
+  if (definition.remove) {
+    const { method, path, access = definition.access, children = [] } = endpoint(definition.remove, 'DELETE')
+    service.route(method, path, (call) => {
       const ids = String(call.fields[kind.idField] ?? '')
         .split(',')
+        .map((id) => id.trim())
         .filter(Boolean)
-      if (ids.length === 0) return fail(MESSAGES.noRecord)
-      const records = ids.map((id) => named({ ...call, fields: { ...call.fields, [kind.idField]: id } }, access))
-      docs.transaction(() => records.forEach((r) => collection.remove((r as Record<string, unknown>)[kind.idField])))
+      if (ids.length === 0) throw new ServiceError(MESSAGES.noRecord)
+      // every record is checked before any is removed: one out of reach keeps them all
+      const records = ids.map((id) => reachable(call, access, id))
+      for (const record of records)
+        for (const child of children)
+          if (docs.collection(child.kind).count({ [child.field]: idOf(record) as string }) > 0) refuse(child.message)
+      docs.transaction(() => records.forEach((record) => collection.remove(idOf(record))))
       return ok(undefined, RESOURCE_MESSAGES.removed)
     })
   }

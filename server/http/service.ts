@@ -2,7 +2,7 @@ import cors from '@fastify/cors'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import type { Socket } from 'node:net'
 import type { ApiResult } from '../../src/types/api'
-import { maskSecrets, type RequestLogEntry, type ServiceName, type TestControl } from './control'
+import { maskAuthorization, maskSecrets, type RequestLogEntry, type ServiceName, type TestControl } from './control'
 import { fail, loginExpired, MESSAGES, ServiceError, SessionError } from './envelope'
 
 export type Fields = Record<string, unknown>
@@ -74,6 +74,12 @@ export function parseForm(text: string): Fields {
   return fields
 }
 
+/** The session token of the call ("Bearer_<token>"), or undefined. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const value = header(request, 'authorization')
+  return value?.startsWith(TOKEN_PREFIX) ? value.slice(TOKEN_PREFIX.length) || undefined : undefined
+}
+
 function isPlainObject(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -133,14 +139,16 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const observed = (request: FastifyRequest) => request.method !== 'OPTIONS' && !request.url.startsWith(TEST_PATH)
 
   app.addHook('onRequest', async (request) => {
-    if (!observed(request)) return
+    // outside test mode nothing is recorded, so nothing needs masking either
+    if (!observed(request) || !control.enabled) return
+    const authorization = header(request, 'authorization')
     const entry = control.record({
       service: name,
       method: request.method,
       path: logicalPath(request),
-      query: { ...(request.query as Fields) },
+      query: maskSecrets({ ...(request.query as Fields) }) as Fields,
       headers: {
-        authorization: header(request, 'authorization'),
+        authorization: authorization === null ? null : maskAuthorization(authorization),
         request_code: header(request, 'request_code'),
         request_source: header(request, 'request_source'),
         'content-type': header(request, 'content-type'),
@@ -186,9 +194,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   })
 
   const userOf = (request: FastifyRequest): number | undefined => {
-    const value = header(request, 'authorization')
-    if (!value?.startsWith(TOKEN_PREFIX)) return undefined
-    const token = value.slice(TOKEN_PREFIX.length)
+    const token = bearerToken(request)
     return token ? options.authenticate(token) : undefined
   }
 

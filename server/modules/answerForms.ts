@@ -2,10 +2,11 @@ import type { MessageEntry } from '../../src/types/api'
 import { formatTime, pageOf, type DocumentStore, type Where } from '../db/documents'
 import type { Kind } from '../db/kind'
 import { fail, ok } from '../http/envelope'
+import { fieldLike, fieldText } from '../http/fields'
 import { listReply } from '../http/resource'
+import { requireResidentOrStaff } from '../http/guard'
 import type { Fields } from '../http/service'
 import { messageRow } from './messageRow'
-import { fieldLike, fieldText, readableEstate } from './residence'
 
 /**
  * What satisfaction questionnaires and surveys share: staff publish a form for an estate, and
@@ -93,7 +94,7 @@ export function readableForm<F extends AnsweredForm, A extends { usid: number }>
   const form = docs.collection(kind.forms).get(fieldText(id))
   const [field, value] = kind.published
   if (!form || String(form[field]) !== value) return undefined
-  readableEstate(docs, usid, form.estateid, true)
+  requireResidentOrStaff(docs, usid, form.estateid)
   return form
 }
 
@@ -105,7 +106,7 @@ export function formList<F extends AnsweredForm, A extends { usid: number }>(
   fields: Fields,
   view: (form: F) => unknown,
 ) {
-  const estateid = readableEstate(docs, usid, fields.estateid, true)
+  const estateid = requireResidentOrStaff(docs, usid, fields.estateid)
   const [field, value] = kind.published
   return listReply(docs.collection(kind.forms).page({ estateid, [field]: value, title: fieldLike(fields.title) }, pageOf(fields, 20)), view)
 }

@@ -1,10 +1,12 @@
 import type { AreaTreeNode } from '../../src/types/rooms'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
-import { fail, MESSAGES, ok } from '../http/envelope'
+import { ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { requireKnownEstate, requireStaff } from '../http/guard'
 import type { Service } from '../http/service'
-import { estateKind, partitionKind, roomKind, staffMembership, tungKind, unitKind } from './estates'
-import { ESTATE_MESSAGES, fieldText } from './residence'
+import { defineModule } from '../module'
+import { partitionKind, roomKind, tungKind, unitKind } from './estates'
 
 /**
  * The trees of an estate's structure, nested as the pickers read them: area, building, unit,
@@ -77,19 +79,13 @@ export function estateTree(docs: DocumentStore, estateid: unknown, { depth, comp
 
 export const ROOM_TREE: TreeShape = { depth: 4, complete: true }
 
-export function registerAreaTreeRoutes(service: Service, { docs }: StandinContext): void {
-  /** the estate of the call; `staffOnly` trees are the staff's position pickers */
-  const estateOf = (usid: number, fields: Record<string, unknown>, staffOnly: boolean) => {
-    const estateid = fieldText(fields.estateid)
-    if (!estateid) return { refused: fail(ESTATE_MESSAGES.noEstate) }
-    if (!docs.collection(estateKind).get(estateid)) return { refused: fail(MESSAGES.noRecord) }
-    if (staffOnly && !staffMembership(docs, usid, estateid)) return { refused: fail(MESSAGES.noRight) }
-    return { estateid }
-  }
+function registerAreaTreeRoutes(service: Service, { docs }: StandinContext): void {
+  /** `staffOnly` trees are the staff's position pickers */
   const tree = (path: string, shape: TreeShape, staffOnly: boolean) =>
     service.route('GET', path, ({ usid, fields }) => {
-      const { refused, estateid } = estateOf(usid, fields, staffOnly)
-      return refused ?? ok(estateTree(docs, estateid, shape))
+      requireKnownEstate(docs, fields.estateid)
+      if (staffOnly) requireStaff(docs, usid, fields.estateid)
+      return ok(estateTree(docs, fieldText(fields.estateid), shape))
     })
 
   // residents pick the room they ask to be bound to, so every signed-in user may read it
@@ -99,3 +95,5 @@ export function registerAreaTreeRoutes(service: Service, { docs }: StandinContex
   tree('/app/estate/getEstateTungTreeList', { depth: 2, complete: true }, true)
   tree('/app/estate/getEstateUnitTreeList', { depth: 3, complete: true, floors: true }, true)
 }
+
+export const areaTreeModule = defineModule({ name: 'areaTree', routes: { estate: registerAreaTreeRoutes } })

@@ -2,11 +2,13 @@ import type { BacklogItem, BacklogState, BacklogStateCount, BacklogType } from '
 import type { StandinContext } from '../context'
 import { pageOf, type DocumentStore, type Where } from '../db/documents'
 import { defineKind, type OrderTerm } from '../db/kind'
-import { MESSAGES, ok, ServiceError } from '../http/envelope'
+import { ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { requireStaff } from '../http/guard'
 import { listReply } from '../http/resource'
 import type { Service } from '../http/service'
+import { defineModule } from '../module'
 import { managedEstates } from './estates'
-import { fieldText } from './residence'
 
 /** The to-do items of staff members: one item is one piece of work waiting for one staff member. */
 export interface BacklogRow {
@@ -29,8 +31,6 @@ export const backlogKind = defineKind<BacklogRow>({
   columns: ['usid', 'estateid', 'type', 'state', 'sid'],
   order: [['ctime', 'desc']],
 })
-
-export const BACKLOG_KINDS = [backlogKind]
 
 /** The types in the order every filter lists them. */
 export const BACKLOG_TYPE_LABELS: ReadonlyMap<BacklogType, string> = new Map([
@@ -66,9 +66,8 @@ function view(row: BacklogRow): BacklogItem {
 
 /** The user's items among the estates the user manages now; `estateid` "" means all of them. */
 function ownItems(docs: DocumentStore, usid: number, estateid: string): Where {
-  const managed = managedEstates(docs, usid).map((estate) => String(estate.id))
-  if (estateid && !managed.includes(estateid)) throw new ServiceError(MESSAGES.noRight)
-  return { usid, estateid: estateid ? estateid : managed }
+  if (estateid) requireStaff(docs, usid, estateid)
+  return { usid, estateid: estateid || managedEstates(docs, usid).map((estate) => String(estate.id)) }
 }
 
 /** The number of open to-do items of the user (0 for a user on no estate's staff). */
@@ -89,7 +88,7 @@ const ORDERS: Record<string, readonly OrderTerm[]> = {
   '2': [['ctime', 'desc']],
 }
 
-export function registerBacklogRoutes(service: Service, { docs }: StandinContext): void {
+function registerBacklogRoutes(service: Service, { docs }: StandinContext): void {
   const items = docs.collection(backlogKind)
 
   service.route('GET', '/app/backlog/getEstateBacklogCount', ({ usid }) => ok(openBacklogCount(docs, usid)))
@@ -106,3 +105,5 @@ export function registerBacklogRoutes(service: Service, { docs }: StandinContext
     return ok(counts)
   })
 }
+
+export const backlogModule = defineModule({ name: 'backlog', kinds: [backlogKind], routes: { estate: registerBacklogRoutes } })

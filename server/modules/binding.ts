@@ -1,12 +1,14 @@
 import type { EstateChoice, HouseholderOption } from '../../src/types/rooms'
 import type { StandinContext } from '../context'
-import { fail, ok } from '../http/envelope'
+import type { DocumentStore } from '../db/documents'
+import { fail, ok, refuse } from '../http/envelope'
+import { fieldText } from '../http/fields'
 import type { Service } from '../http/service'
+import { defineModule } from '../module'
 import { estateKind, ownerKind, roomKind } from './estates'
 import { OWNER_FORM_MESSAGES, readIdentityType, readPlacement, refuseClashInRoom } from './ownerForms'
 import { addOwner, isHouseholder, residentAdmission } from './owners'
-import { realNameOf } from './realName'
-import { fieldText } from './residence'
+import { accountToLink, REAL_NAME_MESSAGES, realNameOf, type RealNameRow } from './realName'
 import { userKind } from './users'
 
 /** A resident's request to be bound to a room, as householder or as a member of a household there. */
@@ -19,7 +21,18 @@ export const BINDING_MESSAGES = {
   underReview: '您的绑定申请正在审核中，请勿重复提交',
 } as const
 
-export function registerBindingRoutes(service: Service, { docs, settings }: StandinContext): void {
+/**
+ * The user's real-name record, when the user may bind a room: with an identity number and a face,
+ * as the binding screen asks before it opens; otherwise the call is refused.
+ */
+function bindingIdentity(docs: DocumentStore, usid: number): RealNameRow {
+  const identity = realNameOf(docs, usid)
+  if (!identity?.idcard) refuse(BINDING_MESSAGES.noRealName)
+  if (!identity.faceurl) refuse(BINDING_MESSAGES.noFace)
+  return identity
+}
+
+function registerBindingRoutes(service: Service, { docs, settings }: StandinContext): void {
   const owners = docs.collection(ownerKind)
 
   service.route('GET', '/bind/room/getEstateSelectList', () =>
@@ -31,8 +44,10 @@ export function registerBindingRoutes(service: Service, { docs, settings }: Stan
     ),
   )
 
-  // every household of the room may take a member of any identity type; the type only has to be one of the estate's
-  service.route('GET', '/bind/room/getRoomHzList', ({ fields }) => {
+  // the householders' names, for the binding screen of someone who may bind; every household of
+  // the room may take a member of any identity type, the type only has to be one of the estate's
+  service.route('GET', '/bind/room/getRoomHzList', ({ usid, fields }) => {
+    bindingIdentity(docs, usid)
     const room = docs.collection(roomKind).get(fieldText(fields.roomid))
     if (!room) return fail(OWNER_FORM_MESSAGES.badRoom)
     if (fieldText(fields.type)) readIdentityType(docs, room.estateid, fields.type)
@@ -45,9 +60,10 @@ export function registerBindingRoutes(service: Service, { docs, settings }: Stan
   })
 
   service.route('POST', '/bind/room/userAddRoom', ({ usid, fields }) => {
-    const identity = realNameOf(docs, usid)
-    if (!identity?.idcard) return fail(BINDING_MESSAGES.noRealName)
-    if (!identity.faceurl) return fail(BINDING_MESSAGES.noFace)
+    const identity = bindingIdentity(docs, usid)
+    const phone = docs.collection(userKind).get(usid)?.phone ?? ''
+    // the user's number must not be another account's in some room
+    if (accountToLink(docs, identity.idcard, phone) !== usid) return fail(REAL_NAME_MESSAGES.idcardTaken)
     const estateid = fieldText(fields.estateid)
     if (!estateid) return fail(OWNER_FORM_MESSAGES.noEstate)
     const placement = readPlacement(docs, estateid, fields)
@@ -69,7 +85,7 @@ export function registerBindingRoutes(service: Service, { docs, settings }: Stan
           idcard: identity.idcard,
           nation: identity.nation,
           faceurl: identity.faceurl,
-          phone: docs.collection(userKind).get(usid)?.phone ?? '',
+          phone,
           uid: usid,
         },
         admission,
@@ -79,3 +95,5 @@ export function registerBindingRoutes(service: Service, { docs, settings }: Stan
     return ok(undefined, admission.review ? BINDING_MESSAGES.submitted : BINDING_MESSAGES.bound)
   })
 }
+
+export const bindingModule = defineModule({ name: 'binding', routes: { estate: registerBindingRoutes } })

@@ -1,12 +1,9 @@
 import type { BusRoute } from '../../src/types/services'
-import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore } from '../db/documents'
+import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { fail, MESSAGES, ok } from '../http/envelope'
-import { listReply, RESOURCE_MESSAGES } from '../http/resource'
-import type { Service } from '../http/service'
+import { resource } from '../http/resource'
+import { defineModule } from '../module'
 import { estateKind } from './estates'
-import { fieldLike, fieldText, readableEstate } from './residence'
 
 /** The bus routes near an estate that its staff publish. */
 export interface BusRouteRow {
@@ -26,9 +23,7 @@ export interface BusRouteRow {
 
 export const busRouteKind = defineKind<BusRouteRow>({ name: 'bus_route', idField: 'brid', columns: ['estateid', 'bus_title'] })
 
-export const BUS_KINDS = [busRouteKind]
-
-function routeView(docs: DocumentStore, route: BusRouteRow): BusRoute & { ctime: string } {
+function routeView(route: BusRouteRow, docs: DocumentStore): BusRoute & { ctime: string } {
   return {
     brid: route.brid,
     estateid: route.estateid,
@@ -43,24 +38,6 @@ function routeView(docs: DocumentStore, route: BusRouteRow): BusRoute & { ctime:
     bus_price: route.bus_price,
     ctime: route.ctime ?? '',
   }
-}
-
-/** Residents of the estate read its routes; so do its staff, for their own list. */
-export function registerBusRoutes(service: Service, { docs }: StandinContext): void {
-  const routes = docs.collection(busRouteKind)
-
-  service.route('GET', '/bus/route/list', ({ usid, fields }) => {
-    const estateid = readableEstate(docs, usid, fields.estateid, true)
-    const page = routes.page({ estateid, bus_title: fieldLike(fields.bus_title) }, pageOf(fields, 10))
-    return listReply(page, (route) => routeView(docs, route))
-  })
-
-  service.route('GET', '/bus/route/query', ({ usid, fields }) => {
-    const route = routes.get(fieldText(fields.brid))
-    if (!route) return fail(MESSAGES.noRecord)
-    readableEstate(docs, usid, route.estateid, true)
-    return ok(routeView(docs, route), RESOURCE_MESSAGES.listed)
-  })
 }
 
 // ---- demo data ----
@@ -115,7 +92,7 @@ const CUIHU_ROUTES: readonly DemoRoute[] = [
  * 翠湖花园: four routes (one with no stops between, one with empty "@" parts, one with 13 stops
  * between); 云栖苑: one.
  */
-export function seedBusRoutes(docs: DocumentStore): void {
+function seedBusRoutes(docs: DocumentStore): void {
   const routes = docs.collection(busRouteKind)
   const ctime = '2026-12-01 09:00:00'
   for (const route of CUIHU_ROUTES) routes.insert({ estateid: 1, ...route, ctime })
@@ -132,3 +109,20 @@ export function seedBusRoutes(docs: DocumentStore): void {
     ctime,
   })
 }
+
+/** Residents of the estate read its routes; so do its staff, for their own list. */
+export const busModule = defineModule({
+  name: 'bus',
+  kinds: [busRouteKind],
+  routes: {
+    estate: (service, { docs }) =>
+      resource(service, docs, {
+        kind: busRouteKind,
+        access: 'residentOrStaff',
+        view: routeView,
+        list: { path: '/bus/route/list', filters: { bus_title: 'like' } },
+        info: '/bus/route/query',
+      }),
+  },
+  seed: seedBusRoutes,
+})

@@ -1,10 +1,10 @@
 import type { DictOption } from '../../src/types/api'
-import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { fail, ok, refuse } from '../http/envelope'
-import type { Service } from '../http/service'
-import { ESTATE_MESSAGES, fieldText } from './residence'
+import { ok, refuse } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { requireEstate } from '../http/guard'
+import { defineModule } from '../module'
 
 /** The entries of the estates' dictionaries, kept per estate and dictionary. */
 export interface DictDataRow {
@@ -24,8 +24,6 @@ export const dictDataKind = defineKind<DictDataRow>({
   columns: ['estateid', 'dictid', 'code', 'sort'],
   order: [['sort', 'asc', 'number']],
 })
-
-export const DICTIONARY_KINDS = [dictDataKind]
 
 export const DICTIONARY_IDS = { relation: 2, identityType: 3, contactType: 5, proposalCategory: 7, repairCategory: 8 } as const
 
@@ -58,14 +56,6 @@ export function dictionaryLabel(docs: DocumentStore, estateid: unknown, dictid: 
   return dictionaryOptions(docs, estateid, dictid).find((option) => String(option.id) === String(code))?.label ?? ''
 }
 
-export function registerDictionaryRoutes(service: Service, { docs }: StandinContext): void {
-  // open to every signed-in user: the binding screen reads the dictionaries of an estate the user does not live in yet
-  service.route('GET', '/dictionaryData/getDictionarySelectListByIdentifyAndEstateId', ({ fields }) => {
-    if (!fieldText(fields.estateId)) return fail(ESTATE_MESSAGES.noEstate)
-    return ok(dictionaryOptions(docs, fields.estateId, fields.dictId))
-  })
-}
-
 // ---- demo data ----
 
 type Entries = readonly string[]
@@ -90,9 +80,22 @@ const DEMO_DICTIONARIES: Record<number, Record<number, Entries>> = {
 }
 
 /** Dictionaries 2, 3, 5, 7 and 8 of both demo estates; codes count from 1 in each dictionary. */
-export function seedDictionaries(docs: DocumentStore): void {
+function seedDictionaries(docs: DocumentStore): void {
   const rows = docs.collection(dictDataKind)
   for (const [estateid, dictionaries] of Object.entries(DEMO_DICTIONARIES))
     for (const [dictid, labels] of Object.entries(dictionaries))
       labels.forEach((label, i) => rows.insert({ estateid: Number(estateid), dictid: Number(dictid), code: i + 1, label, sort: i + 1 }))
 }
+
+export const dictionariesModule = defineModule({
+  name: 'dictionaries',
+  kinds: [dictDataKind],
+  routes: {
+    // open to every signed-in user: the binding screen reads the dictionaries of an estate the user does not live in yet
+    estate: (service, { docs }) =>
+      service.route('GET', '/dictionaryData/getDictionarySelectListByIdentifyAndEstateId', ({ fields }) =>
+        ok(dictionaryOptions(docs, requireEstate(fields.estateId), fields.dictId)),
+      ),
+  },
+  seed: seedDictionaries,
+})

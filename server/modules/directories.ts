@@ -1,13 +1,16 @@
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { ConvenientDirectory, ConvenientServiceEntry, ExclusiveServiceContact } from '../../src/types/api'
 import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore, type Where } from '../db/documents'
+import type { DocumentStore, Where } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { ok } from '../http/envelope'
-import { listReply } from '../http/resource'
-import type { Service } from '../http/service'
 import { addBuiltInPictures, PICTURE_PATHS, type Picture } from '../files/pictures'
+import { ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { isStaff, requireResidentOrStaff } from '../http/guard'
+import { resource } from '../http/resource'
+import type { Service } from '../http/service'
+import { defineModule } from '../module'
 import { DICTIONARY_IDS, dictionaryLabel } from './dictionaries'
-import { fieldLike, fieldText, readableEstate } from './residence'
 
 /** What an estate publishes for its residents: convenience directories with their services, and its customer-service contacts. */
 export interface ConvenientModuleRow {
@@ -65,14 +68,14 @@ export const exclusiveServiceKind = defineKind<ExclusiveServiceRow>({
   columns: ['estateid', 'es_name', 'es_phone', 'es_type_id'],
 })
 
-export const DIRECTORY_KINDS = [convenientModuleKind, convenientServiceKind, exclusiveServiceKind]
-
-export function registerDirectoryRoutes(service: Service, { docs }: StandinContext): void {
+/**
+ * Residents read what their estate publishes, and only what it shows them, whatever the display
+ * filter they send; its staff read it too, and those who keep the directories read the hidden ones.
+ */
+function registerDirectoryRoutes(service: Service, { docs }: StandinContext): void {
   const modules = docs.collection(convenientModuleKind)
-  const entries = docs.collection(convenientServiceKind)
-  const contacts = docs.collection(exclusiveServiceKind)
-  // residents read what their estate publishes; its staff read it too, for their own lists
-  const estateOf = (usid: number, fields: Record<string, unknown>) => readableEstate(docs, usid, fields.estateid, true)
+  const displayedFor = (usid: number, estateid: string, asked: unknown): Where =>
+    isStaff(docs, usid, estateid, ESTATE_RIGHTS.convenienceServices) ? { isdisplay: fieldText(asked) } : { isdisplay: '1' }
 
   const entryView = (entry: ConvenientServiceRow): ConvenientServiceEntry => ({
     csid: entry.csid,
@@ -98,28 +101,27 @@ export function registerDirectoryRoutes(service: Service, { docs }: StandinConte
   })
 
   service.route('GET', '/convenientService/getConvenientModuleSelect', ({ usid, fields }) => {
-    const where: Where = { estateid: estateOf(usid, fields), isdisplay: fieldText(fields.isdisplay) }
+    const estateid = requireResidentOrStaff(docs, usid, fields.estateid)
+    const where: Where = { estateid, ...displayedFor(usid, estateid, fields.isdisplay) }
     return ok(modules.find(where).map((m): ConvenientDirectory => ({ id: m.cmid, label: m.label, txt: m.txt })))
   })
 
-  service.route('GET', '/convenientService/getConvenientServicePationlist', ({ usid, fields }) => {
-    const where: Where = {
-      estateid: estateOf(usid, fields),
-      cmid: fieldText(fields.cmid),
-      isdisplay: fieldText(fields.isdisplay),
-      servicename: fieldLike(fields.servicename),
-    }
-    return listReply(entries.page(where, pageOf(fields, 10)), entryView)
+  resource(service, docs, {
+    kind: convenientServiceKind,
+    access: 'residentOrStaff',
+    view: entryView,
+    list: {
+      path: '/convenientService/getConvenientServicePationlist',
+      filters: { cmid: 'eq', servicename: 'like' },
+      within: ({ usid, fields }, estateid) => displayedFor(usid, estateid, fields.isdisplay),
+    },
   })
 
-  service.route('GET', '/app/exclusiveService/list', ({ usid, fields }) => {
-    const where: Where = {
-      estateid: estateOf(usid, fields),
-      es_name: fieldLike(fields.es_name),
-      es_phone: fieldLike(fields.es_phone),
-      es_type_id: fieldText(fields.es_type_id),
-    }
-    return listReply(contacts.page(where, pageOf(fields, 10)), contactView)
+  resource(service, docs, {
+    kind: exclusiveServiceKind,
+    access: 'residentOrStaff',
+    view: contactView,
+    list: { path: '/app/exclusiveService/list', filters: { es_name: 'like', es_phone: 'like', es_type_id: 'eq' } },
   })
 }
 
@@ -163,7 +165,7 @@ addBuiltInPictures({
  * hidden, one without contact person) and two contacts (one without photo); 云栖苑: 本地公交 and
  * 生活缴费 and one contact.
  */
-export function seedDirectories(docs: DocumentStore): void {
+function seedDirectories(docs: DocumentStore): void {
   const modules = docs.collection(convenientModuleKind)
   const directories: readonly [number, number, string, string, number][] = [
     [1, 1, '本地公交', DIRECTORY_ICONS.bus, 1],
@@ -202,3 +204,10 @@ export function seedDirectories(docs: DocumentStore): void {
   contacts.insert({ estateid: 1, es_name: '赵强', es_phone: '13900000012', es_type_id: 3, es_photo: '' })
   contacts.insert({ estateid: 2, es_name: '孙悦', es_phone: '13900000021', es_type_id: 2, es_photo: '' })
 }
+
+export const directoriesModule = defineModule({
+  name: 'directories',
+  kinds: [convenientModuleKind, convenientServiceKind, exclusiveServiceKind],
+  routes: { estate: registerDirectoryRoutes },
+  seed: seedDirectories,
+})

@@ -3,9 +3,11 @@ import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fail, ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { requireEstate } from '../http/guard'
 import type { Service } from '../http/service'
+import { defineModule } from '../module'
 import { estateKind, ownerKind, type OwnerRecordRow } from './estates'
-import { ESTATE_MESSAGES, fieldText } from './residence'
 
 /**
  * The door controllers of the estates and the openings residents asked for. A door serves the
@@ -47,8 +49,6 @@ export const doorKind = defineKind<DoorAccessRow>({
 })
 export const doorOpeningKind = defineKind<DoorOpeningRow>({ name: 'access_open', idField: 'id', columns: ['accessid', 'estateid', 'usid'] })
 
-export const DOOR_KINDS = [doorKind, doorOpeningKind]
-
 export const DOOR_MESSAGES = {
   opened: '开门成功',
   notYours: '您没有该门禁的开门权限',
@@ -84,14 +84,14 @@ export function userDoors(docs: DocumentStore, usid: number, estateid: unknown):
     .filter((door) => rooms.some((room) => serves(door, room)))
 }
 
-export function registerDoorRoutes(service: Service, { docs }: StandinContext): void {
+function registerDoorRoutes(service: Service, { docs }: StandinContext): void {
   const doors = docs.collection(doorKind)
 
   service.route('GET', '/my/room/getUserEstateAccessList', ({ usid, fields }) => {
-    if (!fieldText(fields.estateid)) return fail(ESTATE_MESSAGES.noEstate)
-    const estateName = docs.collection(estateKind).get(fields.estateid)?.name ?? ''
+    const estateid = requireEstate(fields.estateid)
+    const estateName = docs.collection(estateKind).get(estateid)?.name ?? ''
     return ok(
-      userDoors(docs, usid, fields.estateid).map((door): ResidentDoorRow => ({
+      userDoors(docs, usid, estateid).map((door): ResidentDoorRow => ({
         accessid: door.accessid,
         state: door.state,
         es_name: estateName,
@@ -117,7 +117,7 @@ export function registerDoorRoutes(service: Service, { docs }: StandinContext): 
  * lives); 云栖苑: the south gate (online) and the door of A座1单元 (offline). So 林晓 has one door
  * in 翠湖花园 and 郑雨 two in 云栖苑, one of them offline.
  */
-export function seedDoors(docs: DocumentStore): void {
+function seedDoors(docs: DocumentStore): void {
   // 翠湖花园 一区 2栋 1单元, as the demo data's estate structure holds it
   const otherUnit = { partitionid: 1, tungid: 21, unitid: 21 }
   const doors = docs.collection(doorKind)
@@ -159,3 +159,10 @@ export function seedDoors(docs: DocumentStore): void {
     ...model,
   })
 }
+
+export const doorsModule = defineModule({
+  name: 'doors',
+  kinds: [doorKind, doorOpeningKind],
+  routes: { estate: registerDoorRoutes },
+  seed: seedDoors,
+})

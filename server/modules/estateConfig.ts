@@ -1,12 +1,13 @@
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { EstateConfig, YesNo } from '../../src/types/rooms'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { fail, MESSAGES, ok } from '../http/envelope'
-import { hasPermission } from '../http/resource'
+import { fail, ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { requireKnownEstate, requireStaff } from '../http/guard'
 import type { Service } from '../http/service'
-import { estateKind } from './estates'
-import { ESTATE_MESSAGES, fieldText } from './residence'
+import { defineModule } from '../module'
 
 /** The yes/no switches of an estate (and its merchant number), which the services apply. */
 export const CONFIG_SWITCHES = [
@@ -31,9 +32,6 @@ export interface EstateConfigRow extends Record<ConfigSwitch, YesNo> {
 
 export const estateConfigKind = defineKind<EstateConfigRow>({ name: 'estate_config', idField: 'configid', columns: ['estateid'] })
 
-export const ESTATE_CONFIG_KINDS = [estateConfigKind]
-
-export const CONFIG_PERMISSION = 'base:estate:config'
 export const MERCHANT_NUMBER_MAX = 50
 
 export const CONFIG_MESSAGES = {
@@ -70,26 +68,20 @@ export function isSwitchedOn(docs: DocumentStore, estateid: unknown, key: Config
   return estateConfig(docs, estateid)[key] === 'Y'
 }
 
-export function registerEstateConfigRoutes(service: Service, { docs }: StandinContext): void {
+function registerEstateConfigRoutes(service: Service, { docs }: StandinContext): void {
   const configs = docs.collection(estateConfigKind)
 
   /** the estate of the call, when the caller may configure it */
-  const configurable = (usid: number, estateid: string) => {
-    if (!estateid) return fail(ESTATE_MESSAGES.noEstate)
-    if (!docs.collection(estateKind).get(estateid)) return fail(MESSAGES.noRecord)
-    if (!hasPermission(docs, usid, estateid, CONFIG_PERMISSION)) return fail(MESSAGES.noRight)
-    return undefined
+  const configurable = (usid: number, fields: Record<string, unknown>): string => {
+    requireKnownEstate(docs, fields.estateid)
+    requireStaff(docs, usid, fields.estateid, ESTATE_RIGHTS.estateConfig)
+    return fieldText(fields.estateid)
   }
 
-  service.route('GET', '/app/estate/getEstateConfig', ({ usid, fields }) => {
-    const estateid = fieldText(fields.estateid)
-    return configurable(usid, estateid) ?? ok(estateConfig(docs, estateid))
-  })
+  service.route('GET', '/app/estate/getEstateConfig', ({ usid, fields }) => ok(estateConfig(docs, configurable(usid, fields))))
 
   service.route('PUT', '/app/estate/editEstateConfig', ({ usid, fields }) => {
-    const estateid = fieldText(fields.estateid)
-    const refused = configurable(usid, estateid)
-    if (refused) return refused
+    const estateid = configurable(usid, fields)
     // the record comes back whole; only the switches and the merchant number are taken from it
     const patch: Partial<EstateConfigRow> = {}
     for (const key of CONFIG_SWITCHES) {
@@ -119,7 +111,14 @@ export function seedEstateConfig(docs: DocumentStore, estateid: number, switches
 }
 
 /** 翠湖花园 reviews the people residents put into its rooms; 云栖苑 does not. */
-export function seedEstateConfigs(docs: DocumentStore): void {
+function seedEstateConfigs(docs: DocumentStore): void {
   seedEstateConfig(docs, 1, { isexamine: 'Y' })
   seedEstateConfig(docs, 2, { isexamine: 'N' })
 }
+
+export const estateConfigModule = defineModule({
+  name: 'estateConfig',
+  kinds: [estateConfigKind],
+  routes: { estate: registerEstateConfigRoutes },
+  seed: seedEstateConfigs,
+})

@@ -1,18 +1,18 @@
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { EstateInfo, ResidentEstateRow } from '../../src/types/rooms'
 import { MOBILE_PATTERN, TEL_PATTERN } from '../../src/toolbox/validators'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
-import { fail, MESSAGES, ok } from '../http/envelope'
-import { hasPermission } from '../http/resource'
+import { fail, ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { isStaff, requireKnownEstate, requireResidentOrStaff, requireStaff } from '../http/guard'
 import type { Service } from '../http/service'
+import { defineModule } from '../module'
 import { isStoredPicture } from './checks'
-import { estateKind, ownerKind, staffMembership, type EstateRecord } from './estates'
+import { estateKind, ownerKind, type EstateRecord } from './estates'
 import { REGIONS } from './regions'
-import { ESTATE_MESSAGES, fieldText, isResident } from './residence'
 
 /** An estate's information record: residents read it, its staff keep it. */
-export const ESTATE_INFO_PERMISSION = 'base:estate:info'
-
 export const ESTATE_INFO_MESSAGES = {
   saved: '修改成功',
   badRegion: '所在区域不存在',
@@ -97,24 +97,18 @@ function infoPatch(fields: Record<string, unknown>, filesDir: string): Partial<E
   return { ...patch, phone, officephone, rnid, logo, synopsis }
 }
 
-export function registerEstateInfoRoutes(service: Service, { docs, settings }: StandinContext): void {
+function registerEstateInfoRoutes(service: Service, { docs, settings }: StandinContext): void {
   const estates = docs.collection(estateKind)
 
   service.route('GET', '/app/estate/getEstateInfo', ({ usid, fields }) => {
-    const estateid = fieldText(fields.estateid)
-    if (!estateid) return fail(ESTATE_MESSAGES.noEstate)
-    const estate = estates.get(estateid)
-    if (!estate) return fail(MESSAGES.noRecord)
-    const staff = !!staffMembership(docs, usid, estateid)
-    if (!staff && !isResident(docs, usid, estateid)) return fail(MESSAGES.noRight)
-    return ok(estateInfo(estate, staff))
+    const estate = requireKnownEstate(docs, fields.estateid)
+    requireResidentOrStaff(docs, usid, fields.estateid)
+    return ok(estateInfo(estate, isStaff(docs, usid, fields.estateid)))
   })
 
   service.route('PUT', '/app/estate/editEstateInfo', ({ usid, fields }) => {
-    const estateid = fieldText(fields.estateid)
-    if (!estateid) return fail(ESTATE_MESSAGES.noEstate)
-    if (!estates.get(estateid)) return fail(MESSAGES.noRecord)
-    if (!hasPermission(docs, usid, estateid, ESTATE_INFO_PERMISSION)) return fail(MESSAGES.noRight)
+    const { estateid } = requireKnownEstate(docs, fields.estateid)
+    requireStaff(docs, usid, fields.estateid, ESTATE_RIGHTS.estateInfo)
     const patch = infoPatch(fields, settings.filesDir)
     if (typeof patch === 'string') return fail(patch)
     estates.update(estateid, patch)
@@ -127,7 +121,7 @@ export function registerEstateInfoRoutes(service: Service, { docs, settings }: S
 // ---- demo data ----
 
 /** The information records of the two demo estates; 云栖苑 has no introduction. */
-export function seedEstateInfo(docs: DocumentStore): void {
+function seedEstateInfo(docs: DocumentStore): void {
   const estates = docs.collection(estateKind)
   estates.update(1, {
     abb: '翠湖',
@@ -153,3 +147,5 @@ export function seedEstateInfo(docs: DocumentStore): void {
     remark: '',
   })
 }
+
+export const estateInfoModule = defineModule({ name: 'estateInfo', routes: { estate: registerEstateInfoRoutes }, seed: seedEstateInfo })

@@ -1,6 +1,9 @@
+import { ESTATE_RIGHTS, type EstateRight } from '../../src/config/permissions'
 import type { EstateOption } from '../../src/types/api'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
+import { fieldText } from '../http/fields'
+import { defineModule, type SeedContext } from '../module'
 
 /** Estates and their structure: areas (partitions), buildings (tungs), units, rooms; the people in rooms; the staff. */
 export interface EstateRecord {
@@ -103,7 +106,7 @@ export interface EstateStaffRecord {
   /** "Y" super administrator */
   ism: string
   roleids?: string
-  permissions: string[]
+  permissions: EstateRight[]
   ctime?: string
 }
 
@@ -119,7 +122,7 @@ export const roomKind = defineKind<RoomRecord>({
 export const ownerKind = defineKind<OwnerRecordRow>({
   name: 'owner',
   idField: 'ownerid',
-  columns: ['estateid', 'roomid', 'hzid', 'uid', 'state', 'name', 'phone', 'idcard'],
+  columns: ['estateid', 'roomid', 'hzid', 'uid', 'state', 'name', 'phone', 'idcard', 'faceurl'],
   order: [['ctime', 'desc']],
 })
 export const estateStaffKind = defineKind<EstateStaffRecord>({
@@ -165,3 +168,133 @@ export function staffMembership(docs: DocumentStore, usid: number, estateid: unk
   if (!usid || estateid === undefined || estateid === null || estateid === '') return undefined
   return docs.collection(estateStaffKind).first({ usid, estateid: String(estateid) })
 }
+
+/** Does the user live in an approved room of the estate? */
+export function isResident(docs: DocumentStore, usid: number, estateid: unknown): boolean {
+  const estate = fieldText(estateid)
+  return !!usid && !!estate && docs.collection(ownerKind).count({ uid: usid, state: '2', estateid: estate }) > 0
+}
+
+// ---- demo data ----
+
+/** A partial set of staff rights, for the estate where 周凯 is no super administrator. */
+export const PARTIAL_STAFF_PERMISSIONS: readonly EstateRight[] = [ESTATE_RIGHTS.repairs, ESTATE_RIGHTS.proposals]
+
+type DemoOwner = Omit<OwnerRecordRow, 'ctime' | 'type' | 'relation' | 'examinetxt' | 'examinetime'> & Partial<OwnerRecordRow>
+
+/**
+ * The two estates with their areas, buildings, units and rooms; 林晓 (1) approved in 翠湖花园 101
+ * and under review in 云栖苑 301, 吴桐 (4) rejected in 翠湖花园 102, 郑雨 (5) approved in 翠湖花园 201 and
+ * 云栖苑 502; 翠湖花园 2栋1单元 where no one lives; 周凯 (2) on the staff of both estates, 钱程 (6) of 云栖苑.
+ */
+function seedEstates(docs: DocumentStore, { ctime }: SeedContext): void {
+  const estates = docs.collection(estateKind)
+  estates.insert({
+    estateid: 1,
+    name: '翠湖花园',
+    wuye: '翠湖物业服务有限公司',
+    officephone: '0571-88880001',
+    logo: '',
+    rnid: '330106',
+    ctime,
+  })
+  estates.insert({
+    estateid: 2,
+    name: '云栖苑',
+    wuye: '云栖物业管理有限公司',
+    officephone: '0571-88880002',
+    logo: '',
+    rnid: '330106',
+    ctime,
+  })
+
+  docs.collection(partitionKind).insert({ partitionid: 1, estateid: 1, name: '一区' })
+  docs.collection(partitionKind).insert({ partitionid: 2, estateid: 2, name: '东区' })
+  docs.collection(tungKind).insert({ tungid: 1, estateid: 1, partitionid: 1, name: '1栋' })
+  docs.collection(tungKind).insert({ tungid: 2, estateid: 2, partitionid: 2, name: 'A座' })
+  docs.collection(unitKind).insert({ unitid: 1, estateid: 1, partitionid: 1, tungid: 1, name: '1单元', floors: 18 })
+  docs.collection(unitKind).insert({ unitid: 2, estateid: 2, partitionid: 2, tungid: 2, name: '1单元', floors: 26 })
+  const rooms = docs.collection(roomKind)
+  rooms.insert({ roomid: 1, estateid: 1, partitionid: 1, tungid: 1, unitid: 1, roomno: '101', floor: 1 })
+  rooms.insert({ roomid: 2, estateid: 1, partitionid: 1, tungid: 1, unitid: 1, roomno: '102', floor: 1 })
+  rooms.insert({ roomid: 3, estateid: 2, partitionid: 2, tungid: 2, unitid: 2, roomno: '301', floor: 3 })
+
+  const owners = docs.collection(ownerKind)
+  const owner = (record: DemoOwner) => owners.insert({ type: '1', relation: -1, examinetxt: '', examinetime: '', ctime, ...record })
+  const place1 = { estateid: 1, partitionid: 1, tungid: 1, unitid: 1 }
+  owner({
+    ownerid: 1,
+    hzid: 1,
+    ...place1,
+    roomid: 1,
+    name: '林晓',
+    phone: '13800000001',
+    uid: 1,
+    state: '2',
+    indate: '2026-05-01',
+    examinetime: '2026-05-02 10:00:00',
+  })
+  owner({
+    ownerid: 2,
+    hzid: 2,
+    estateid: 2,
+    partitionid: 2,
+    tungid: 2,
+    unitid: 2,
+    roomid: 3,
+    name: '林晓',
+    phone: '13800000001',
+    uid: 1,
+    state: '1',
+    indate: '2026-12-20',
+  })
+  owner({
+    ownerid: 3,
+    hzid: 3,
+    ...place1,
+    roomid: 2,
+    name: '吴桐',
+    phone: '13800000004',
+    uid: 4,
+    state: '3',
+    indate: '2026-11-01',
+    examinetxt: '房屋信息与登记不符',
+    examinetime: '2026-11-03 15:30:00',
+  })
+
+  const staff = docs.collection(estateStaffKind)
+  const zhou = { usid: 2, usname: '周凯', usphone: '13800000002', deptid: '', duties: '物业经理', roleids: '', ctime }
+  staff.insert({ userid: 1, estateid: 1, ...zhou, ism: 'Y', permissions: [] })
+  staff.insert({ userid: 2, estateid: 2, ...zhou, duties: '客服主管', ism: 'N', permissions: [...PARTIAL_STAFF_PERMISSIONS] })
+
+  docs.collection(tungKind).insert({ tungid: 21, estateid: 1, partitionid: 1, name: '2栋' })
+  docs.collection(unitKind).insert({ unitid: 21, estateid: 1, partitionid: 1, tungid: 21, name: '1单元', floors: 18 })
+  rooms.insert({ roomid: 21, estateid: 1, partitionid: 1, tungid: 1, unitid: 1, roomno: '201', floor: 2 })
+  rooms.insert({ roomid: 22, estateid: 2, partitionid: 2, tungid: 2, unitid: 2, roomno: '502', floor: 5 })
+  const zheng = {
+    name: '郑雨',
+    phone: '13800000005',
+    uid: 5,
+    state: '2',
+    indate: '2026-06-01',
+    examinetime: '2026-06-02 10:00:00',
+  } as const
+  owner({ ownerid: 21, hzid: 21, estateid: 1, partitionid: 1, tungid: 1, unitid: 1, roomid: 21, ...zheng })
+  owner({ ownerid: 22, hzid: 22, estateid: 2, partitionid: 2, tungid: 2, unitid: 2, roomid: 22, ...zheng })
+  staff.insert({
+    userid: 21,
+    usid: 6,
+    estateid: 2,
+    usname: '钱程',
+    usphone: '13800000006',
+    deptid: '',
+    duties: '客服专员',
+    ism: 'N',
+    roleids: '',
+    permissions: [ESTATE_RIGHTS.notices, ESTATE_RIGHTS.repairs],
+    ctime,
+  })
+}
+
+/** Estates and their structure, the people in rooms and the staff: the records most modules build on. */
+export const estatesModule = defineModule({ name: 'estates', kinds: ESTATE_KINDS, seed: seedEstates })

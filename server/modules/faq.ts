@@ -1,11 +1,13 @@
 import type { FaqAnswer, FaqEntry } from '../../src/types/api'
 import { PRODUCT_PLATFORM_CODES } from '../../src/config/constants'
+import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { addBuiltInPictures, type Picture } from '../files/pictures'
 import { fail, MESSAGES, ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
 import type { Service } from '../http/service'
-import { fieldText } from './residence'
+import { defineModule, type SeedContext } from '../module'
 
 /** The frequently asked questions of the three products the user service serves; answers are pictures and an optional video. */
 export interface FaqRecord extends FaqEntry, FaqAnswer {
@@ -125,7 +127,7 @@ addBuiltInPictures(
   ),
 )
 
-export function seedFaq(docs: DocumentStore, ctime: string): void {
+function seedFaq(docs: DocumentStore, { ctime }: SeedContext): void {
   const faqs = docs.collection(faqKind)
   DEMO_QUESTIONS.forEach((q, qi) =>
     faqs.insert({
@@ -139,7 +141,7 @@ export function seedFaq(docs: DocumentStore, ctime: string): void {
   )
 }
 
-export function registerFaqRoutes(service: Service, docs: DocumentStore): void {
+function registerFaqRoutes(service: Service, { docs }: StandinContext): void {
   const faqs = docs.collection(faqKind)
 
   service.route('GET', '/faq/list', ({ fields }) => {
@@ -155,3 +157,5 @@ export function registerFaqRoutes(service: Service, docs: DocumentStore): void {
     return ok({ faq_id, faq_title, faqImgList, faq_video })
   })
 }
+
+export const faqModule = defineModule({ name: 'faq', kinds: [faqKind], routes: { user: registerFaqRoutes }, seed: seedFaq })

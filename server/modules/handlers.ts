@@ -1,14 +1,17 @@
 import type { BacklogType } from '../../src/types/api'
 import type { ServiceUserOption, ServiceUserRow } from '../../src/types/services'
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { StandinContext } from '../context'
 import { pageOf, pageRows, type DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
-import { hasPermission, listReply, RESOURCE_MESSAGES } from '../http/resource'
+import { fieldText } from '../http/fields'
+import { requireStaff } from '../http/guard'
+import { listReply, RESOURCE_MESSAGES } from '../http/resource'
 import type { Call, Service } from '../http/service'
+import { defineModule } from '../module'
 import { BACKLOG_TYPE_LABELS } from './backlog'
 import { estateStaffKind, staffMembership } from './estates'
-import { ESTATE_MESSAGES, fieldText } from './residence'
 
 /**
  * Service handlers: which staff members of an estate handle which kinds of to-do item. One row
@@ -24,11 +27,6 @@ export interface ServiceUserRecord {
 }
 
 export const serviceUserKind = defineKind<ServiceUserRecord>({ name: 'service_user', idField: 'id', columns: ['estateid', 'usid'] })
-
-export const HANDLER_KINDS = [serviceUserKind]
-
-/** what the handler screens and the handler list need */
-export const HANDLER_PERMISSION = 'base:handler:list'
 
 export const HANDLER_MESSAGES = {
   noType: '类别不能为空',
@@ -108,20 +106,18 @@ export function handlerOptions(docs: DocumentStore, estateid: string, type: stri
   return handlersOf(docs, estateid, types).map((usid) => option(usid, staffName(docs, usid, estateid)))
 }
 
-export function registerHandlerRoutes(service: Service, { docs }: StandinContext): void {
+function registerHandlerRoutes(service: Service, { docs }: StandinContext): void {
   const handlers = docs.collection(serviceUserKind)
 
-  /** the estate of the call when the caller may keep its handlers; otherwise the refusal */
-  const managed = ({ usid, fields }: Call, needsRight = true): string | ReturnType<typeof fail> => {
+  /** the estate of the call, when the caller may keep its handlers (or, for a staff member's read, is on its staff) */
+  const managed = ({ usid, fields }: Call, needsRight = true): string => {
     const estateid = fieldText(fields.estateid)
-    if (!estateid) return fail(ESTATE_MESSAGES.noEstate)
-    const allowed = needsRight ? hasPermission(docs, usid, estateid, HANDLER_PERMISSION) : !!staffMembership(docs, usid, estateid)
-    return allowed ? estateid : fail(MESSAGES.noRight)
+    requireStaff(docs, usid, estateid, needsRight ? ESTATE_RIGHTS.handlers : undefined)
+    return estateid
   }
 
   service.route('GET', '/serviceUser/list', (call) => {
     const estateid = managed(call)
-    if (typeof estateid !== 'string') return estateid
     const type = fieldText(call.fields.type)
     const name = fieldText(call.fields.nickName)
     const rows = handlers
@@ -137,7 +133,6 @@ export function registerHandlerRoutes(service: Service, { docs }: StandinContext
   // every staff member of the estate reads it: the to-do handling screen offers handlers from it
   service.route('GET', '/serviceUser/getServiceUserSelectList', (call) => {
     const estateid = managed(call, false)
-    if (typeof estateid !== 'string') return estateid
     return ok(handlerOptions(docs, estateid, fieldText(call.fields.type), fieldText(call.fields.isAll)))
   })
 
@@ -154,7 +149,6 @@ export function registerHandlerRoutes(service: Service, { docs }: StandinContext
 
   service.route('POST', '/serviceUser/add', (call) => {
     const estateid = managed(call)
-    if (typeof estateid !== 'string') return estateid
     const chosen = assignment(estateid, fieldText(call.fields.type), fieldText(call.fields.userids))
     if ('result' in chosen) return chosen
     docs.transaction(() => {
@@ -170,7 +164,6 @@ export function registerHandlerRoutes(service: Service, { docs }: StandinContext
 
   service.route('PUT', '/serviceUser/edit', (call) => {
     const estateid = managed(call)
-    if (typeof estateid !== 'string') return estateid
     const usid = fieldText(call.fields.usid) || fieldText(call.fields.userids)
     const chosen = assignment(estateid, fieldText(call.fields.type_id), usid)
     if ('result' in chosen) return chosen
@@ -182,7 +175,6 @@ export function registerHandlerRoutes(service: Service, { docs }: StandinContext
 
   service.route('DELETE', '/serviceUser/remove', (call) => {
     const estateid = managed(call)
-    if (typeof estateid !== 'string') return estateid
     const usid = fieldText(call.fields.usid)
     if (!usid) return fail(MESSAGES.noRecord)
     return handlers.removeWhere({ estateid, usid }) > 0 ? ok(undefined, RESOURCE_MESSAGES.removed) : fail(MESSAGES.noRecord)
@@ -206,7 +198,7 @@ const DEMO_STAFF = [
  * receives patrol notices. 云栖苑: 周凯 dispatches and reviews, 钱程 (6) processes; both review
  * bindings, and 钱程 receives patrol notices.
  */
-export function seedHandlers(docs: DocumentStore): void {
+function seedHandlers(docs: DocumentStore): void {
   const staff = docs.collection(estateStaffKind)
   for (const { usid, nickname, phone, userid, duties } of DEMO_STAFF)
     staff.insert({
@@ -228,3 +220,10 @@ export function seedHandlers(docs: DocumentStore): void {
   handlers.insert({ estateid: 2, usid: 2, types: [0, 7, 8, 3, 5] })
   handlers.insert({ estateid: 2, usid: 6, types: [0, 1, 2, 4, 6, 9] })
 }
+
+export const handlersModule = defineModule({
+  name: 'handlers',
+  kinds: [serviceUserKind],
+  routes: { estate: registerHandlerRoutes },
+  seed: seedHandlers,
+})

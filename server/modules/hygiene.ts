@@ -1,11 +1,13 @@
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { MessageEntry } from '../../src/types/api'
 import type { ReviewState } from '../../src/types/services'
 import type { StandinContext } from '../context'
 import { pageOf, type DocumentStore, type Where } from '../db/documents'
 import { refuse } from '../http/envelope'
+import { fieldText } from '../http/fields'
 import type { Service } from '../http/service'
+import { defineModule } from '../module'
 import type { RequestFlow, RequestRow } from './backlogEngine'
-import { fieldText, readableEstate } from './residence'
 import {
   checkAddress,
   checkContent,
@@ -13,13 +15,14 @@ import {
   checkedPictures,
   defineRequestKind,
   registerRequestRoutes,
+  requireSharedReader,
   residentList,
   shortText,
   unreadRow,
-  type RequestKindSpec,
+  type RequestKind,
 } from './requests'
 
-/** Public-hygiene reports: every resident of the estate reads them, without the reporter's name and phone. */
+/** Public-hygiene reports: every resident of the estate reads them, without the reporter's name, phone and account. */
 export interface HygieneRow extends RequestRow {
   hsid: number
   picture: string
@@ -50,10 +53,13 @@ export const hygieneFlow: RequestFlow<HygieneRow> = {
   summary: (record) => [record.address, shortText(record.content)].filter(Boolean).join(' '),
 }
 
-export const hygieneSpec: RequestKindSpec<HygieneRow> = {
+const always = () => true
+
+export const hygieneRequests: RequestKind<HygieneRow> = {
   flow: hygieneFlow,
+  right: ESTATE_RIGHTS.hygiene,
   removableWhenTaken: true,
-  shared: { readMark: HYGIENE_READ_MARK },
+  shared: { readMark: HYGIENE_READ_MARK, privacy: { nameHidden: always, idHidden: always } },
   draft(fields, { filesDir }) {
     const content = fieldText(fields.content)
     const address = fieldText(fields.address)
@@ -70,25 +76,27 @@ export const hygieneSpec: RequestKindSpec<HygieneRow> = {
 /** The messages-tab row: the estate's reports the user has not opened. */
 export function hygieneMessageEntry(docs: DocumentStore, usid: number, estateid: string): MessageEntry {
   const rows = docs.collection(hygieneKind).find({ estateid })
-  return unreadRow(docs, hygieneSpec, usid, HYGIENE_MESSAGE_TITLE, rows, (row) => row.picture)
+  return unreadRow(docs, hygieneRequests, usid, HYGIENE_MESSAGE_TITLE, rows, (row) => row.picture)
 }
 
-export function registerHygieneRoutes(service: Service, context: StandinContext): void {
+function registerHygieneRoutes(service: Service, context: StandinContext): void {
   const { docs } = context
   const reports = docs.collection(hygieneKind)
 
   // the resident list: every report of the estate (is_my 0) or the caller's own (is_my 1)
   service.route('GET', '/app/hygiene/getMyHygieneList', ({ usid, fields }) => {
-    const estateid = readableEstate(docs, usid, fields.estateid, true)
+    const estateid = requireSharedReader(docs, hygieneRequests, usid, fields.estateid)
     const where: Where = { estateid, issh: fieldText(fields.issh) }
     if (fieldText(fields.is_my) === '1') where.cusid = usid
-    return residentList(docs, hygieneSpec, reports.page(where, pageOf(fields, 20)), usid)
+    return residentList(docs, hygieneRequests, reports.page(where, pageOf(fields, 20)), usid)
   })
 
-  registerRequestRoutes(service, context, hygieneSpec, {
+  registerRequestRoutes(service, context, hygieneRequests, {
     add: '/app/hygiene/addHygieneInfo',
     edit: '/app/hygiene/editHygieneInfo',
     remove: '/app/hygiene/removeHygieneInfo',
     query: '/app/hygiene/query',
   })
 }
+
+export const hygieneModule = defineModule({ name: 'hygiene', kinds: [hygieneKind], routes: { estate: registerHygieneRoutes } })

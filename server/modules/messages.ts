@@ -1,10 +1,9 @@
 import type { MessageCount, MessageEntry } from '../../src/types/api'
-import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { ok } from '../http/envelope'
-import type { Service } from '../http/service'
+import { requireResident } from '../http/guard'
+import { defineModule } from '../module'
 import { noticeMessageEntry } from './notices'
-import { readableEstate } from './residence'
 import { SERVICE_CENTRE_MESSAGE_ROWS } from './serviceCentre'
 
 /**
@@ -21,8 +20,12 @@ export function messageCount(docs: DocumentStore, usid: number, estateid: string
   return { count: list.reduce((sum, entry) => sum + Number(entry.badge ?? 0), 0), list }
 }
 
-export function registerMessageRoutes(service: Service, { docs }: StandinContext): void {
-  service.route('GET', '/app/estate/getMeagesCountByEstateid', ({ usid, fields }) =>
-    ok(messageCount(docs, usid, readableEstate(docs, usid, fields.estateid))),
-  )
-}
+export const messagesModule = defineModule({
+  name: 'messages',
+  routes: {
+    estate: (service, { docs }) =>
+      service.route('GET', '/app/estate/getMeagesCountByEstateid', ({ usid, fields }) =>
+        ok(messageCount(docs, usid, requireResident(docs, usid, fields.estateid))),
+      ),
+  },
+})

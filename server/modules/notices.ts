@@ -1,13 +1,16 @@
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { MessageEntry, NoticeLayoutMode, NoticeRecord } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { formatTime, pageOf, pageRows, type DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { fail, MESSAGES, ok } from '../http/envelope'
-import { hasPermission, listReply } from '../http/resource'
-import type { Service } from '../http/service'
 import { PICTURE_PATHS } from '../files/pictures'
+import { fail, MESSAGES, ok } from '../http/envelope'
+import { fieldLike, fieldText } from '../http/fields'
+import { requireResident, requireStaff } from '../http/guard'
+import { listReply } from '../http/resource'
+import type { Service } from '../http/service'
+import { defineModule } from '../module'
 import { messageRow } from './messageRow'
-import { fieldLike, fieldText, readableEstate } from './residence'
 import { DEMO_MEDIA } from './serviceCentreMedia'
 
 /** Notices that staff publish for the residents of one estate, and who has read which. */
@@ -46,12 +49,8 @@ export const noticeKind = defineKind<NoticeRow>({
 })
 export const noticeReadKind = defineKind<NoticeReadRow>({ name: 'notice_read', idField: 'id', columns: ['noticeid', 'usid', 'estateid'] })
 
-export const NOTICE_KINDS = [noticeKind, noticeReadKind]
-
 export const NOTICE_TYPE_LABELS: Record<string, string> = { '1': '通知', '2': '公告' }
 export const NOTICE_MESSAGE_TITLE = '通知公告'
-/** what the staff preview of a notice needs */
-export const NOTICE_PREVIEW_PERMISSION = 'service:notice:list'
 
 /** A notice as the resident screens read it, with the reader's read state. */
 export interface NoticeView extends NoticeRecord {
@@ -114,9 +113,9 @@ export function noticeMessageEntry(docs: DocumentStore, usid: number, estateid: 
   )
 }
 
-export function registerNoticeRoutes(service: Service, { docs }: StandinContext): void {
+function registerNoticeRoutes(service: Service, { docs }: StandinContext): void {
   service.route('GET', '/app/notice/noticeOwnerList', ({ usid, fields }) => {
-    const estateid = readableEstate(docs, usid, fields.estateid)
+    const estateid = requireResident(docs, usid, fields.estateid)
     const read = readIds(docs, usid, estateid)
     const isShow = fieldText(fields.is_show)
     const rows = published(docs, estateid, fieldText(fields.title)).filter(
@@ -130,10 +129,10 @@ export function registerNoticeRoutes(service: Service, { docs }: StandinContext)
     const notice = docs.collection(noticeKind).get(fields.noticeid)
     if (!notice) return fail(MESSAGES.noRecord)
     if (fieldText(fields.type) === '2') {
-      if (!hasPermission(docs, usid, notice.estateid, NOTICE_PREVIEW_PERMISSION)) return fail(MESSAGES.noRight)
+      requireStaff(docs, usid, notice.estateid, ESTATE_RIGHTS.notices)
       return ok(view(docs, notice, readIds(docs, usid, notice.estateid).has(notice.noticeid)))
     }
-    readableEstate(docs, usid, notice.estateid)
+    requireResident(docs, usid, notice.estateid)
     if (notice.state !== 'Y') return fail(MESSAGES.noRecord)
     markNoticeRead(docs, usid, notice)
     return ok(view(docs, notice, true))
@@ -225,7 +224,7 @@ export const YUNQI_NOTICE_COUNT = 120
  * Demo notices: 翠湖花园 (estate 1) has six published notices and one draft; 林晓 (1) has read
  * the two oldest, 郑雨 (5) all but the newest. 云栖苑 (estate 2) has 120, none read by 郑雨.
  */
-export function seedNotices(docs: DocumentStore): void {
+function seedNotices(docs: DocumentStore): void {
   const notices = docs.collection(noticeKind)
   NOTICES_OF_CUIHU.forEach((notice, i) => notices.insert({ noticeid: i + 1, estateid: 1, ...notice }))
   const base = Date.parse('2026-12-31T18:00:00')
@@ -247,3 +246,10 @@ export function seedNotices(docs: DocumentStore): void {
   for (const notice of [NOTICES_OF_CUIHU[4], NOTICES_OF_CUIHU[5]]) markNoticeRead(docs, 1, byTitle(notice.title))
   for (const notice of NOTICES_OF_CUIHU.slice(1, 6)) markNoticeRead(docs, 5, byTitle(notice.title))
 }
+
+export const noticesModule = defineModule({
+  name: 'notices',
+  kinds: [noticeKind, noticeReadKind],
+  routes: { estate: registerNoticeRoutes },
+  seed: seedNotices,
+})

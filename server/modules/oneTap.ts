@@ -1,13 +1,15 @@
 import { randomBytes } from 'node:crypto'
+import { MOBILE_PATTERN } from '../../src/toolbox/validators'
 import type { DocumentStore, SystemTable } from '../db/documents'
 import { digest } from './sessions'
 
 /**
- * The stand-in carrier of the one-tap number login: it authorises a phone number with an
- * access_token/openid pair that the user service accepts once, within ten minutes.
+ * The stand-in carrier of the one-tap number login: it authorises the phone's own number (the one
+ * its SIM reports, a setting) with an access_token/openid pair that the user service accepts once,
+ * within ten minutes.
  */
 export const GRANT_LIFETIME_MS = 10 * 60 * 1000
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/
+export const PHONE_PATTERN = MOBILE_PATTERN
 
 export const oneTapTable: SystemTable = {
   name: 'one_tap_grant',
@@ -49,4 +51,9 @@ export function redeemGrant(docs: DocumentStore, phone: string, accessToken: str
   const grant = liveGrant(docs, accessToken, openid)
   if (!grant || grant.used || grant.phone !== phone) return false
   return docs.sqlite.prepare('UPDATE one_tap_grant SET used = 1 WHERE token_digest = ? AND used = 0').run(digest(accessToken)).changes === 1
+}
+
+/** Forgets the grants that have been used or have expired. */
+export function pruneGrants(docs: DocumentStore): void {
+  docs.sqlite.prepare('DELETE FROM one_tap_grant WHERE used = 1 OR issued <= ?').run(docs.now() - GRANT_LIFETIME_MS)
 }

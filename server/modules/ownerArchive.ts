@@ -1,8 +1,12 @@
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { StandinContext } from '../context'
 import { pageOf, pageRows } from '../db/documents'
 import { fail, MESSAGES, ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { requireStaff } from '../http/guard'
 import { listReply } from '../http/resource'
 import type { Service } from '../http/service'
+import { defineModule } from '../module'
 import { ownerKind, roomKind, staffMembership, type OwnerRecordRow } from './estates'
 import {
   OWNER_FORM_MESSAGES,
@@ -17,9 +21,8 @@ import {
   refuseIdcardInRoom,
   refuseSecondHead,
 } from './ownerForms'
-import { addOwner, householdMembers, isHouseholder, isOwnerStaff, ownerView, OWNER_MESSAGES, type OwnerView } from './owners'
-import { userOfIdcard } from './realName'
-import { ESTATE_MESSAGES, fieldText } from './residence'
+import { addOwner, endBinding, householdMembers, isHouseholder, ownerView, OWNER_MESSAGES, type OwnerView } from './owners'
+import { accountToLink } from './realName'
 
 /** The staff's owner archive: every person in a room of the managed estate, added and changed by staff. */
 export const OWNER_ARCHIVE_MESSAGES = {
@@ -46,15 +49,14 @@ function matches(row: ArchiveRow, fields: Record<string, unknown>): boolean {
   return !arrears || row.arrearsState === arrears
 }
 
-export function registerOwnerArchiveRoutes(service: Service, { docs, settings }: StandinContext): void {
+function registerOwnerArchiveRoutes(service: Service, { docs, settings }: StandinContext): void {
   const owners = docs.collection(ownerKind)
   const view = (record: OwnerRecordRow): ArchiveRow => ownerView(docs, record, settings.now())
   const staffName = (usid: number, estateid: unknown) => staffMembership(docs, usid, estateid)?.usname ?? ''
 
   service.route('GET', '/app/owner/list', ({ usid, fields }) => {
     const estateid = fieldText(fields.estateid)
-    if (!estateid) return fail(ESTATE_MESSAGES.noEstate)
-    if (!isOwnerStaff(docs, usid, estateid)) return fail(MESSAGES.noRight)
+    requireStaff(docs, usid, estateid, ESTATE_RIGHTS.owners)
     const rows = owners
       .find({ estateid })
       .map(view)
@@ -65,21 +67,20 @@ export function registerOwnerArchiveRoutes(service: Service, { docs, settings }:
   service.route('GET', '/app/owner/queryOwnerInfo', ({ usid, fields }) => {
     const record = owners.get(fieldText(fields.ownerid))
     if (!record) return fail(MESSAGES.noRecord)
-    if (!isOwnerStaff(docs, usid, record.estateid)) return fail(MESSAGES.noRight)
+    requireStaff(docs, usid, record.estateid, ESTATE_RIGHTS.owners)
     return ok(view(record))
   })
 
   service.route('POST', '/app/owner/add', ({ usid, fields }) => {
     const estateid = fieldText(fields.estateid)
-    if (!estateid) return fail(OWNER_FORM_MESSAGES.noEstate)
-    if (!isOwnerStaff(docs, usid, estateid)) return fail(MESSAGES.noRight)
+    requireStaff(docs, usid, estateid, ESTATE_RIGHTS.owners)
     const placement = readPlacement(docs, estateid, fields)
-    const person = readPerson(fields, { phoneRequired: true, filesDir: settings.filesDir, now: settings.now() })
+    const person = readPerson(fields, { docs, usid, phoneRequired: true, filesDir: settings.filesDir, now: settings.now() })
     refuseClashInRoom(docs, placement, person.idcard)
     // staff put people in themselves: the record is approved by them at once
     addOwner(
       docs,
-      { ...placement, ...person, uid: userOfIdcard(docs, person.idcard) ?? '' },
+      { ...placement, ...person, uid: accountToLink(docs, person.idcard, person.phone) ?? '' },
       { review: false, shusname: staffName(usid, estateid) },
       settings.now(),
     )
@@ -89,14 +90,21 @@ export function registerOwnerArchiveRoutes(service: Service, { docs, settings }:
   service.route('PUT', '/app/owner/edit', ({ usid, fields }) => {
     const record = owners.get(fieldText(fields.ownerid))
     if (!record) return fail(MESSAGES.noRecord)
-    if (!isOwnerStaff(docs, usid, record.estateid)) return fail(MESSAGES.noRight)
+    requireStaff(docs, usid, record.estateid, ESTATE_RIGHTS.owners)
     // the room of a record never changes
     const room = docs.collection(roomKind).get(record.roomid)
     if (!room) return fail(OWNER_FORM_MESSAGES.badRoom)
     const type = readIdentityType(docs, record.estateid, fields.type)
     const headsHousehold = readIshz(fields.ishz)
     const indate = readIndate(fields.indate)
-    const person = readPerson(fields, { phoneRequired: true, filesDir: settings.filesDir, now: settings.now() })
+    const person = readPerson(fields, {
+      docs,
+      usid,
+      phoneRequired: true,
+      filesDir: settings.filesDir,
+      now: settings.now(),
+      current: record,
+    })
     refuseIdcardInRoom(docs, room.roomid, person.idcard, record.ownerid)
 
     let household: Pick<OwnerRecordRow, 'hzid' | 'relation'>
@@ -109,8 +117,14 @@ export function registerOwnerArchiveRoutes(service: Service, { docs, settings }:
       if (head.ownerid === record.ownerid) return fail(OWNER_FORM_MESSAGES.badHead)
       household = { hzid: head.ownerid, relation: readRelation(docs, record.estateid, fields.relation) }
     }
-    const uid = userOfIdcard(docs, person.idcard) ?? (person.idcard === record.idcard ? record.uid : '')
-    owners.update(record.ownerid, { ...person, ...household, type, indate, uid })
+    // the same person keeps the account linked before; another is linked as on an add
+    const uid = accountToLink(docs, person.idcard, person.phone) ?? (person.idcard === record.idcard ? record.uid : '')
+    docs.transaction(() => {
+      if (String(uid) !== String(record.uid)) endBinding(docs, record, settings.now())
+      owners.update(record.ownerid, { ...person, ...household, type, indate, uid })
+    })
     return ok(undefined, OWNER_ARCHIVE_MESSAGES.edited)
   })
 }
+
+export const ownerArchiveModule = defineModule({ name: 'ownerArchive', routes: { estate: registerOwnerArchiveRoutes } })

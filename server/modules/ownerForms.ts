@@ -1,13 +1,13 @@
 import type { DocumentStore } from '../db/documents'
 import { refuse } from '../http/envelope'
-import { isDate, isStoredPicture } from './checks'
+import { fieldText } from '../http/fields'
+import { isDate } from './checks'
 import { DICTIONARY_IDS, dictionaryCode } from './dictionaries'
 import { estateKind, ownerKind, roomKind, type OwnerRecordRow, type RoomRecord } from './estates'
 import { PHONE_PATTERN } from './oneTap'
 import { isHouseholder, type NewOwner } from './owners'
-import { NAME_MAX, isValidIdcard, normalIdcard } from './realName'
+import { NAME_MAX, identityPhotoPath, isValidIdcard, normalIdcard } from './realName'
 import { isNation } from './regions'
-import { fieldText } from './residence'
 
 /** Reading the fields of the forms that put a person into a room: binding, family members and the staff owner form. */
 export const OWNER_FORM_MESSAGES = {
@@ -108,16 +108,26 @@ export function refuseClashInRoom(docs: DocumentStore, placement: Placement, idc
   if (!placement.head) refuseSecondHead(docs, placement.room.roomid, placement.type)
 }
 
-/** The person's own fields of a family-member or owner form. */
+/** Who fills a family-member or owner form, and the record it changes (none on an add). */
+export interface PersonFormContext {
+  docs: DocumentStore
+  usid: number
+  phoneRequired: boolean
+  filesDir: string
+  now: number
+  current?: OwnerRecordRow
+}
+
+/** The person's own fields of a family-member or owner form; the face as stored (see `identityPhotoPath`). */
 export function readPerson(
   fields: Record<string, unknown>,
-  options: { phoneRequired: boolean; filesDir: string; now: number },
+  options: PersonFormContext,
 ): { name: string; idcard: string; phone: string; nation: string; faceurl: string } {
   const name = fieldText(fields.name)
   const idcard = normalIdcard(fieldText(fields.idcard))
   const phone = fieldText(fields.phone)
   const nation = fieldText(fields.nationid)
-  const faceurl = fieldText(fields.faceurl)
+  const sentFace = fieldText(fields.faceurl)
   if (!idcard) refuse(OWNER_FORM_MESSAGES.noIdcard)
   if (!isValidIdcard(idcard, options.now)) refuse(OWNER_FORM_MESSAGES.badIdcard)
   if (!name) refuse(OWNER_FORM_MESSAGES.noName)
@@ -125,8 +135,10 @@ export function readPerson(
   if (!phone && options.phoneRequired) refuse(OWNER_FORM_MESSAGES.noPhone)
   if (phone && !PHONE_PATTERN.test(phone)) refuse(OWNER_FORM_MESSAGES.badPhone)
   if (nation && !isNation(nation)) refuse(OWNER_FORM_MESSAGES.badNation)
-  if (!faceurl) refuse(OWNER_FORM_MESSAGES.noFace)
-  if (!isStoredPicture(options.filesDir, faceurl)) refuse(OWNER_FORM_MESSAGES.badFace)
+  if (!sentFace) refuse(OWNER_FORM_MESSAGES.noFace)
+  const { docs, filesDir, usid, current } = options
+  const faceurl = identityPhotoPath(docs, filesDir, usid, sentFace, { idcard, current: [current?.faceurl] })
+  if (!faceurl) return refuse(OWNER_FORM_MESSAGES.badFace)
   return { name, idcard, phone, nation, faceurl }
 }
 

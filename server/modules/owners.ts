@@ -1,8 +1,11 @@
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { BacklogType } from '../../src/types/api'
 import type { MyRoom, OwnerRecord, OwnerState } from '../../src/types/rooms'
 import { formatTime, type DocumentStore } from '../db/documents'
+import { signedPath } from '../files/signedPaths'
 import { MESSAGES, ServiceError } from '../http/envelope'
-import { hasPermission } from '../http/resource'
+import { isStaff } from '../http/guard'
+import { defineModule } from '../module'
 import { backlogKind } from './backlog'
 import { dayOf } from './checks'
 import { isSwitchedOn } from './estateConfig'
@@ -20,15 +23,13 @@ import {
   type RoomRecord,
 } from './estates'
 import { DEMO_FACES, DEMO_IDCARDS } from './realName'
+import { endInvitations } from './visitors'
 
 /**
  * The people in rooms (`OwnerRecordRow`, one person in one room) and the rules that residents,
  * householders and staff share: who may see and change a record, how a new record starts (under
  * review or approved, as the estate is configured), the review, and unbinding.
  */
-
-/** The staff right of the owner archive; the archive's screens, lookups and unbinding need it. */
-export const OWNER_PERMISSION = 'archives:owner:list'
 
 /** The to-do type of a binding waiting for review. */
 export const OWNER_REVIEW_TYPE: BacklogType = 0
@@ -61,13 +62,13 @@ export function leadsHousehold(docs: DocumentStore, usid: number, hzid: unknown)
   return !!head && !!usid && Number(head.uid) === usid && head.state === '2'
 }
 
-export function isOwnerStaff(docs: DocumentStore, usid: number, estateid: unknown): boolean {
-  return hasPermission(docs, usid, estateid, OWNER_PERMISSION)
-}
-
-/** The record itself, its household's head, or the estate's staff. */
+/** The record itself, its household's head, or the estate's staff of the owner archive. */
 export function mayManageOwner(docs: DocumentStore, usid: number, record: OwnerRecordRow): boolean {
-  return (!!usid && Number(record.uid) === usid) || leadsHousehold(docs, usid, record.hzid) || isOwnerStaff(docs, usid, record.estateid)
+  return (
+    (!!usid && Number(record.uid) === usid) ||
+    leadsHousehold(docs, usid, record.hzid) ||
+    isStaff(docs, usid, record.estateid, ESTATE_RIGHTS.owners)
+  )
 }
 
 /** The members of a household, its head first. */
@@ -97,7 +98,11 @@ function placeNames(docs: DocumentStore, record: OwnerRecordRow) {
   }
 }
 
-/** A record as replies carry it: the stored fields with the names of its places, its householder and its fee state. */
+/**
+ * A record as replies carry it: the stored fields with the names of its places, its householder
+ * and its fee state. Every route that replies with it answers only those who may see the person,
+ * so the face is named at a signed address.
+ */
 export interface OwnerView extends OwnerRecord, MyRoom {
   ename: string
   pname: string
@@ -120,7 +125,7 @@ export function ownerView(docs: DocumentStore, record: OwnerRecordRow, now: numb
     ...record,
     uid: record.uid ?? '',
     nation: record.nation ?? '',
-    faceurl: record.faceurl ?? '',
+    faceurl: signedPath(record.faceurl ?? '', now),
     idcard: record.idcard ?? '',
     examinetxt: record.examinetxt ?? '',
     examinetime: record.examinetime ?? '',
@@ -250,10 +255,24 @@ export function reviewOwner(
 }
 
 /**
+ * The account of an approved record is about to lose its room (the record goes, or comes to name
+ * another account): unless another approved record keeps the account there, the account's
+ * running invitations to the room end, so that no door password outlives the binding.
+ */
+export function endBinding(docs: DocumentStore, record: OwnerRecordRow, now: number): void {
+  if (!record.uid || record.state !== '2') return
+  const keptBy = docs
+    .collection(ownerKind)
+    .find({ roomid: String(record.roomid), uid: String(record.uid), state: '2' })
+    .filter((other) => other.ownerid !== record.ownerid)
+  if (keptBy.length === 0) endInvitations(docs, Number(record.uid), record.roomid, now)
+}
+
+/**
  * Ends a person's binding to a room: the person themselves, the household's head or the
  * estate's staff may. A householder leaves only once the household has no other member.
  */
-export function unbindOwner(docs: DocumentStore, usid: number, ownerid: unknown): void {
+export function unbindOwner(docs: DocumentStore, usid: number, ownerid: unknown, now: number): void {
   const owners = docs.collection(ownerKind)
   const record = owners.get(ownerid)
   if (!record) throw new ServiceError(MESSAGES.noRecord)
@@ -261,6 +280,7 @@ export function unbindOwner(docs: DocumentStore, usid: number, ownerid: unknown)
   if (isHouseholder(record) && householdMembers(docs, record.ownerid).length > 1) throw new ServiceError(OWNER_MESSAGES.hasMembers)
   docs.transaction(() => {
     for (const item of openReviewItems(docs, record.ownerid)) docs.collection(backlogKind).remove(item.bgid)
+    endBinding(docs, record, now)
     owners.remove(record.ownerid)
   })
 }
@@ -280,7 +300,7 @@ const DEMO_DAY = { indate: '2026-06-01', examinetime: '2026-06-02 10:00:00', cti
  * and 林小宇 (rejected); 何静 heads 202, 冯立 heads B座101 with 周敏. Property fees: 101 and
  * 202 paid up, 201 in arrears. Runs after the estates' base data (rooms 1-3, 21, 22).
  */
-export function seedHouseholds(docs: DocumentStore): void {
+function seedHouseholds(docs: DocumentStore): void {
   const [faces, idcards] = [DEMO_FACES, DEMO_IDCARDS]
   const rooms = docs.collection(roomKind)
   const owners = docs.collection(ownerKind)
@@ -396,3 +416,6 @@ export function seedHouseholds(docs: DocumentStore): void {
 export function seedPendingReviews(docs: DocumentStore): void {
   for (const record of docs.collection(ownerKind).find({ state: '1' })) openReview(docs, record)
 }
+
+/** More rooms and the households in them; the rules above serve the binding, rooms and owner archive modules. */
+export const householdsModule = defineModule({ name: 'households', seed: seedHouseholds })

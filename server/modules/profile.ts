@@ -1,10 +1,14 @@
 import type { StandinContext } from '../context'
 import { fail, MESSAGES, ok } from '../http/envelope'
-import type { Service } from '../http/service'
+import { fieldText } from '../http/fields'
+import { bearerToken, type Service } from '../http/service'
+import { defineModule } from '../module'
 import { isStoredPicture } from './checks'
+import { checkPasswordThrottled, LOGIN_MESSAGES } from './login'
 import { PHONE_PATTERN } from './oneTap'
-import { fieldText } from './residence'
-import { checkPassword, findUserByPhone, setPassword, userKind } from './users'
+import { hashPassword } from './passwords'
+import { endSessions } from './sessions'
+import { findUserByPhone, setPasswordHash, userKind } from './users'
 
 /** The signed-in user's own account: avatar, nickname, phone (the login name) and password. */
 export const PROFILE_MESSAGES = {
@@ -29,7 +33,7 @@ export const PASSWORD_LENGTH = { min: 6, max: 32 } as const
 /** A password field exactly as typed: blanks are part of a password. */
 const secret = (value: unknown) => (typeof value === 'string' ? value : '')
 
-export function registerProfileRoutes(service: Service, { docs, settings }: StandinContext): void {
+function registerProfileRoutes(service: Service, { docs, settings }: StandinContext): void {
   const users = docs.collection(userKind)
 
   service.route('PUT', '/user/updateAvatar', ({ usid, fields }) => {
@@ -52,7 +56,8 @@ export function registerProfileRoutes(service: Service, { docs, settings }: Stan
     return users.update(usid, { nickname, phone }) ? ok(undefined, PROFILE_MESSAGES.saved) : fail(MESSAGES.noRecord)
   })
 
-  service.route('PUT', '/user/updatePassword', ({ usid, fields }) => {
+  // the old password is checked as a login checks it, counted against the same limits
+  service.route('PUT', '/user/updatePassword', async ({ usid, fields, request }) => {
     const oldPwd = secret(fields.oldPwd)
     const newPwd = secret(fields.newPwd)
     if (!oldPwd) return fail(PROFILE_MESSAGES.noOldPassword)
@@ -61,8 +66,17 @@ export function registerProfileRoutes(service: Service, { docs, settings }: Stan
     if (newPwd.length < PASSWORD_LENGTH.min || newPwd.length > PASSWORD_LENGTH.max) return fail(PROFILE_MESSAGES.shortPassword)
     const user = users.get(usid)
     if (!user) return fail(MESSAGES.noRecord)
-    if (checkPassword(docs, user.phone, oldPwd)?.usid !== usid) return fail(PROFILE_MESSAGES.wrongOldPassword)
-    setPassword(docs, usid, newPwd)
+    const check = await checkPasswordThrottled(docs, user.phone, oldPwd, request.ip)
+    if ('refused' in check) return fail(check.refused === 'throttled' ? LOGIN_MESSAGES.tooManyFailures : PROFILE_MESSAGES.wrongOldPassword)
+    if (check.user.usid !== usid) return fail(PROFILE_MESSAGES.wrongOldPassword)
+    const stored = await hashPassword(newPwd)
+    // whoever else holds a session of the account is signed out; the session that made the change stays
+    docs.transaction(() => {
+      setPasswordHash(docs, usid, stored)
+      endSessions(docs, usid, bearerToken(request))
+    })
     return ok(undefined, PROFILE_MESSAGES.saved)
   })
 }
+
+export const profileModule = defineModule({ name: 'profile', routes: { user: registerProfileRoutes } })

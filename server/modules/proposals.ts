@@ -1,10 +1,10 @@
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { ProposalClass, RequestState } from '../../src/types/services'
-import type { StandinContext } from '../context'
 import { refuse, ServiceError } from '../http/envelope'
-import type { Service } from '../http/service'
+import { fieldText } from '../http/fields'
+import { defineModule } from '../module'
 import type { RequestFlow, RequestRow } from './backlogEngine'
 import { DICTIONARY_IDS } from './dictionaries'
-import { fieldText } from './residence'
 import {
   anonymity,
   checkContent,
@@ -14,7 +14,7 @@ import {
   defineRequestKind,
   registerRequestRoutes,
   shortText,
-  type RequestKindSpec,
+  type RequestKind,
 } from './requests'
 
 /** Complaints and suggestions to an estate. */
@@ -53,8 +53,10 @@ export const proposalFlow: RequestFlow<ProposalRow> = {
   summary: (record) => `${record.classtiy}：${shortText(record.content)}`,
 }
 
-export const proposalSpec: RequestKindSpec<ProposalRow> = {
+export const proposalRequests: RequestKind<ProposalRow> = {
   flow: proposalFlow,
+  right: ESTATE_RIGHTS.proposals,
+  anonymous: (record) => Number(record.isanonymous) === 1,
   removableWhenTaken: false,
   draft(fields, { docs, filesDir, estateid, current }) {
     const content = fieldText(fields.content)
@@ -74,15 +76,21 @@ export const proposalSpec: RequestKindSpec<ProposalRow> = {
 }
 
 /**
- * Complaints reach only their filer and the estate's staff; the record keeps the filer's contact
- * also when it was filed anonymously (staff screens leave it out then).
+ * Complaints reach only their filer, their handlers and the estate's staff of complaints; the
+ * record keeps the filer's contact also when it was filed anonymously, and then names it to its
+ * handlers only.
  */
-export function registerProposalRoutes(service: Service, context: StandinContext): void {
-  registerRequestRoutes(service, context, proposalSpec, {
-    ownList: '/app/proposal/getMyProposalList',
-    add: '/app/proposal/addProposalInfo',
-    edit: '/app/proposal/editProposalInfo',
-    remove: '/app/proposal/removeProposalInfo',
-    query: '/app/proposal/query',
-  })
-}
+export const proposalsModule = defineModule({
+  name: 'proposals',
+  kinds: [proposalKind],
+  routes: {
+    estate: (service, context) =>
+      registerRequestRoutes(service, context, proposalRequests, {
+        ownList: '/app/proposal/getMyProposalList',
+        add: '/app/proposal/addProposalInfo',
+        edit: '/app/proposal/editProposalInfo',
+        remove: '/app/proposal/removeProposalInfo',
+        query: '/app/proposal/query',
+      }),
+  },
+})

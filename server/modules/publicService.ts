@@ -1,12 +1,14 @@
 import type { MessageEntry } from '../../src/types/api'
 import type { PublicServiceType, ReviewState } from '../../src/types/services'
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { StandinContext } from '../context'
 import { pageOf, type DocumentStore, type Where } from '../db/documents'
-import { fail, MESSAGES, refuse, ServiceError } from '../http/envelope'
-import { hasPermission, listReply } from '../http/resource'
+import { refuse, ServiceError } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { requireStaff } from '../http/guard'
 import type { Service } from '../http/service'
+import { defineModule } from '../module'
 import { requestIdsOf, type RequestFlow, type RequestRow } from './backlogEngine'
-import { ESTATE_MESSAGES, fieldText, readableEstate } from './residence'
 import {
   anonymity,
   checkContent,
@@ -14,11 +16,12 @@ import {
   checkedPictures,
   defineRequestKind,
   registerRequestRoutes,
-  requestView,
+  requireSharedReader,
   residentList,
   shortText,
+  staffList,
   unreadRow,
-  type RequestKindSpec,
+  type RequestKind,
 } from './requests'
 
 /**
@@ -49,8 +52,6 @@ export const PUBLIC_SERVICE_TYPES: ReadonlyMap<PublicServiceType, string> = new 
 ])
 
 export const PUBLIC_SERVICE_READ_MARK = 3
-/** what the staff list of the requests needs */
-export const PUBLIC_SERVICE_PERMISSION = 'service:other:list'
 
 export const PUBLIC_SERVICE_MESSAGES = {
   badType: '服务类型不正确',
@@ -79,8 +80,10 @@ function serviceType(value: unknown): PublicServiceType {
 
 const anonymous = (record: PublicServiceRow) => Number(record.isas) === 1
 
-export const publicServiceSpec: RequestKindSpec<PublicServiceRow> = {
+export const publicServiceRequests: RequestKind<PublicServiceRow> = {
   flow: publicServiceFlow,
+  right: ESTATE_RIGHTS.otherServices,
+  anonymous,
   removableWhenTaken: true,
   // an anonymous request shows other residents neither its filer's name and phone nor the filer's id
   shared: { readMark: PUBLIC_SERVICE_READ_MARK, privacy: { nameHidden: anonymous, idHidden: anonymous } },
@@ -103,33 +106,38 @@ export const publicServiceSpec: RequestKindSpec<PublicServiceRow> = {
 export function publicServiceMessageEntry(type: PublicServiceType) {
   return (docs: DocumentStore, usid: number, estateid: string): MessageEntry => {
     const rows = docs.collection(publicServiceKind).find({ estateid, type })
-    return unreadRow(docs, publicServiceSpec, usid, PUBLIC_SERVICE_TYPES.get(type)!, rows, (row) => row.imgs)
+    return unreadRow(docs, publicServiceRequests, usid, PUBLIC_SERVICE_TYPES.get(type)!, rows, (row) => row.imgs)
   }
 }
 
-export function registerPublicServiceRoutes(service: Service, context: StandinContext): void {
+function registerPublicServiceRoutes(service: Service, context: StandinContext): void {
   const { docs } = context
   const requests = docs.collection(publicServiceKind)
 
   // userType 1: a resident's list of one kind; otherwise the staff list with its filters
   service.route('GET', '/app/publicService/list', ({ usid, fields }) => {
     if (fieldText(fields.userType) === '1') {
-      const estateid = readableEstate(docs, usid, fields.estateid, true)
-      return residentList(docs, publicServiceSpec, requests.page({ estateid, type: fieldText(fields.type) }, pageOf(fields, 20)), usid)
+      const estateid = requireSharedReader(docs, publicServiceRequests, usid, fields.estateid)
+      return residentList(docs, publicServiceRequests, requests.page({ estateid, type: fieldText(fields.type) }, pageOf(fields, 20)), usid)
     }
     const estateid = fieldText(fields.estateid)
-    if (!estateid) return fail(ESTATE_MESSAGES.noEstate)
-    if (!hasPermission(docs, usid, estateid, PUBLIC_SERVICE_PERMISSION)) return fail(MESSAGES.noRight)
+    requireStaff(docs, usid, estateid, ESTATE_RIGHTS.otherServices)
     const where: Where = { estateid, type: fieldText(fields.type), state: fieldText(fields.state) }
     const handler = fieldText(fields.clrusid)
     if (handler) where.psid = requestIdsOf(docs, publicServiceFlow, Number(handler))
-    return listReply(requests.page(where, pageOf(fields, 10)), (record) => requestView(record, { usid, staff: true }))
+    return staffList(docs, publicServiceRequests, requests.page(where, pageOf(fields, 10)), usid)
   })
 
-  registerRequestRoutes(service, context, publicServiceSpec, {
+  registerRequestRoutes(service, context, publicServiceRequests, {
     add: '/app/publicService/addPublicService',
     edit: '/app/publicService/editPublicService',
     remove: '/app/publicService/removePublicService',
     query: '/app/publicService/query',
   })
 }
+
+export const publicServiceModule = defineModule({
+  name: 'publicService',
+  kinds: [publicServiceKind],
+  routes: { estate: registerPublicServiceRoutes },
+})

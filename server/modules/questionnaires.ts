@@ -4,11 +4,12 @@ import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
 import { RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
+import { defineModule } from '../module'
 import { PICTURE_PATHS } from '../files/pictures'
 import { answerOnce, awaitingRow, formList, inOrder, inWindow, parseList, readableForm, type AnswerableKind } from './answerForms'
-import { fieldText } from './residence'
 
 /** Satisfaction questionnaires that staff publish; each resident scores every question once. */
 export interface QuestionnaireRow {
@@ -44,8 +45,6 @@ export const questionnaireAnswerKind = defineKind<QuestionnaireAnswerRow>({
   idField: 'id',
   columns: ['quid', 'usid'],
 })
-
-export const QUESTIONNAIRE_KINDS = [questionnaireKind, questionnaireAnswerKind]
 
 export const QUESTIONNAIRE_MESSAGE_TITLE = '满意度调查'
 
@@ -96,7 +95,7 @@ export function questionnaireMessageEntry(docs: DocumentStore, usid: number, est
   return awaitingRow(docs, questionnaires, usid, estateid)
 }
 
-export function registerQuestionnaireRoutes(service: Service, { docs }: StandinContext): void {
+function registerQuestionnaireRoutes(service: Service, { docs }: StandinContext): void {
   service.route('GET', '/app/questionnaire/userList', ({ usid, fields }) => formList(docs, questionnaires, usid, fields, listView))
 
   service.route('GET', '/app/questionnaire/get', ({ usid, fields }) => {
@@ -122,7 +121,7 @@ export function registerQuestionnaireRoutes(service: Service, { docs }: StandinC
  * 翠湖花园: the open questionnaire 2027 with five questions and two pictures, an older one that
  * has closed, and a draft; 云栖苑: one open questionnaire.
  */
-export function seedQuestionnaires(docs: DocumentStore): void {
+function seedQuestionnaires(docs: DocumentStore): void {
   const rows = docs.collection(questionnaireKind)
   const subjects = (texts: readonly string[], firstId: number): QuestionnaireSubject[] =>
     texts.map((subjecttxt, i) => ({ suid: firstId + i, subjecttxt, sort: i + 1 }))
@@ -180,3 +179,10 @@ export function seedQuestionnaires(docs: DocumentStore): void {
     ctime: '2026-12-01 09:00:00',
   })
 }
+
+export const questionnairesModule = defineModule({
+  name: 'questionnaires',
+  kinds: [questionnaireKind, questionnaireAnswerKind],
+  routes: { estate: registerQuestionnaireRoutes },
+  seed: seedQuestionnaires,
+})

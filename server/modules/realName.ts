@@ -1,14 +1,17 @@
 import type { RealNameInfo } from '../../src/types/rooms'
 import type { StandinContext } from '../context'
-import type { DocumentStore } from '../db/documents'
+import { uniqueIndex, type DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { addBuiltInPictures, type Picture } from '../files/pictures'
+import { bareFilePath, signedPath } from '../files/signedPaths'
+import { uploaderOf } from '../files/uploads'
 import { fail, ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
 import type { Service } from '../http/service'
+import { defineModule } from '../module'
 import { isStoredPicture } from './checks'
 import { ownerKind } from './estates'
 import { HAN_NATION, isNation } from './regions'
-import { fieldText } from './residence'
 import { userKind } from './users'
 
 /** A user's real-name record (legal name, identity card, nation) and the user's own face picture. */
@@ -25,9 +28,17 @@ export interface RealNameRow {
   ctime?: string
 }
 
-export const realNameKind = defineKind<RealNameRow>({ name: 'real_name', idField: 'realid', columns: ['usid', 'idcard'] })
+export const realNameKind = defineKind<RealNameRow>({
+  name: 'real_name',
+  idField: 'realid',
+  columns: ['usid', 'idcard', 'faceurl', 'imga', 'imgb'],
+})
 
-export const REAL_NAME_KINDS = [realNameKind]
+/**
+ * Linking rooms to accounts relies on a phone naming one account and an identity number one
+ * real-name record (of one user); the database holds to both whichever route writes.
+ */
+export const IDENTITY_INDEXES = [uniqueIndex(userKind, 'phone'), uniqueIndex(realNameKind, 'idcard'), uniqueIndex(realNameKind, 'usid')]
 
 /** The only identity document type: 1 身份证 */
 export const ID_CARD_TYPE = '1'
@@ -92,14 +103,66 @@ export function userOfIdcard(docs: DocumentStore, idcard: string): number | unde
   return idcard ? docs.collection(realNameKind).first({ idcard: normalIdcard(idcard) })?.usid : undefined
 }
 
-function info(row: RealNameRow | undefined): RealNameInfo {
+/**
+ * The account that a person-in-room record of this identity number and phone belongs to: the one
+ * real-named with the number whose phone is that phone now. None while the number is linked to
+ * another account in some room. The number is only what the person declared and a phone changes
+ * without proof, so neither alone links a room.
+ */
+export function accountToLink(docs: DocumentStore, idcard: string, phone: string): number | undefined {
+  const usid = userOfIdcard(docs, idcard)
+  if (usid === undefined || !phone || docs.collection(userKind).get(usid)?.phone !== phone) return undefined
+  const linkedElsewhere = docs
+    .collection(ownerKind)
+    .find({ idcard })
+    .some((record) => !!record.uid && Number(record.uid) !== usid)
+  return linkedElsewhere ? undefined : usid
+}
+
+// ---- identity photos ----
+
+/** Is this path a face or identity-card picture of someone (of a real-name record or of a room)? */
+export function isIdentityPhoto(docs: DocumentStore, path: string): boolean {
+  if (!path) return false
+  return docs.collection(realNameKind).count({ 'faceurl|imga|imgb': path }) > 0 || docs.collection(ownerKind).count({ faceurl: path }) > 0
+}
+
+/** The identity photos that show the person with this number. */
+function photosOfPerson(docs: DocumentStore, idcard: string): Set<string> {
+  const named = docs.collection(realNameKind).find({ idcard })
+  const rooms = docs.collection(ownerKind).find({ idcard })
+  return new Set([...named.flatMap((row) => [row.faceurl, row.imga, row.imgb]), ...rooms.map((row) => row.faceurl ?? '')].filter(Boolean))
+}
+
+/**
+ * The stored path of an identity photo from a form (a signed address as replies name it, or a
+ * new upload) when the caller may name it for this person: a picture the caller uploaded, one
+ * that shows this person already, or one the record being changed holds (`current`). Undefined
+ * otherwise: a picture everyone sees (an advert, a default picture, another resident's repair
+ * photo) would turn private, and a stranger's photo would reach the caller through their own record.
+ */
+export function identityPhotoPath(
+  docs: DocumentStore,
+  filesDir: string,
+  usid: number,
+  value: string,
+  person: { idcard?: string; current?: readonly (string | undefined)[] },
+): string | undefined {
+  const path = bareFilePath(value)
+  if (!isStoredPicture(filesDir, path)) return undefined
+  if (uploaderOf(docs, path) === usid || person.current?.includes(path)) return path
+  return person.idcard && photosOfPerson(docs, person.idcard).has(path) ? path : undefined
+}
+
+/** The user's real-name record as the user reads it: the photos at signed addresses. */
+function info(row: RealNameRow | undefined, now: number): RealNameInfo {
   return {
     name: row?.name ?? '',
     idcard: row?.idcard ?? '',
-    imga: row?.imga ?? '',
-    imgb: row?.imgb ?? '',
+    imga: signedPath(row?.imga ?? '', now),
+    imgb: signedPath(row?.imgb ?? '', now),
     nation: row?.nation ?? '',
-    faceurl: row?.faceurl ?? '',
+    faceurl: signedPath(row?.faceurl ?? '', now),
   }
 }
 
@@ -112,36 +175,40 @@ function saveRealName(docs: DocumentStore, usid: number, patch: Partial<RealName
 }
 
 /**
- * The person-in-room records of this person without an account yet: those whose number and
- * phone both match the new real-name record become the user's own. The phone must match too, so
- * that knowing someone's identity number is not enough to take over their rooms.
+ * The person-in-room records of this person without an account yet become the user's own, where
+ * `accountToLink` names the user for them: their phone must be the account's, so that knowing
+ * someone's identity number is not enough to take over their rooms.
  */
 function linkOwnRecords(docs: DocumentStore, usid: number, idcard: string): void {
-  const phone = docs.collection(userKind).get(usid)?.phone
-  if (!phone) return
   const owners = docs.collection(ownerKind)
-  for (const record of owners.find({ idcard, phone })) if (!record.uid) owners.update(record.ownerid, { uid: usid })
+  for (const record of owners.find({ idcard }))
+    if (!record.uid && accountToLink(docs, idcard, record.phone) === usid) owners.update(record.ownerid, { uid: usid })
 }
 
-export function registerRealNameRoutes(service: Service, { docs, settings }: StandinContext): void {
+function registerRealNameRoutes(service: Service, { docs, settings }: StandinContext): void {
   const owners = docs.collection(ownerKind)
-  const picture = (path: string) => !path || isStoredPicture(settings.filesDir, path)
 
-  service.route('GET', '/bind/room/getUserRealNameInfo', ({ usid }) => ok(info(realNameOf(docs, usid))))
+  service.route('GET', '/bind/room/getUserRealNameInfo', ({ usid }) => ok(info(realNameOf(docs, usid), settings.now())))
 
   service.route('PUT', '/bind/room/addUserRealNameInfo', ({ usid, fields }) => {
     const name = fieldText(fields.name)
     const idcard = normalIdcard(fieldText(fields.idcard))
     const nation = fieldText(fields.nationid)
     const type = fieldText(fields.type) || ID_CARD_TYPE
-    const [imga, imgb] = [fieldText(fields.imga), fieldText(fields.imgb)]
     if (!name) return fail(REAL_NAME_MESSAGES.noName)
     if ([...name].length > NAME_MAX) return fail(REAL_NAME_MESSAGES.longName)
     if (type !== ID_CARD_TYPE) return fail(REAL_NAME_MESSAGES.badType)
     if (!idcard) return fail(REAL_NAME_MESSAGES.noIdcard)
     if (!isValidIdcard(idcard, settings.now())) return fail(REAL_NAME_MESSAGES.badIdcard)
     if (nation && !isNation(nation)) return fail(REAL_NAME_MESSAGES.badNation)
-    if (!picture(imga) || !picture(imgb)) return fail(REAL_NAME_MESSAGES.badPicture)
+    const current = realNameOf(docs, usid)
+    // a card photo may stay empty
+    const cardPhoto = (value: unknown) =>
+      fieldText(value)
+        ? identityPhotoPath(docs, settings.filesDir, usid, fieldText(value), { current: [current?.imga, current?.imgb] })
+        : ''
+    const [imga, imgb] = [cardPhoto(fields.imga), cardPhoto(fields.imgb)]
+    if (imga === undefined || imgb === undefined) return fail(REAL_NAME_MESSAGES.badPicture)
     const holder = userOfIdcard(docs, idcard)
     if (holder !== undefined && holder !== usid) return fail(REAL_NAME_MESSAGES.idcardTaken)
     docs.transaction(() => {
@@ -154,9 +221,13 @@ export function registerRealNameRoutes(service: Service, { docs, settings }: Sta
   })
 
   service.route('PUT', '/bind/room/addUserFaceUrl', ({ usid, fields }) => {
-    const faceurl = fieldText(fields.faceurl)
-    if (!faceurl) return fail(REAL_NAME_MESSAGES.noFace)
-    if (!isStoredPicture(settings.filesDir, faceurl)) return fail(REAL_NAME_MESSAGES.badFace)
+    if (!fieldText(fields.faceurl)) return fail(REAL_NAME_MESSAGES.noFace)
+    const current = realNameOf(docs, usid)
+    const faceurl = identityPhotoPath(docs, settings.filesDir, usid, fieldText(fields.faceurl), {
+      idcard: current?.idcard,
+      current: [current?.faceurl],
+    })
+    if (!faceurl) return fail(REAL_NAME_MESSAGES.badFace)
     docs.transaction(() => {
       saveRealName(docs, usid, { faceurl })
       // the doors know the user by the face of the user's rooms
@@ -219,7 +290,7 @@ export const DEMO_IDCARDS = {
  * 林晓 (1), 吴桐 (4) and 郑雨 (5) are real-named with a face; their rooms carry that identity.
  * 孙悦 (7) has no real-name record.
  */
-export function seedRealNames(docs: DocumentStore): void {
+function seedRealNames(docs: DocumentStore): void {
   const people = [
     { usid: 1, name: '林晓', idcard: DEMO_IDCARDS.linXiao, faceurl: DEMO_FACES.linXiao },
     { usid: 4, name: '吴桐', idcard: DEMO_IDCARDS.wuTong, faceurl: DEMO_FACES.wuTong },
@@ -232,3 +303,11 @@ export function seedRealNames(docs: DocumentStore): void {
       owners.update(record.ownerid, { idcard: person.idcard, nation: String(HAN_NATION), faceurl: person.faceurl })
   }
 }
+
+export const realNameModule = defineModule({
+  name: 'realName',
+  kinds: [realNameKind],
+  tables: IDENTITY_INDEXES,
+  routes: { estate: registerRealNameRoutes },
+  seed: seedRealNames,
+})

@@ -1,6 +1,6 @@
 import type { DictOption, RegionOption } from '../../src/types/api'
 import { ok } from '../http/envelope'
-import type { Service } from '../http/service'
+import { defineModule } from '../module'
 
 /** The fixed lists of the user service: the regions estates lie in, and the nations of identity records. */
 
@@ -37,7 +37,12 @@ export function isNation(id: string): boolean {
   return NATIONS.some((nation) => String(nation.id) === id)
 }
 
-export function registerRegionRoutes(service: Service): void {
-  service.route('GET', '/region/getRegionAllSelectList', () => ok(REGIONS))
-  service.route('GET', '/nation/getSelectList', () => ok(NATIONS))
-}
+export const regionsModule = defineModule({
+  name: 'regions',
+  routes: {
+    user(service) {
+      service.route('GET', '/region/getRegionAllSelectList', () => ok(REGIONS))
+      service.route('GET', '/nation/getSelectList', () => ok(NATIONS))
+    },
+  },
+})

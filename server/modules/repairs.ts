@@ -1,12 +1,12 @@
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { RequestState } from '../../src/types/services'
-import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { refuse, ServiceError } from '../http/envelope'
-import type { Service } from '../http/service'
+import { fieldText } from '../http/fields'
+import { defineModule } from '../module'
 import type { RequestFlow, RequestRow } from './backlogEngine'
 import { DICTIONARY_IDS } from './dictionaries'
 import { ownerKind, roomKind, staffMembership, tungKind, unitKind } from './estates'
-import { fieldText } from './residence'
 import {
   checkAddress,
   checkContent,
@@ -16,7 +16,7 @@ import {
   defineRequestKind,
   registerRequestRoutes,
   shortText,
-  type RequestKindSpec,
+  type RequestKind,
 } from './requests'
 
 /** Repair reports: a fault in an estate, reported by a resident for one of their rooms, or by staff. */
@@ -67,8 +67,9 @@ export function roomLabel(docs: DocumentStore, roomid: unknown): string {
   return `${tung}${unit}${room.roomno}`
 }
 
-export const repairSpec: RequestKindSpec<RepairRow> = {
+export const repairRequests: RequestKind<RepairRow> = {
   flow: repairFlow,
+  right: ESTATE_RIGHTS.repairs,
   removableWhenTaken: false,
   draft(fields, { docs, filesDir, usid, estateid, current }) {
     // a resident reports for a room of their own; staff report without a room, and name the place
@@ -92,13 +93,18 @@ export const repairSpec: RequestKindSpec<RepairRow> = {
   },
 }
 
-/** Repairs are private: only their reporter and the estate's staff read them. */
-export function registerRepairRoutes(service: Service, context: StandinContext): void {
-  registerRequestRoutes(service, context, repairSpec, {
-    ownList: '/app/repair/getMyRepairList',
-    add: '/app/repair/addRepairInfo',
-    edit: '/app/repair/editRepairInfo',
-    remove: '/app/repair/removeRepairInfo',
-    query: '/app/repair/query',
-  })
-}
+/** Repairs are private: only their reporter, their handlers and the estate's staff of repairs read them. */
+export const repairsModule = defineModule({
+  name: 'repairs',
+  kinds: [repairKind],
+  routes: {
+    estate: (service, context) =>
+      registerRequestRoutes(service, context, repairRequests, {
+        ownList: '/app/repair/getMyRepairList',
+        add: '/app/repair/addRepairInfo',
+        edit: '/app/repair/editRepairInfo',
+        remove: '/app/repair/removeRepairInfo',
+        query: '/app/repair/query',
+      }),
+  },
+})

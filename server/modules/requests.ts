@@ -1,20 +1,23 @@
 import { existsSync, statSync } from 'node:fs'
 import { join } from 'node:path'
+import type { EstateRight } from '../../src/config/permissions'
 import type { MessageEntry, PageData } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { pageOf, type DocumentStore } from '../db/documents'
 import { defineKind, type Kind } from '../db/kind'
 import { builtInPicture } from '../files/pictures'
 import { fail, MESSAGES, ok, ServiceError } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { isStaff, requireEstate, requireResidentOrStaff } from '../http/guard'
 import { listReply, RESOURCE_MESSAGES } from '../http/resource'
 import type { Call, Fields, Service } from '../http/service'
 import { resolveInside } from '../http/staticFiles'
+import { backlogKind } from './backlog'
 import { fileRequest, isOpen, refreshItemLines, withdrawRequest, type RequestFlow, type RequestRow } from './backlogEngine'
 import { isStoredPicture } from './checks'
 import { dictionaryCode } from './dictionaries'
-import { ownerKind, staffMembership } from './estates'
+import { isResident, ownerKind, staffMembership } from './estates'
 import { messageRow } from './messageRow'
-import { ESTATE_MESSAGES, fieldText, isResident, readableEstate } from './residence'
 import { userKind } from './users'
 
 /**
@@ -117,11 +120,6 @@ export function anonymity(value: unknown, fallback: 1 | 2, message: string): 1 |
 
 // ---- who ----
 
-/** May the user read a request that the estate's residents share: its filer, a resident or the staff of its estate? */
-export function mayReadShared(docs: DocumentStore, usid: number, record: RequestRow): boolean {
-  return Number(record.cusid) === usid || isResident(docs, usid, record.estateid) || !!staffMembership(docs, usid, record.estateid)
-}
-
 /** The filer's name and phone as the estate knows them: the name of the filer's room record there, else the account's. */
 export function filer(docs: DocumentStore, usid: number, estateid: unknown): Pick<RequestRow, 'cusid' | 'usname' | 'usphone'> {
   const user = docs.collection(userKind).get(usid)
@@ -142,9 +140,9 @@ export interface Privacy<T> {
 const FILER_FIELDS = ['usname', 'usphone'] as const
 
 /**
- * A request as a reader receives it: whole for its filer and for the estate's staff; for any other
- * resident without the filer's name and phone when `nameHidden` says so (and then without the
- * filer's id too, when `idHidden`).
+ * A request as a reader receives it: whole for its filer and for the staff who may see the
+ * filer (see `staffView`); for any other reader without the filer's name and phone when
+ * `nameHidden` says so (and then without the filer's id too, when `idHidden`).
  */
 export function requestView<T extends RequestRow>(
   record: T,
@@ -191,8 +189,12 @@ export function markRead(docs: DocumentStore, type: ReadMarkType, sid: number, u
 // ---- one kind of resident request ----
 
 /** One kind of resident request as its endpoints keep it. */
-export interface RequestKindSpec<T extends RequestRow> {
+export interface RequestKind<T extends RequestRow> {
   flow: RequestFlow<T>
+  /** the estate right of the staff who read the kind's requests */
+  right: EstateRight
+  /** a request filed anonymously: only its handlers learn who filed it */
+  anonymous?: (record: T) => boolean
   /**
    * Checks the fields a filer may set (everything else of the body is ignored) and returns them
    * as stored; `current` is the request being changed, absent on a new one.
@@ -202,23 +204,74 @@ export interface RequestKindSpec<T extends RequestRow> {
   removableWhenTaken: boolean
   /**
    * Kinds that every resident of the estate reads: their read-mark type, and what other residents
-   * do not see (by default the filer's name and phone). The other kinds reach only their filer and
-   * the estate's staff.
+   * do not see (by default the filer's name and phone). The other kinds reach only their filer,
+   * their handlers and the estate's staff of the kind's right.
    */
   shared?: { readMark: ReadMarkType; privacy?: Privacy<T> }
 }
 
 const idOf = <T extends RequestRow>(flow: RequestFlow<T>, record: T) => Number((record as Record<string, unknown>)[flow.idField])
 
-/** May the user read the request: its filer and the estate's staff, and every resident of the estate for a shared kind? */
-function mayRead<T extends RequestRow>(docs: DocumentStore, spec: RequestKindSpec<T>, usid: number, record: T): boolean {
-  if (spec.shared) return mayReadShared(docs, usid, record)
-  return Number(record.cusid) === usid || !!staffMembership(docs, usid, record.estateid)
+/** Does the staff member hold (or did they hold) a to-do item of the request, as its dispatcher, reviewer or handler? */
+function handlesRequest<T extends RequestRow>(docs: DocumentStore, flow: RequestFlow<T>, usid: number, record: T): boolean {
+  const where = { usid, sid: idOf(flow, record), estateid: String(record.estateid), type: [flow.firstStep, flow.processing] }
+  return docs.collection(backlogKind).count(where) > 0
+}
+
+/**
+ * How a staff member of the request's estate reads it: as one of its handlers (holding a to-do
+ * item of it), or by the kind's right; undefined when neither (or not on its staff).
+ */
+function staffReading<T extends RequestRow>(
+  docs: DocumentStore,
+  definition: RequestKind<T>,
+  usid: number,
+  record: T,
+): 'handler' | 'right' | undefined {
+  if (!staffMembership(docs, usid, record.estateid)) return undefined
+  if (handlesRequest(docs, definition.flow, usid, record)) return 'handler'
+  return isStaff(docs, usid, record.estateid, definition.right) ? 'right' : undefined
+}
+
+/** A request as staff read it: whole, except that the filer of an anonymous one is named to its handlers only. */
+function staffView<T extends RequestRow>(definition: RequestKind<T>, record: T, reading: 'handler' | 'right'): Record<string, unknown> {
+  const view = requestView(record, { usid: 0, staff: true })
+  if (reading === 'right' && definition.anonymous?.(record)) for (const field of [...FILER_FIELDS, 'cusid']) delete view[field]
+  return view
+}
+
+/** May the user read the request as a resident: its filer, or for a shared kind any resident of its estate? */
+function mayReadAsResident<T extends RequestRow>(docs: DocumentStore, definition: RequestKind<T>, usid: number, record: T): boolean {
+  return Number(record.cusid) === usid || (!!definition.shared && isResident(docs, usid, record.estateid))
+}
+
+/** May the user read the request at all: as its filer, a resident of a shared kind, or its estate's staff by handling or right? */
+export function mayReadRequest<T extends RequestRow>(docs: DocumentStore, definition: RequestKind<T>, usid: number, record: T): boolean {
+  return mayReadAsResident(docs, definition, usid, record) || !!staffReading(docs, definition, usid, record)
+}
+
+/** The estate of a shared kind's resident list, when the caller lives there or holds the kind's right there; otherwise the call is refused. */
+export function requireSharedReader<T extends RequestRow>(
+  docs: DocumentStore,
+  definition: RequestKind<T>,
+  usid: number,
+  estateid: unknown,
+): string {
+  const estate = requireEstate(estateid)
+  if (!isResident(docs, usid, estate) && !isStaff(docs, usid, estate, definition.right)) throw new ServiceError(MESSAGES.noRight)
+  return estate
+}
+
+/** The estate's requests of a kind as the staff list shows them to a holder of the kind's right. */
+export function staffList<T extends RequestRow>(docs: DocumentStore, definition: RequestKind<T>, page: PageData<T>, usid: number) {
+  return listReply(page, (record) =>
+    staffView(definition, record, handlesRequest(docs, definition.flow, usid, record) ? 'handler' : 'right'),
+  )
 }
 
 /** The requests of a kind that the user has opened; none for a kind without read marks. */
-function readBy<T extends RequestRow>(docs: DocumentStore, spec: RequestKindSpec<T>, usid: number): Set<number> {
-  return spec.shared ? readIds(docs, spec.shared.readMark, usid) : new Set()
+function readBy<T extends RequestRow>(docs: DocumentStore, definition: RequestKind<T>, usid: number): Set<number> {
+  return definition.shared ? readIds(docs, definition.shared.readMark, usid) : new Set()
 }
 
 /**
@@ -228,32 +281,35 @@ function readBy<T extends RequestRow>(docs: DocumentStore, spec: RequestKindSpec
  */
 function residentView<T extends RequestRow>(
   docs: DocumentStore,
-  spec: RequestKindSpec<T>,
+  definition: RequestKind<T>,
   record: T,
   usid: number,
-  read = readBy(docs, spec, usid),
+  read = readBy(docs, definition, usid),
 ): Record<string, unknown> {
-  if (!spec.shared) return requestView(record, { usid, staff: true })
-  return { ...requestView(record, { usid, staff: false }, spec.shared.privacy), is_show: read.has(idOf(spec.flow, record)) ? 1 : 0 }
+  if (!definition.shared) return requestView(record, { usid, staff: true })
+  return {
+    ...requestView(record, { usid, staff: false }, definition.shared.privacy),
+    is_show: read.has(idOf(definition.flow, record)) ? 1 : 0,
+  }
 }
 
 /** A page of requests as the resident screens show it to the reader. */
-export function residentList<T extends RequestRow>(docs: DocumentStore, spec: RequestKindSpec<T>, page: PageData<T>, usid: number) {
-  const read = readBy(docs, spec, usid)
-  return listReply(page, (record) => residentView(docs, spec, record, usid, read))
+export function residentList<T extends RequestRow>(docs: DocumentStore, definition: RequestKind<T>, page: PageData<T>, usid: number) {
+  const read = readBy(docs, definition, usid)
+  return listReply(page, (record) => residentView(docs, definition, record, usid, read))
 }
 
 /** A messages-tab row of a shared kind: `rows` (newest first) that the user has not opened. */
 export function unreadRow<T extends RequestRow & { content: string }>(
   docs: DocumentStore,
-  spec: RequestKindSpec<T>,
+  definition: RequestKind<T>,
   usid: number,
   title: string,
   rows: readonly T[],
   picturesOf: (row: T) => string,
 ): MessageEntry {
-  const read = readBy(docs, spec, usid)
-  const unread = rows.filter((row) => !read.has(idOf(spec.flow, row)))
+  const read = readBy(docs, definition, usid)
+  const unread = rows.filter((row) => !read.has(idOf(definition.flow, row)))
   return messageRow(title, unread, picturesOf, (row) => shortText(row.content))
 }
 
@@ -276,12 +332,12 @@ function ownRequest<T extends RequestRow>(docs: DocumentStore, flow: RequestFlow
  */
 export function storeRequest<T extends RequestRow>(
   docs: DocumentStore,
-  spec: RequestKindSpec<T>,
+  definition: RequestKind<T>,
   fields: Partial<T>,
   usid: number,
   estateid: number,
 ): T {
-  const flow = spec.flow
+  const flow = definition.flow
   return docs.transaction(() => {
     const stored = docs.collection(flow.kind).insert({
       ...fields,
@@ -290,16 +346,16 @@ export function storeRequest<T extends RequestRow>(
       [flow.stateField]: flow.states.open,
       logList: [],
     } as Partial<T>)
-    if (spec.shared) markRead(docs, spec.shared.readMark, idOf(flow, stored), usid)
+    if (definition.shared) markRead(docs, definition.shared.readMark, idOf(flow, stored), usid)
     return fileRequest(docs, flow, stored)
   })
 }
 
 /** Files a new request for the caller from the call's fields, once they pass the kind's checks. */
-function insertRequest<T extends RequestRow>(docs: DocumentStore, spec: RequestKindSpec<T>, call: Call, filesDir: string): T {
+function insertRequest<T extends RequestRow>(docs: DocumentStore, definition: RequestKind<T>, call: Call, filesDir: string): T {
   // residents and staff of the estate may file
-  const estateid = Number(readableEstate(docs, call.usid, fieldText(call.fields.estateid), true))
-  return storeRequest(docs, spec, spec.draft(call.fields, { docs, filesDir, usid: call.usid, estateid }), call.usid, estateid)
+  const estateid = Number(requireResidentOrStaff(docs, call.usid, call.fields.estateid))
+  return storeRequest(docs, definition, definition.draft(call.fields, { docs, filesDir, usid: call.usid, estateid }), call.usid, estateid)
 }
 
 export interface RequestPaths {
@@ -315,57 +371,58 @@ export interface RequestPaths {
 /**
  * Registers the endpoints that every kind of request has: filing, the filer's change (while the
  * request is open) and removal, the query of one request, and the filer's own list where the kind
- * has one. Replies show the request as `residentView` does, and whole to the estate's staff.
+ * has one. Replies show the request as `residentView` does, and as `staffView` does to the staff who may read it.
  */
 export function registerRequestRoutes<T extends RequestRow>(
   service: Service,
   { docs, settings }: StandinContext,
-  spec: RequestKindSpec<T>,
+  definition: RequestKind<T>,
   paths: RequestPaths,
 ): void {
-  const { flow } = spec
+  const { flow } = definition
   const requests = docs.collection(flow.kind)
 
   if (paths.ownList)
     service.route('GET', paths.ownList, ({ usid, fields }) => {
-      const estateid = fieldText(fields.estateid)
-      if (!estateid) return fail(ESTATE_MESSAGES.noEstate)
+      const estateid = requireEstate(fields.estateid)
       const where = { estateid, cusid: usid, [flow.stateField]: fieldText(fields[flow.stateField]) }
-      return residentList(docs, spec, requests.page(where, pageOf(fields, 10)), usid)
+      return residentList(docs, definition, requests.page(where, pageOf(fields, 10)), usid)
     })
 
   service.route('POST', paths.add, (call) =>
-    ok(residentView(docs, spec, insertRequest(docs, spec, call, settings.filesDir), call.usid), RESOURCE_MESSAGES.added),
+    ok(residentView(docs, definition, insertRequest(docs, definition, call, settings.filesDir), call.usid), RESOURCE_MESSAGES.added),
   )
 
   service.route('PUT', paths.edit, (call) => {
     const current = ownRequest(docs, flow, call)
     if (!isOpen(flow, current)) return fail(REQUEST_MESSAGES.takenEdit)
-    const draft = spec.draft(call.fields, { docs, filesDir: settings.filesDir, usid: call.usid, estateid: current.estateid, current })
+    const draft = definition.draft(call.fields, { docs, filesDir: settings.filesDir, usid: call.usid, estateid: current.estateid, current })
     const saved = docs.transaction(() => {
       const record = requests.update(idOf(flow, current), draft)!
       refreshItemLines(docs, flow, record)
       return record
     })
-    return ok(residentView(docs, spec, saved, call.usid), RESOURCE_MESSAGES.edited)
+    return ok(residentView(docs, definition, saved, call.usid), RESOURCE_MESSAGES.edited)
   })
 
   service.route('DELETE', paths.remove, (call) => {
     const current = ownRequest(docs, flow, call)
-    if (!spec.removableWhenTaken && !isOpen(flow, current)) return fail(REQUEST_MESSAGES.takenRemove)
+    if (!definition.removableWhenTaken && !isOpen(flow, current)) return fail(REQUEST_MESSAGES.takenRemove)
     const id = idOf(flow, current)
     docs.transaction(() => {
       requests.remove(id)
       withdrawRequest(docs, flow, id)
-      if (spec.shared) docs.collection(serviceReadKind).removeWhere({ type: spec.shared.readMark, sid: String(id) })
+      if (definition.shared) docs.collection(serviceReadKind).removeWhere({ type: definition.shared.readMark, sid: String(id) })
     })
     return ok(undefined, RESOURCE_MESSAGES.removed)
   })
 
+  // its filer reads it as filed; staff by handling it or by the kind's right; other residents a shared kind as residents see it
   service.route('GET', paths.query, ({ usid, fields }) => {
     const record = namedRequest(docs, flow, fields)
-    const staff = !!staffMembership(docs, usid, record.estateid)
-    if (!staff && !mayRead(docs, spec, usid, record)) return fail(MESSAGES.noRight)
-    return ok(staff ? requestView(record, { usid, staff }) : residentView(docs, spec, record, usid), RESOURCE_MESSAGES.listed)
+    const reading = Number(record.cusid) === usid ? undefined : staffReading(docs, definition, usid, record)
+    if (reading) return ok(staffView(definition, record, reading), RESOURCE_MESSAGES.listed)
+    if (!mayReadAsResident(docs, definition, usid, record)) return fail(MESSAGES.noRight)
+    return ok(residentView(docs, definition, record, usid), RESOURCE_MESSAGES.listed)
   })
 }

@@ -1,11 +1,15 @@
 import type { MyRoom, PersonalInfo, RoomOwnerOption } from '../../src/types/rooms'
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
+import { signedPath } from '../files/signedPaths'
 import { fail, MESSAGES, ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { isStaff, requireStaff } from '../http/guard'
 import type { Service } from '../http/service'
-import { isStoredPicture } from './checks'
+import { defineModule } from '../module'
 import { DICTIONARY_IDS, dictionaryOptions } from './dictionaries'
-import { ownerKind, roomKind, staffMembership, type OwnerRecordRow } from './estates'
+import { ownerKind, roomKind, type OwnerRecordRow } from './estates'
 import { readIndate, readPerson, readRelation, refuseIdcardInRoom, OWNER_FORM_MESSAGES } from './ownerForms'
 import {
   addOwner,
@@ -19,8 +23,7 @@ import {
   residentAdmission,
   unbindOwner,
 } from './owners'
-import { isValidIdcard, normalIdcard, userOfIdcard } from './realName'
-import { fieldText } from './residence'
+import { accountToLink, identityPhotoPath, isValidIdcard, normalIdcard, userOfIdcard } from './realName'
 
 /** The signed-in user's rooms and households: the rooms, the members a householder keeps, unbinding, lookups. */
 export const ROOM_MESSAGES = {
@@ -41,25 +44,25 @@ function memberIdentityType(docs: DocumentStore, head: OwnerRecordRow): string {
 }
 
 /**
- * The person known by this number, when the caller may manage them: staff of an estate where
- * the person has a record get the person with the phone; a householder gets a member of their
- * own household, without the phone. Anyone else learns nothing.
+ * The person known by this number, when the caller may manage them: the owner archive's staff of
+ * an estate where the person has a record get the person with the phone; a householder gets a
+ * member of their own household, without the phone. Anyone else learns nothing.
  */
-export function personalInfo(docs: DocumentStore, usid: number, idcard: string): PersonalInfo | null {
+export function personalInfo(docs: DocumentStore, usid: number, idcard: string, now: number): PersonalInfo | null {
   const records = docs.collection(ownerKind).find({ idcard })
-  const forStaff = records.find((r) => staffMembership(docs, usid, r.estateid))
+  const forStaff = records.find((r) => isStaff(docs, usid, r.estateid, ESTATE_RIGHTS.owners))
   const record = forStaff ?? records.find((r) => leadsHousehold(docs, usid, r.hzid))
   if (!record) return null
   const person: PersonalInfo = {
     uid: userOfIdcard(docs, idcard) ?? record.uid ?? '',
     name: record.name,
     nation: record.nation ?? '',
-    faceurl: record.faceurl ?? '',
+    faceurl: signedPath(record.faceurl ?? '', now),
   }
   return forStaff ? { ...person, phone: record.phone ?? '' } : person
 }
 
-export function registerRoomRoutes(service: Service, { docs, settings }: StandinContext): void {
+function registerRoomRoutes(service: Service, { docs, settings }: StandinContext): void {
   const owners = docs.collection(ownerKind)
   const view = (record: OwnerRecordRow) => ownerView(docs, record, settings.now())
 
@@ -77,11 +80,11 @@ export function registerRoomRoutes(service: Service, { docs, settings }: Standin
     const idcard = normalIdcard(fieldText(fields.idcard))
     if (!idcard) return fail(OWNER_FORM_MESSAGES.noIdcard)
     if (!isValidIdcard(idcard, settings.now())) return fail(OWNER_FORM_MESSAGES.badIdcard)
-    return ok(personalInfo(docs, usid, idcard))
+    return ok(personalInfo(docs, usid, idcard, settings.now()))
   })
 
   service.route('PUT', '/my/room/unbindMyRoom', ({ usid, fields }) => {
-    unbindOwner(docs, usid, fieldText(fields.ownerid))
+    unbindOwner(docs, usid, fieldText(fields.ownerid), settings.now())
     return ok(undefined, OWNER_MESSAGES.unbound)
   })
 
@@ -90,14 +93,22 @@ export function registerRoomRoutes(service: Service, { docs, settings }: Standin
     if (!head || !leadsHousehold(docs, usid, head.ownerid)) return fail(ROOM_MESSAGES.headOnly)
     const room = docs.collection(roomKind).get(head.roomid)
     if (!room) return fail(MESSAGES.noRecord)
-    const person = readPerson(fields, { phoneRequired: false, filesDir: settings.filesDir, now: settings.now() })
+    const person = readPerson(fields, { docs, usid, phoneRequired: false, filesDir: settings.filesDir, now: settings.now() })
     const relation = readRelation(docs, head.estateid, fields.relation)
     const indate = readIndate(fields.indate)
     refuseIdcardInRoom(docs, room.roomid, person.idcard)
     addOwner(
       docs,
-      // the account is found by the identity number here, never taken from the form
-      { room, head, type: memberIdentityType(docs, head), relation, indate, ...person, uid: userOfIdcard(docs, person.idcard) ?? '' },
+      // the account is found by the identity number and phone here, never taken from the form
+      {
+        room,
+        head,
+        type: memberIdentityType(docs, head),
+        relation,
+        indate,
+        ...person,
+        uid: accountToLink(docs, person.idcard, person.phone) ?? '',
+      },
       residentAdmission(docs, head.estateid),
       settings.now(),
     )
@@ -108,9 +119,12 @@ export function registerRoomRoutes(service: Service, { docs, settings }: Standin
     const record = owners.get(fieldText(fields.ownerid))
     if (!record) return fail(MESSAGES.noRecord)
     if (!mayManageOwner(docs, usid, record)) return fail(MESSAGES.noRight)
-    const faceurl = fieldText(fields.faceurl)
-    if (!faceurl) return fail(ROOM_MESSAGES.noFace)
-    if (!isStoredPicture(settings.filesDir, faceurl)) return fail(ROOM_MESSAGES.badFace)
+    if (!fieldText(fields.faceurl)) return fail(ROOM_MESSAGES.noFace)
+    const faceurl = identityPhotoPath(docs, settings.filesDir, usid, fieldText(fields.faceurl), {
+      idcard: record.idcard,
+      current: [record.faceurl],
+    })
+    if (!faceurl) return fail(ROOM_MESSAGES.badFace)
     owners.update(record.ownerid, { faceurl })
     return ok(undefined, ROOM_MESSAGES.faceSaved)
   })
@@ -119,7 +133,7 @@ export function registerRoomRoutes(service: Service, { docs, settings }: Standin
   service.route('GET', '/owner/getRoomOwnerList', ({ usid, fields }) => {
     const room = docs.collection(roomKind).get(fieldText(fields.roomid))
     if (!room) return fail(MESSAGES.noRecord)
-    if (!staffMembership(docs, usid, room.estateid)) return fail(MESSAGES.noRight)
+    requireStaff(docs, usid, room.estateid, ESTATE_RIGHTS.visits)
     const people = householdsFirst(owners.find({ roomid: String(room.roomid), state: '2' }))
     return ok(people.map(({ ownerid, name }): RoomOwnerOption => ({ ownerid, name })))
   })
@@ -128,3 +142,5 @@ export function registerRoomRoutes(service: Service, { docs, settings }: Standin
 function householdsFirst(records: OwnerRecordRow[]): OwnerRecordRow[] {
   return [...records.filter(isHouseholder), ...records.filter((r) => !isHouseholder(r))]
 }
+
+export const roomsModule = defineModule({ name: 'rooms', routes: { estate: registerRoomRoutes } })

@@ -1,43 +1,26 @@
 import type { ApiResult, MessageEntry } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
-import type { Kind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
-import type { Fields, Service } from '../http/service'
+import { fieldText } from '../http/fields'
+import type { Fields } from '../http/service'
+import { defineModule } from '../module'
 import { backlogKind } from './backlog'
 import { takeStep, type RequestFlow, type RequestRow, type StepAction } from './backlogEngine'
-import { BUS_KINDS, registerBusRoutes } from './bus'
-import { HANDLER_KINDS, registerHandlerRoutes } from './handlers'
-import { HYGIENE_READ_MARK, hygieneFlow, hygieneKind, hygieneMessageEntry, registerHygieneRoutes } from './hygiene'
-import { proposalFlow, proposalKind, registerProposalRoutes } from './proposals'
-import {
-  PUBLIC_SERVICE_READ_MARK,
-  publicServiceFlow,
-  publicServiceKind,
-  publicServiceMessageEntry,
-  registerPublicServiceRoutes,
-} from './publicService'
-import { QUESTIONNAIRE_KINDS, questionnaireMessageEntry, registerQuestionnaireRoutes } from './questionnaires'
-import { registerRepairRoutes, repairFlow, repairKind } from './repairs'
-import { checkedPictures, markRead, mayReadShared, namedRequest, requestView, serviceReadKind } from './requests'
-import { fieldText } from './residence'
-import { registerSurveyRoutes, SURVEY_KINDS, surveyMessageEntry } from './surveys'
+import { HYGIENE_READ_MARK, hygieneFlow, hygieneMessageEntry, hygieneRequests } from './hygiene'
+import { proposalFlow } from './proposals'
+import { PUBLIC_SERVICE_READ_MARK, publicServiceFlow, publicServiceMessageEntry, publicServiceRequests } from './publicService'
+import { questionnaireMessageEntry } from './questionnaires'
+import { repairFlow } from './repairs'
+import { checkedPictures, markRead, mayReadRequest, namedRequest, requestView, serviceReadKind, type RequestKind } from './requests'
+import { seedServiceCentre } from './serviceCentreSeed'
+import { surveyMessageEntry } from './surveys'
 
 /**
- * The service centre as residents reach it: their four kinds of request with the to-do items they
- * make, the handlers, bus routes, questionnaires and surveys; one call registers every route.
+ * The service centre as residents reach it: what its modules (the four kinds of request with the
+ * to-do items they make, the handlers, bus routes, questionnaires and surveys) share: the read
+ * marks of shared requests, the rows of the messages tab, and the staff steps of the test mode.
  */
-export const SERVICE_CENTRE_KINDS = [
-  repairKind,
-  proposalKind,
-  hygieneKind,
-  publicServiceKind,
-  serviceReadKind,
-  ...HANDLER_KINDS,
-  ...BUS_KINDS,
-  ...QUESTIONNAIRE_KINDS,
-  ...SURVEY_KINDS,
-] as Kind<object>[]
 
 /** The rows of the messages tab after the notices', in the tab's order. */
 export const SERVICE_CENTRE_MESSAGE_ROWS: readonly ((docs: DocumentStore, usid: number, estateid: string) => MessageEntry)[] = [
@@ -57,33 +40,32 @@ export const REQUEST_FLOWS: Readonly<Record<string, RequestFlow>> = {
   publicService: publicServiceFlow,
 } as unknown as Record<string, RequestFlow>
 
-const READ_MARK_FLOWS: Readonly<Record<string, [2 | 3, RequestFlow]>> = {
-  [HYGIENE_READ_MARK]: [HYGIENE_READ_MARK, hygieneFlow as unknown as RequestFlow],
-  [PUBLIC_SERVICE_READ_MARK]: [PUBLIC_SERVICE_READ_MARK, publicServiceFlow as unknown as RequestFlow],
+/** The kinds with read marks, by their mark type. */
+const READ_MARK_KINDS: Readonly<Record<string, [2 | 3, RequestKind<RequestRow>]>> = {
+  [HYGIENE_READ_MARK]: [HYGIENE_READ_MARK, hygieneRequests as unknown as RequestKind<RequestRow>],
+  [PUBLIC_SERVICE_READ_MARK]: [PUBLIC_SERVICE_READ_MARK, publicServiceRequests as unknown as RequestKind<RequestRow>],
 }
 
-export function registerServiceCentreRoutes(service: Service, context: StandinContext): void {
-  const { docs } = context
-  registerRepairRoutes(service, context)
-  registerProposalRoutes(service, context)
-  registerHygieneRoutes(service, context)
-  registerPublicServiceRoutes(service, context)
-  registerHandlerRoutes(service, context)
-  registerBusRoutes(service, context)
-  registerQuestionnaireRoutes(service, context)
-  registerSurveyRoutes(service, context)
-
-  // opening a hygiene report (type 2) or an other-service request (type 3) marks it read for the reader
-  service.route('PUT', '/app/estate/userShowServiceInfo', ({ usid, fields }) => {
-    const marked = READ_MARK_FLOWS[fieldText(fields.type)]
-    if (!marked) return fail(MESSAGES.noRecord)
-    const [type, flow] = marked
-    const record = namedRequest(docs, flow, { [flow.idField]: fields.sid })
-    if (!mayReadShared(docs, usid, record)) return fail(MESSAGES.noRight)
-    markRead(docs, type, Number(fieldText(fields.sid)), usid)
-    return ok()
-  })
-}
+export const serviceCentreModule = defineModule({
+  name: 'serviceCentre',
+  kinds: [serviceReadKind],
+  routes: {
+    estate(service, { docs }) {
+      // opening a hygiene report (type 2) or an other-service request (type 3) marks it read for a reader who may read it
+      service.route('PUT', '/app/estate/userShowServiceInfo', ({ usid, fields }) => {
+        const marked = READ_MARK_KINDS[fieldText(fields.type)]
+        if (!marked) return fail(MESSAGES.noRecord)
+        const [type, definition] = marked
+        const { flow } = definition
+        const record = namedRequest(docs, flow, { [flow.idField]: fields.sid })
+        if (!mayReadRequest(docs, definition, usid, record)) return fail(MESSAGES.noRight)
+        markRead(docs, type, Number(fieldText(fields.sid)), usid)
+        return ok()
+      })
+    },
+  },
+  seed: seedServiceCentre,
+})
 
 // ---- test mode: acting as a staff member ----
 

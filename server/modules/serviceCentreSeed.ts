@@ -1,17 +1,14 @@
 import { formatTime, type DocumentStore } from '../db/documents'
 import { takeStep, type RequestRow } from './backlogEngine'
-import { seedBusRoutes } from './bus'
 import { estateConfigKind, isSwitchedOn } from './estateConfig'
-import { seedHandlers, WANG_LEI, ZHAO_MIN } from './handlers'
-import { hygieneSpec, type HygieneRow } from './hygiene'
+import { WANG_LEI, ZHAO_MIN } from './handlers'
+import { hygieneRequests, type HygieneRow } from './hygiene'
 import { seedPendingReviews } from './owners'
-import { proposalSpec, type ProposalRow } from './proposals'
-import { publicServiceSpec, type PublicServiceRow } from './publicService'
-import { seedQuestionnaires } from './questionnaires'
-import { repairSpec, roomLabel, type RepairRow } from './repairs'
-import { markRead, storeRequest, type RequestKindSpec } from './requests'
+import { proposalRequests, type ProposalRow } from './proposals'
+import { publicServiceRequests, type PublicServiceRow } from './publicService'
+import { repairRequests, roomLabel, type RepairRow } from './repairs'
+import { markRead, storeRequest, type RequestKind } from './requests'
 import { DEMO_MEDIA } from './serviceCentreMedia'
-import { seedSurveys } from './surveys'
 
 // ---- demo requests ----
 
@@ -50,12 +47,12 @@ type Filed = { estateid: number; cusid: number; ctime: string }
  */
 function fileDemo<T extends RequestRow>(
   docs: DocumentStore,
-  spec: RequestKindSpec<T>,
+  definition: RequestKind<T>,
   fields: Partial<T> & Filed,
   history: History,
 ): number {
-  const { flow } = spec
-  const stored = storeRequest(docs, spec, fields, fields.cusid, fields.estateid)
+  const { flow } = definition
+  const stored = storeRequest(docs, definition, fields, fields.cusid, fields.estateid)
   const sid = Number((stored as Record<string, unknown>)[flow.idField])
   const { first, worker } = STEP_STAFF[fields.estateid]
   const [firstAt, acceptedAt, handledAt] = history.times ?? []
@@ -89,13 +86,13 @@ function fileDemo<T extends RequestRow>(
 }
 
 const fileRepair = (docs: DocumentStore, fields: Partial<RepairRow> & Filed, history = OPEN) =>
-  fileDemo(docs, repairSpec, { picture: '', voice: '', address: '', atime: '', atext: '', ...fields }, history)
+  fileDemo(docs, repairRequests, { picture: '', voice: '', address: '', atime: '', atext: '', ...fields }, history)
 const fileProposal = (docs: DocumentStore, fields: Partial<ProposalRow> & Filed, history = OPEN) =>
-  fileDemo(docs, proposalSpec, { picture: '', voice: '', isanonymous: 2, ...fields }, history)
+  fileDemo(docs, proposalRequests, { picture: '', voice: '', isanonymous: 2, ...fields }, history)
 const fileHygiene = (docs: DocumentStore, fields: Partial<HygieneRow> & Filed, history = OPEN) =>
-  fileDemo(docs, hygieneSpec, { picture: '', voice: '', shtext: '', shtime: '', ...fields }, history)
+  fileDemo(docs, hygieneRequests, { picture: '', voice: '', shtext: '', shtime: '', ...fields }, history)
 const fileOther = (docs: DocumentStore, fields: Partial<PublicServiceRow> & Filed, history = OPEN) =>
-  fileDemo(docs, publicServiceSpec, { imgs: '', video: '', voice: '', isas: 2, txt: '', utime: '', ...fields }, history)
+  fileDemo(docs, publicServiceRequests, { imgs: '', video: '', voice: '', isas: 2, txt: '', utime: '', ...fields }, history)
 
 /** 林晓's (1) requests in 翠湖花园 and two of 郑雨 (5), at every stage, which 赵敏 and 王磊 took on. */
 function seedCuihuRequests(docs: DocumentStore): void {
@@ -350,18 +347,14 @@ function switchOnRequestSteps(docs: DocumentStore, estateid: number): void {
 }
 
 /**
- * The demo data of the service centre: handlers, bus routes, questionnaires, surveys, and the
- * requests of 林晓 (1) and 郑雨 (5), taken through the to-do engine to their states; with the
- * reviews of the bindings seeded as under review, they make every to-do item of the demo. Runs after the estates, their staff, their households and their configuration are seeded.
+ * The requests of 林晓 (1) and 郑雨 (5), taken through the to-do engine to their states; with the
+ * reviews of the bindings seeded as under review, they make every to-do item of the demo. Runs
+ * after the estates, their staff and handlers, their households and their configuration are seeded.
  */
 export function seedServiceCentre(docs: DocumentStore): void {
   switchOnRequestSteps(docs, 1)
   switchOnRequestSteps(docs, 2)
-  seedHandlers(docs)
   seedPendingReviews(docs)
-  seedBusRoutes(docs)
-  seedQuestionnaires(docs)
-  seedSurveys(docs)
   seedCuihuRequests(docs)
   seedYunqiRequests(docs)
 }

@@ -1,18 +1,23 @@
 import type { RoleOption } from '../../src/types/api'
 import type { EstateUserInfo } from '../../src/types/rooms'
 import { PLATFORM_CODE } from '../../src/config/constants'
+import { ALL_ESTATE_RIGHTS, ESTATE_RIGHTS, type EstateRight } from '../../src/config/permissions'
 import { MOBILE_PATTERN } from '../../src/toolbox/validators'
 import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore } from '../db/documents'
+import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { fail, MESSAGES, ok } from '../http/envelope'
-import { hasPermission, listReply, RESOURCE_MESSAGES } from '../http/resource'
+import { fail, MESSAGES, ok, refuse } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { isStaff, requireStaff } from '../http/guard'
+import { resource, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
-import { estateStaffKind, staffMembership, type EstateStaffRecord } from './estates'
+import { defineModule, type SeedContext } from '../module'
+import { estateStaffKind, ownerKind, staffMembership, type EstateStaffRecord } from './estates'
 import { serviceUserKind } from './handlers'
+import { hashPassword } from './passwords'
 import { PASSWORD_LENGTH } from './profile'
-import { ESTATE_MESSAGES, fieldLike, fieldText } from './residence'
-import { findUserByPhone, setPassword, userKind } from './users'
+import { endSessions } from './sessions'
+import { findUserByPhone, setPasswordHash, userKind, type UserRecord } from './users'
 
 /**
  * The staff of an estate, their roles and the permission strings the roles grant. A super
@@ -23,46 +28,13 @@ export interface RoleRecord {
   roleid: number
   estateid: number
   name: string
-  permissions: string[]
+  permissions: EstateRight[]
   ctime?: string
 }
 
 export const roleKind = defineKind<RoleRecord>({ name: 'estate_role', idField: 'roleid', columns: ['estateid'] })
 
-export const STAFF_KINDS = [roleKind]
-
-/** the right of the staff screen */
-export const STAFF_PERMISSION = 'base:estate:user'
 export const STAFF_NAME_MAX = 20
-
-/** Every permission string the application tests: what a super administrator holds. */
-export const ALL_PERMISSIONS: readonly string[] = [
-  ...[
-    'base:estate:info',
-    'base:estate:config',
-    'base:estate:dept',
-    'base:estate:user',
-    'base:estate:cost',
-    'base:handler:list',
-    'base:dictData:list',
-  ],
-  ...['build:partition:list', 'build:tung:list', 'build:unit:list', 'build:room:list'],
-  ...['access:list:list', 'access:user:list', 'access:info:remove'],
-  ...[
-    'archives:owner:list',
-    'archives:train:list',
-    'archives:visitor:list',
-    'archives:open:list',
-    'archives:visit:list',
-    'archives:ohof:list',
-  ],
-  ...['archives:recycleBin:list', 'estate-pay:propertyCostsRecord:list'],
-  ...['service:notice:list', 'service:repair:list', 'service:advise:list', 'service:fast:list', 'service:hygiene:list', 'service:bus:list'],
-  ...['service:oplog:list', 'service:exclusiveService:list', 'service:questionnaire:list', 'service:survey:list', 'service:other:list'],
-  ...['device:classify:list', 'device:list:list'],
-  ...['water:plan:list', 'water:eare:list', 'water:garden:list', 'water:control:list', 'water:sensor:list', 'water:statistics:control'],
-  ...['patrol:dot:list', 'patrol:person:list', 'patrol:plan:list', 'patrol:shift:list', 'patrol:temporary:list', 'patrol:statistics:list'],
-]
 
 export const STAFF_MESSAGES = {
   saved: '保存成功',
@@ -77,13 +49,15 @@ export const STAFF_MESSAGES = {
   alreadyStaff: '该手机号已是本小区工作人员',
   badRole: '不能授予该角色',
   untouchable: '不能操作超级管理员或本人',
+  notCreatedHere: '该账号不是本小区添加的工作人员账号，不能重置其密码',
+  hasRooms: '该账号已绑定房屋，不能重置其密码',
 } as const
 
 /** The permission strings the user holds in the estate. */
-export function permissionsIn(docs: DocumentStore, usid: number, estateid: unknown): string[] {
+export function permissionsIn(docs: DocumentStore, usid: number, estateid: unknown): EstateRight[] {
   const staff = staffMembership(docs, usid, estateid)
   if (!staff) return []
-  return staff.ism === 'Y' ? [...ALL_PERMISSIONS] : [...staff.permissions]
+  return staff.ism === 'Y' ? [...ALL_ESTATE_RIGHTS] : [...staff.permissions]
 }
 
 /** The roles of the estate the user may grant: those whose every right the user holds. */
@@ -118,7 +92,7 @@ function staffRow(staff: EstateStaffRecord): EstateUserInfo {
   }
 }
 
-export function registerStaffUserRoutes(service: Service, { docs }: StandinContext): void {
+function registerStaffUserRoutes(service: Service, { docs }: StandinContext): void {
   service.route('GET', '/getAppUserMenu', ({ usid, fields }) => {
     if (fieldText(fields.platform) !== PLATFORM_CODE) return fail(STAFF_MESSAGES.unknownPlatform)
     return ok(permissionsIn(docs, usid, fieldText(fields.fkid)))
@@ -126,56 +100,75 @@ export function registerStaffUserRoutes(service: Service, { docs }: StandinConte
 
   service.route('GET', '/user/getLoginUserRole', ({ usid, fields }) => {
     const estateid = fieldText(fields.fkid)
-    if (!estateid) return fail(ESTATE_MESSAGES.noEstate)
-    if (!hasPermission(docs, usid, estateid, STAFF_PERMISSION)) return fail(MESSAGES.noRight)
+    requireStaff(docs, usid, estateid, ESTATE_RIGHTS.staff)
     return ok(grantableRoles(docs, usid, estateid).map(roleOption))
   })
 
   service.route('GET', '/user/getPlatformUserRoleSelectList', ({ usid, fields }) => {
     const estateid = fieldText(fields.fkid)
     if (fieldText(fields.platform) !== PLATFORM_CODE) return fail(STAFF_MESSAGES.unknownPlatform)
-    if (!hasPermission(docs, usid, estateid, STAFF_PERMISSION)) return fail(MESSAGES.noRight)
+    requireStaff(docs, usid, estateid, ESTATE_RIGHTS.staff)
     const member = staffMembership(docs, Number(fieldText(fields.usid)), estateid)
     const ids = idsOf(member?.roleids)
     if (ids.length === 0) return ok([])
     return ok(docs.collection(roleKind).find({ estateid, roleid: ids }).map(roleOption))
   })
 
-  // a manager sets a new password for an ordinary staff member of an estate the manager keeps the staff of
-  service.route('PUT', '/user/resetPassword', ({ usid, fields }) => {
+  /**
+   * A manager sets a new password only for an account that the staff form of an estate they keep
+   * the staff of created, that lives in no room and that works in no estate beyond their reach:
+   * an existing account taken onto the staff keeps its password to itself.
+   */
+  const resetRefusal = (usid: number, target: number): string | undefined => {
+    const account = docs.collection(userKind).get(target)
+    const memberships = docs.collection(estateStaffKind).find({ usid: target })
+    if (!account || memberships.length === 0) return MESSAGES.noRecord
+    if (memberships.some((staff) => untouchable(staff, usid))) return STAFF_MESSAGES.untouchable
+    if (!memberships.every((staff) => keepsStaff(usid, staff.estateid))) return MESSAGES.noRight
+    if (!createdByStaffFormOf(account, usid)) return STAFF_MESSAGES.notCreatedHere
+    if (docs.collection(ownerKind).first({ uid: target })) return STAFF_MESSAGES.hasRooms
+    return undefined
+  }
+  const keepsStaff = (usid: number, estateid: unknown) => isStaff(docs, usid, estateid, ESTATE_RIGHTS.staff)
+  const createdByStaffFormOf = (account: UserRecord, usid: number) =>
+    account.staffFormEstate !== undefined && keepsStaff(usid, account.staffFormEstate)
+
+  service.route('PUT', '/user/resetPassword', async ({ usid, fields }) => {
     const target = Number(fieldText(fields.usid))
     const pwd = typeof fields.pwd === 'string' ? fields.pwd : ''
     if (!pwd) return fail(STAFF_MESSAGES.noPassword)
     if (pwd.length < PASSWORD_LENGTH.min || pwd.length > PASSWORD_LENGTH.max) return fail(STAFF_MESSAGES.badPassword)
-    const memberships = docs.collection(estateStaffKind).find({ usid: target })
-    if (memberships.length === 0 || !docs.collection(userKind).get(target)) return fail(MESSAGES.noRecord)
-    if (memberships.some((staff) => untouchable(staff, usid))) return fail(STAFF_MESSAGES.untouchable)
-    if (!memberships.some((staff) => hasPermission(docs, usid, staff.estateid, STAFF_PERMISSION))) return fail(MESSAGES.noRight)
-    setPassword(docs, target, pwd)
+    const refused = resetRefusal(usid, target)
+    if (refused) return fail(refused)
+    const stored = await hashPassword(pwd)
+    docs.transaction(() => {
+      // asked again: the account may have changed while the password was hashed
+      refuse(resetRefusal(usid, target))
+      setPasswordHash(docs, target, stored)
+      endSessions(docs, target)
+    })
     return ok(undefined, STAFF_MESSAGES.passwordReset)
   })
 }
 
-export function registerStaffEstateRoutes(service: Service, { docs }: StandinContext): void {
+function registerStaffEstateRoutes(service: Service, { docs }: StandinContext): void {
   const staffRecords = docs.collection(estateStaffKind)
   /** the estate of the call, when the caller keeps its staff */
   const keptEstate = (usid: number, fields: Record<string, unknown>) => {
     const estateid = fieldText(fields.estateid)
-    if (!estateid) return { refused: fail(ESTATE_MESSAGES.noEstate) }
-    if (!hasPermission(docs, usid, estateid, STAFF_PERMISSION)) return { refused: fail(MESSAGES.noRight) }
-    return { estateid }
+    requireStaff(docs, usid, estateid, ESTATE_RIGHTS.staff)
+    return estateid
   }
 
-  service.route('GET', '/app/user/getEstateUserList', ({ usid, fields }) => {
-    const { refused, estateid } = keptEstate(usid, fields)
-    if (refused) return refused
-    const where = { estateid, deptid: fieldText(fields.deptid), 'usname|usphone': fieldLike(fields.text) }
-    return listReply(staffRecords.page(where, pageOf(fields)), staffRow)
+  resource(service, docs, {
+    kind: estateStaffKind,
+    access: ESTATE_RIGHTS.staff,
+    view: staffRow,
+    list: { path: '/app/user/getEstateUserList', filters: { deptid: 'eq', text: { like: ['usname', 'usphone'] } } },
   })
 
-  service.route('POST', '/app/user/addEstateUserInfo', ({ usid, fields }) => {
-    const { refused, estateid } = keptEstate(usid, fields)
-    if (refused || !estateid) return refused
+  service.route('POST', '/app/user/addEstateUserInfo', async ({ usid, fields }) => {
+    const estateid = keptEstate(usid, fields)
     const usname = fieldText(fields.usname)
     if (!usname) return fail(STAFF_MESSAGES.noName)
     if ([...usname].length > STAFF_NAME_MAX) return fail(STAFF_MESSAGES.longName)
@@ -198,23 +191,32 @@ export function registerStaffEstateRoutes(service: Service, { docs }: StandinCon
     const usphone = fieldText(fields.usphone)
     if (!usphone) return fail(STAFF_MESSAGES.noPhone)
     if (!MOBILE_PATTERN.test(usphone)) return fail(STAFF_MESSAGES.badPhone)
-    const account = findUserByPhone(docs, usphone)
-    if (account && staffMembership(docs, account.usid, estateid)) return fail(STAFF_MESSAGES.alreadyStaff)
-    // an existing account keeps its own password: a manager never sets it for someone who already has one
     const pwd = typeof fields.pwd === 'string' ? fields.pwd : ''
-    if (!account && !pwd) return fail(STAFF_MESSAGES.noPassword)
-    if (!account && (pwd.length < PASSWORD_LENGTH.min || pwd.length > PASSWORD_LENGTH.max)) return fail(STAFF_MESSAGES.badPassword)
+    // an existing account keeps its own password: a manager never sets it for someone who already has one
+    const refusal = (account: UserRecord | undefined) => {
+      if (account) return staffMembership(docs, account.usid, estateid) ? STAFF_MESSAGES.alreadyStaff : undefined
+      if (!pwd) return STAFF_MESSAGES.noPassword
+      if (pwd.length < PASSWORD_LENGTH.min || pwd.length > PASSWORD_LENGTH.max) return STAFF_MESSAGES.badPassword
+      return undefined
+    }
+    const existing = findUserByPhone(docs, usphone)
+    const refused = refusal(existing)
+    if (refused) return fail(refused)
+    const stored = existing ? undefined : await hashPassword(pwd)
     docs.transaction(() => {
-      const member = account ?? docs.collection(userKind).insert({ phone: usphone, nickname: usname, avatar: '' })
-      if (!account) setPassword(docs, member.usid, pwd)
+      // asked again: the phone may have found an account while the password was hashed
+      const account = findUserByPhone(docs, usphone)
+      refuse(refusal(account))
+      const member =
+        account ?? docs.collection(userKind).insert({ phone: usphone, nickname: usname, avatar: '', staffFormEstate: Number(estateid) })
+      if (!account && stored) setPasswordHash(docs, member.usid, stored)
       staffRecords.insert({ ...post, usid: member.usid, estateid: Number(estateid), usphone, ism: 'N' })
     })
     return ok(undefined, STAFF_MESSAGES.saved)
   })
 
   service.route('DELETE', '/app/user/removeEstateUserInfo', ({ usid, fields }) => {
-    const { refused, estateid } = keptEstate(usid, fields)
-    if (refused) return refused
+    const estateid = keptEstate(usid, fields)
     const staff = staffRecords.get(fieldText(fields.userid))
     if (!staff || String(staff.estateid) !== estateid || String(staff.usid) !== fieldText(fields.usid)) return fail(MESSAGES.noRecord)
     if (untouchable(staff, usid)) return fail(STAFF_MESSAGES.untouchable)
@@ -230,13 +232,31 @@ export function registerStaffEstateRoutes(service: Service, { docs }: StandinCon
 // ---- demo data ----
 
 /** Roles of the two estates to grant staff members. */
-export function seedRoles(docs: DocumentStore, ctime: string): void {
+function seedRoles(docs: DocumentStore, { ctime }: SeedContext): void {
   const roles = docs.collection(roleKind)
-  const service = ['service:notice:list', 'service:repair:list', 'service:advise:list', 'service:hygiene:list', 'service:other:list']
-  const archives = ['archives:owner:list', 'archives:visitor:list', 'archives:visit:list', 'archives:open:list']
+  const service = [
+    ESTATE_RIGHTS.notices,
+    ESTATE_RIGHTS.repairs,
+    ESTATE_RIGHTS.proposals,
+    ESTATE_RIGHTS.hygiene,
+    ESTATE_RIGHTS.otherServices,
+  ]
+  const archives = [ESTATE_RIGHTS.owners, ESTATE_RIGHTS.visitorRecords, ESTATE_RIGHTS.visits, ESTATE_RIGHTS.doorOpenRecords]
   for (const estateid of [1, 2]) {
     roles.insert({ estateid, name: '客服', permissions: service, ctime })
     roles.insert({ estateid, name: '档案管理员', permissions: archives, ctime })
-    roles.insert({ estateid, name: '门禁管理员', permissions: ['access:list:list', 'access:user:list', 'access:info:remove'], ctime })
+    roles.insert({
+      estateid,
+      name: '门禁管理员',
+      permissions: [ESTATE_RIGHTS.doors, ESTATE_RIGHTS.doorUsers, ESTATE_RIGHTS.doorDevices],
+      ctime,
+    })
   }
 }
+
+export const staffModule = defineModule({
+  name: 'staff',
+  kinds: [roleKind],
+  routes: { user: registerStaffUserRoutes, estate: registerStaffEstateRoutes },
+  seed: seedRoles,
+})

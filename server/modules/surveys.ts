@@ -4,11 +4,12 @@ import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
 import { RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
+import { defineModule } from '../module'
 import { PICTURE_PATHS } from '../files/pictures'
 import { answerOnce, awaitingRow, formList, inOrder, inWindow, parseList, readableForm, type AnswerableKind } from './answerForms'
-import { fieldText } from './residence'
 
 /** Surveys that staff publish, with single-choice, multiple-choice and open questions; each resident answers once. */
 export interface SurveyQuestionRow {
@@ -49,8 +50,6 @@ export const surveyKind = defineKind<SurveyRow>({
   order: [['ctime', 'desc']],
 })
 export const surveyAnswerKind = defineKind<SurveyAnswerRow>({ name: 'survey_answer', idField: 'id', columns: ['surveyid', 'usid'] })
-
-export const SURVEY_KINDS = [surveyKind, surveyAnswerKind]
 
 export const SURVEY_MESSAGE_TITLE = '问卷调查'
 export const OPEN_ANSWER_MAX = 200
@@ -138,7 +137,7 @@ export function surveyMessageEntry(docs: DocumentStore, usid: number, estateid: 
   return awaitingRow(docs, surveys, usid, estateid)
 }
 
-export function registerSurveyRoutes(service: Service, { docs }: StandinContext): void {
+function registerSurveyRoutes(service: Service, { docs }: StandinContext): void {
   service.route('GET', '/appSurvey/userList', ({ usid, fields }) => formList(docs, surveys, usid, fields, listView))
 
   service.route('GET', '/appSurvey/getInfoById', ({ usid, fields }) => {
@@ -169,7 +168,7 @@ const options = (...contents: string[]): SurveyOption[] => contents.map((content
  * 翠湖花园: an open survey of four questions (single, multiple, single, open) with a cover, and a
  * draft; 云栖苑: one open survey of two questions.
  */
-export function seedSurveys(docs: DocumentStore): void {
+function seedSurveys(docs: DocumentStore): void {
   const rows = docs.collection(surveyKind)
   rows.insert({
     surveyid: 1,
@@ -243,3 +242,10 @@ export function seedSurveys(docs: DocumentStore): void {
     ctime: '2026-12-01 09:00:00',
   })
 }
+
+export const surveysModule = defineModule({
+  name: 'surveys',
+  kinds: [surveyKind, surveyAnswerKind],
+  routes: { estate: registerSurveyRoutes },
+  seed: seedSurveys,
+})

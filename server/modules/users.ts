@@ -1,9 +1,13 @@
 import type { CurrentUser } from '../../src/types/api'
 import type { DocumentStore, SystemTable } from '../db/documents'
 import { defineKind } from '../db/kind'
+import { PICTURE_PATHS } from '../files/pictures'
+import { fail, MESSAGES, ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { defineModule, type SeedContext } from '../module'
 import { managedEstates, residentEstates } from './estates'
 import { managedStores } from './merchants'
-import { hashPassword, passwordMatches, spendCheckTime, type PasswordHash } from './passwords'
+import { passwordMatches, spendCheckTime, type PasswordHash } from './passwords'
 
 /** A user account. Its password hash lives apart, in the credential table, so no record carries it. */
 export interface UserRecord {
@@ -13,6 +17,8 @@ export interface UserRecord {
   /** file-server path, "" when none */
   avatar: string
   clientid?: string
+  /** the estate whose staff form created the account: its staff managers may set a new password */
+  staffFormEstate?: number
   ctime?: string
 }
 
@@ -31,20 +37,16 @@ export function setPasswordHash(docs: DocumentStore, usid: number, stored: Passw
   docs.sqlite.prepare('INSERT OR REPLACE INTO credential (usid, salt, hash) VALUES (?, ?, ?)').run(usid, stored.salt, stored.hash)
 }
 
-export function setPassword(docs: DocumentStore, usid: number, password: string): void {
-  setPasswordHash(docs, usid, hashPassword(password))
-}
-
-/** The account of this phone when the password is its own. */
-export function checkPassword(docs: DocumentStore, phone: string, password: string): UserRecord | undefined {
+/** The account of this phone when the password is its own; an unknown phone takes as long to refuse. */
+export async function checkPassword(docs: DocumentStore, phone: string, password: string): Promise<UserRecord | undefined> {
   const user = findUserByPhone(docs, phone)
   const stored =
     user && (docs.sqlite.prepare('SELECT salt, hash FROM credential WHERE usid = ?').get(user.usid) as PasswordHash | undefined)
   if (!user || !stored) {
-    spendCheckTime(password)
+    await spendCheckTime(password)
     return undefined
   }
-  return passwordMatches(password, stored) ? user : undefined
+  return (await passwordMatches(password, stored)) ? user : undefined
 }
 
 /** The current-user record: the account and the three option lists derived from the data. */
@@ -65,3 +67,76 @@ export function currentUser(docs: DocumentStore, usid: number): CurrentUser | un
 export function setClientId(docs: DocumentStore, usid: number, clientid: string): boolean {
   return docs.collection(userKind).update(usid, { clientid }) !== undefined
 }
+
+// ---- demo data ----
+
+/** The demo people. Ids are fixed so that tests and the README can name them. */
+export const DEMO_USERS = [
+  { usid: 1, phone: '13800000001', nickname: '林晓', avatar: '', role: '住户：翠湖花园 1栋1单元101 已认证（云栖苑 301 审核中）' },
+  {
+    usid: 2,
+    phone: '13800000002',
+    nickname: '周凯',
+    avatar: PICTURE_PATHS.demoAvatar,
+    role: '物业工作人员：翠湖花园（超级管理员）、云栖苑（部分权限，服务请求派单和审核），121 项待办',
+  },
+  { usid: 3, phone: '13800000003', nickname: '陈蕾', avatar: '', role: '商户管理员：悦来停车场商户' },
+  { usid: 4, phone: '13800000004', nickname: '吴桐', avatar: '', role: '无小区用户（翠湖花园 102 的绑定申请被驳回）' },
+  {
+    usid: 5,
+    phone: '13800000005',
+    nickname: '郑雨',
+    avatar: '',
+    role: '住户：翠湖花园 1栋1单元201、云栖苑 A座1单元502 均已认证（云栖苑 120 条未读通知，两个门禁其一离线）',
+  },
+  { usid: 6, phone: '13800000006', nickname: '钱程', avatar: '', role: '物业工作人员：云栖苑（部分权限，处理服务请求），5 项待办' },
+  { usid: 7, phone: '13800000007', nickname: '孙悦', avatar: '', role: '新用户：未实名、无人脸、无房间（可走实名 → 人脸 → 绑定房间）' },
+  {
+    usid: 8,
+    phone: '13800000008',
+    nickname: '王磊',
+    avatar: '',
+    // taken on through the staff form of 翠湖花园
+    staffFormEstate: 1,
+    role: '物业维修保洁：翠湖花园服务处理人（处理报修、投诉建议、公共卫生、其他服务）',
+  },
+  {
+    usid: 9,
+    phone: '13800000009',
+    nickname: '赵敏',
+    avatar: '',
+    // taken on through the staff form of 翠湖花园
+    staffFormEstate: 1,
+    role: '物业客服：翠湖花园服务处理人（报修和投诉建议派单、公共卫生和其他服务审核）',
+  },
+] as const
+
+function seedUsers(docs: DocumentStore, { ctime, demoPasswordHash }: SeedContext): void {
+  const users = docs.collection(userKind)
+  for (const { role: _role, ...user } of DEMO_USERS) {
+    users.insert({ ...user, ctime })
+    setPasswordHash(docs, user.usid, demoPasswordHash)
+  }
+}
+
+/** The accounts: the current user and the push client id; passwords live in the credential table. */
+export const usersModule = defineModule({
+  name: 'users',
+  kinds: [userKind],
+  tables: [credentialTable],
+  routes: {
+    user(service, { docs }) {
+      service.route('GET', '/getUserNew', ({ usid }) => {
+        const user = currentUser(docs, usid)
+        return user ? ok(user) : fail(MESSAGES.noRecord)
+      })
+
+      service.route('GET', '/editUserClientIdNew', ({ usid, fields }) => {
+        const clientid = fieldText(fields.clientid)
+        if (!clientid) return fail('clientid不能为空')
+        return setClientId(docs, usid, clientid) ? ok() : fail(MESSAGES.noRecord)
+      })
+    },
+  },
+  seed: seedUsers,
+})

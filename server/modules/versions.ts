@@ -1,6 +1,9 @@
 import type { NewestVersion } from '../../src/types/api'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
+import { fail, ok } from '../http/envelope'
+import { fieldText } from '../http/fields'
+import { defineModule } from '../module'
 
 /** The newest build per platform: app_type 1 Android, 2 iOS. */
 export interface AppVersionRecord extends NewestVersion {
@@ -37,3 +40,21 @@ export function setNewestVersion(docs: DocumentStore, appType: string, version: 
   if (current) versions.update(current.id, record)
   else versions.insert(record)
 }
+
+export const versionsModule = defineModule({
+  name: 'versions',
+  kinds: [appVersionKind],
+  routes: {
+    user: (service, { docs }) =>
+      service.route('GET', '/app/queryNewest', ({ fields }) => {
+        const appType = fieldText(fields.app_type)
+        const version = (APP_TYPES as readonly string[]).includes(appType) ? newestVersion(docs, appType) : undefined
+        return version ? ok(version) : fail('未知的应用类型')
+      }),
+  },
+  // the same version as the app itself, so no update is offered
+  seed: (docs, { ctime }) => {
+    for (const app_type of APP_TYPES)
+      docs.collection(appVersionKind).insert({ app_type, app_version: 216, app_text: '', app_url: '', app_update_type: '', ctime })
+  },
+})

@@ -1,19 +1,22 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { VisitorInvitation } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { formatTime, pageOf, type DocumentStore, type Where } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok, refuse } from '../http/envelope'
-import { hasPermission, listReply, RESOURCE_MESSAGES } from '../http/resource'
+import { fieldLike, fieldText } from '../http/fields'
+import { requireStaff } from '../http/guard'
+import { listReply, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { resolveInside } from '../http/staticFiles'
+import { defineModule } from '../module'
 import { isDateTime } from './checks'
 import { roomDoors } from './doors'
 import { estateKind, ownerKind, partitionKind, roomKind, tungKind, unitKind, type RoomRecord } from './estates'
 import { PHONE_PATTERN } from './oneTap'
-import { ESTATE_MESSAGES, fieldLike, fieldText } from './residence'
 import { userKind } from './users'
 
 /** Visitor invitations: a resident invites visitors to one of the resident's approved rooms; staff keep the archive. */
@@ -43,10 +46,6 @@ export const visitorKind = defineKind<VisitorRow>({
   order: [['ctime', 'desc']],
 })
 
-export const VISITOR_KINDS = [visitorKind]
-
-/** the staff right of the visitor archive */
-export const VISITOR_PERMISSION = 'archives:visitor:list'
 export const VISITOR_NAME_MAX = 10
 export const VISITOR_COUNT_MAX = 99
 /** how long a one-key invitation lets visitors in */
@@ -151,6 +150,17 @@ function invitationView(docs: DocumentStore, row: VisitorRow): VisitorInvitation
   }
 }
 
+/**
+ * The user's running invitations to the room end now (their binding there ended): their visitors
+ * are let in no more, by door password or QR code.
+ */
+export function endInvitations(docs: DocumentStore, usid: number, roomid: number, now: number): void {
+  const visitors = docs.collection(visitorKind)
+  const at = formatTime(now)
+  for (const row of visitors.find({ usid, roomid: String(roomid) }))
+    if (row.etime > at) visitors.update(row.visitorsid, { stime: row.stime < at ? row.stime : at, etime: at, pwd: '' })
+}
+
 /** A CSV cell; a leading formula character is defused, as the file opens in spreadsheets. */
 function cell(value: unknown): string {
   const text = String(value ?? '')
@@ -160,21 +170,26 @@ function cell(value: unknown): string {
 
 const TYPE_LABELS: Record<string, string> = { '0': '一键邀请', '1': '亲戚', '2': '朋友' }
 
-export function registerVisitorRoutes(service: Service, { docs, settings }: StandinContext): void {
+function registerVisitorRoutes(service: Service, { docs, settings }: StandinContext): void {
   const visitors = docs.collection(visitorKind)
   const view = (row: VisitorRow) => invitationView(docs, row)
 
-  /** the archive query of a staff member, or the refusal */
+  /** the archive query of a staff member of the visitor archive */
   const archiveWhere = (usid: number, fields: Record<string, unknown>): Where => {
     const estateid = fieldText(fields.estateid)
-    if (!estateid) refuse(ESTATE_MESSAGES.noEstate)
-    if (!hasPermission(docs, usid, estateid, VISITOR_PERMISSION)) refuse(MESSAGES.noRight)
+    requireStaff(docs, usid, estateid, ESTATE_RIGHTS.visitorRecords)
     return { estateid, type: fieldText(fields.type), name: fieldLike(fields.name), phone: fieldLike(fields.phone) }
   }
 
+  // showType 1: the inviter's own invitations; otherwise the estate's archive, without the door passwords, which are the inviters' alone
   service.route('GET', '/app/visitors/getVisitorsList', ({ usid, fields }) => {
-    const where: Where = fieldText(fields.showType) === '1' ? { usid } : archiveWhere(usid, fields)
-    return listReply(visitors.page(where, pageOf(fields)), view)
+    const own = fieldText(fields.showType) === '1'
+    const where: Where = own ? { usid } : archiveWhere(usid, fields)
+    return listReply(visitors.page(where, pageOf(fields)), (row) => {
+      if (own) return view(row)
+      const { pwd: _password, ...archived } = view(row)
+      return archived
+    })
   })
 
   service.route('POST', '/app/visitors/addVisitors', ({ usid, fields }) => {
@@ -206,7 +221,8 @@ export function registerVisitorRoutes(service: Service, { docs, settings }: Stan
   service.route('DELETE', '/app/visitors/removeVisitors', ({ usid, fields }) => {
     const row = visitors.get(fieldText(fields.visitorsid))
     if (!row) return fail(MESSAGES.noRecord)
-    if (row.usid !== usid && !hasPermission(docs, usid, row.estateid, VISITOR_PERMISSION)) return fail(MESSAGES.noRight)
+    // its inviter, or the staff of the visitor archive
+    if (row.usid !== usid) requireStaff(docs, usid, row.estateid, ESTATE_RIGHTS.visitorRecords)
     visitors.remove(row.visitorsid)
     return ok(undefined, VISITOR_MESSAGES.removed)
   })
@@ -256,7 +272,7 @@ const DEMO_VISITORS: readonly [name: string, phone: string, type: string, num: n
 ]
 
 /** 林晓's invitations to 翠湖花园 101, whose east gate takes door passwords: twelve, so the list has a second page. */
-export function seedVisitors(docs: DocumentStore): void {
+function seedVisitors(docs: DocumentStore): void {
   const visitors = docs.collection(visitorKind)
   DEMO_VISITORS.forEach(([name, phone, type, num, day], i) =>
     visitors.insert({
@@ -274,3 +290,10 @@ export function seedVisitors(docs: DocumentStore): void {
     }),
   )
 }
+
+export const visitorsModule = defineModule({
+  name: 'visitors',
+  kinds: [visitorKind],
+  routes: { estate: registerVisitorRoutes },
+  seed: seedVisitors,
+})

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { resolveInside, sendFile } from '../http/staticFiles'
+import type { StandinPorts } from '../settings'
 import { renderDocument, WEB_DOCUMENTS } from './documents'
 
 const DOCUMENT_HEADERS = {
@@ -23,15 +24,52 @@ export function createWebServer(): FastifyInstance {
   return app
 }
 
+/** Where the app may reach: the services (and the parking socket), the file server, the web documents. */
+export interface AppOrigins {
+  host: string
+  ports: StandinPorts
+}
+
+/**
+ * The app's own policy: its code only from itself; requests to the services and the file server;
+ * pictures and media from itself, the file server and the local blob:/data: addresses of what
+ * the user picks or records; frames of the web documents only; never framed by another page.
+ */
+export function appSecurityHeaders({ host, ports }: AppOrigins): Record<string, string> {
+  const name = host.includes(':') ? `[${host}]` : host
+  const at = (port: number, scheme = 'http') => `${scheme}://${name}:${port}`
+  const services = [ports.user, ports.estate, ports.parking, ports.files].map((port) => at(port))
+  const files = at(ports.files)
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // the splash's inline style and the kit's style attributes
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${files}`,
+    `media-src 'self' data: blob: ${files}`,
+    `connect-src 'self' data: blob: ${services.join(' ')} ${at(ports.parking, 'ws')}`,
+    `frame-src ${at(ports.web)}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+  return { 'content-security-policy': policy, 'referrer-policy': 'no-referrer', 'x-content-type-options': 'nosniff' }
+}
+
 export const NOT_BUILT_TEXT = '应用尚未构建：请先运行 make start（或 npx vite build --mode standin），再刷新本页面。'
 
 /**
  * The built app: files of `appDir`, index.html for "/" and for page paths (no file extension),
  * long caching for the hashed /assets/*, none for index.html.
  */
-export function createAppServer(appDir: string): FastifyInstance {
+/** `origins` is read at the first request, once every listener has its port. */
+export function createAppServer(appDir: string, origins: () => AppOrigins): FastifyInstance {
   const app = Fastify({ logger: false, forceCloseConnections: true })
+  let security: Record<string, string> | undefined
   app.get('/*', async (request, reply) => {
+    reply.headers((security ??= appSecurityHeaders(origins())))
     const index = join(appDir, 'index.html')
     if (!existsSync(index)) return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT)
     let path: string

@@ -5,7 +5,7 @@ import { openMiniProgram } from '@/platform/miniProgram'
 import { useAppStore } from '@/store/appStore'
 import { DIALOG_TITLE } from '@/toolbox/dialogs'
 import { pageParam, toPage } from '@/toolbox/navigation'
-import { cips } from '@/toolbox/permissions'
+import { can } from '@/toolbox/permissions'
 import { isEmpty, isList } from '@/toolbox/values'
 
 /** One tile. The screens' own tables give `img` and `name`; the estate's directories `txt` and `label`. */
@@ -47,7 +47,7 @@ export const DIRECTORY_PAGE = '/pagesA/estate-service/estate-service'
 export const MINI_PROGRAM_UNAVAILABLE = '当前环境无法打开微信小程序，请在手机微信中使用该功能'
 
 export function entryVisible(entry: ModuleEntry): boolean {
-  return isEmpty(entry.check) || cips(entry.check)
+  return isEmpty(entry.check) || can(entry.check)
 }
 
 /** A group shows when one of its tiles may show; a group without tiles never does. */

@@ -1,13 +1,14 @@
 /** What the resident request screens (repairs, complaints, hygiene, other services) share. */
 import { ref, type Ref } from 'vue'
 import { getDictionarySelectList, userShowServiceInfo } from '@/api/homeApi'
+import { listOf, settle, type Outcome } from '@/js/envelope'
 import { modal, toastText } from '@/platform/feedback'
 import { onLoad } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
+import { showLoading } from '@/toolbox/busy'
 import { checkAuthorize } from '@/toolbox/device'
 import { DIALOG_TITLE } from '@/toolbox/dialogs'
 import { imgLoad } from '@/toolbox/files'
-import { sendBusy } from './forms'
 import { storedPictures } from './pictures'
 import type { ApiResult, DictOption, DictionaryId, HandlingLogEntry, UploadedFile } from '@/types/api'
 
@@ -51,10 +52,11 @@ export function confirmDelete(): Promise<boolean> {
   return modal({ title: DELETE_DIALOG.title, content: DELETE_DIALOG.content })
 }
 
-/** Asks with `confirmDelete`; on confirm removes under the busy indicator and gives the reply. */
-export async function confirmAndRemove(remove: () => Promise<ApiResult>): Promise<ApiResult | undefined> {
+/** Asks with `confirmDelete`; on confirm removes under the busy indicator and gives the outcome. */
+export async function confirmAndRemove(remove: () => Promise<ApiResult>): Promise<Outcome<unknown> | undefined> {
   if (!(await confirmDelete())) return undefined
-  return sendBusy(remove)
+  showLoading()
+  return settle(remove())
 }
 
 /**
@@ -62,10 +64,10 @@ export async function confirmAndRemove(remove: () => Promise<ApiResult>): Promis
  * as a text toast (after the reload, whose reply would close a toast shown before it).
  */
 export async function removeFromList(remove: () => Promise<ApiResult>, reload: () => Promise<void>): Promise<void> {
-  const reply = await confirmAndRemove(remove)
-  if (!reply) return
-  if (reply.result === '200') await reload()
-  toastText(reply.message)
+  const outcome = await confirmAndRemove(remove)
+  if (!outcome) return
+  if (outcome.ok) await reload()
+  toastText(outcome.message)
 }
 
 /** Tells the service that the resident has opened a record, which drops its unread dot; the answer changes nothing here. */
@@ -97,8 +99,7 @@ export function parseRecord<T extends object>(text: string | undefined): T | und
 /** The current resident estate's dictionary; a failed request gives no options (codes show "未知"). */
 export async function residentDictionary(dictId: DictionaryId): Promise<DictOption[]> {
   try {
-    const reply = await getDictionarySelectList({ estateId: useAppStore().myEstate.id, dictId })
-    return reply.result === '200' && Array.isArray(reply.data) ? reply.data : []
+    return listOf(await getDictionarySelectList({ estateId: useAppStore().myEstate.id, dictId }))
   } catch {
     return []
   }

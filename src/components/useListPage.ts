@@ -1,5 +1,6 @@
 /**
- * The paged list of a screen: one query, the rows held, the service's total and the footer state.
+ * The paged list of a screen: one query, the rows held, the service's total, the footer state and
+ * the failure of the last load.
  *
  * Call it in a page's `<script setup>`. It registers the page's hooks itself:
  * - page 1 loads (replacing the rows) on every show (`loadOn: 'show'`, the default), once when the
@@ -9,11 +10,14 @@
  * - reaching the bottom while the footer is "more" sets "loading", raises `pageNum` and appends.
  *
  * A load opens the busy indicator (unless `busy` is false), calls `fetch` with the query and, on
- * a reply, stops the pull-down indicator. Only `result` "200" changes the rows, `total` and
- * `status` (footer rule A counts the rows held against `data.total`; rule B, the default, says
- * "more" while `data.total` > `pageNum` × `pageSize`). Any other reply, or a call the client
- * rejects, changes nothing: a failed next page leaves the footer at "loading" until page 1 loads
- * again. Replies are neither queued nor cancelled.
+ * a reply, stops the pull-down indicator. Only a "200" reply changes the rows, `total` and
+ * `status`, by the list's footer rule (`footerByRecordsHeld` counts the rows held against
+ * `data.total`; `footerByPagesAsked`, the default, says "more" while `data.total` > `pageNum` ×
+ * `pageSize`). Any other reply, or a call the client rejects, keeps the rows and sets `failure`
+ * (the reply's message, or a general text): the footer then offers a retry of the same page, and
+ * a list without rows shows the failure with a retry instead of "暂无数据". An ended session sets
+ * no failure: the login page has opened and the list loads again when it shows. Replies are
+ * neither queued nor cancelled.
  *
  * ```ts
  * const list = useListPage({
@@ -21,14 +25,14 @@
  *   fetch: getMyRepairList,
  *   beforeLoad: (q) => { q.estateid = store.myEstate.id },
  * })
- * // template: the rows of dataList; under them <load-more :status="status" /> (src/components/loadMore.vue);
- * // with no rows <none-data /> instead
+ * // template: <PagedList :list="list"> the rows of list.dataList </PagedList> (src/components/pagedList.vue)
  * ```
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { isSessionEnded, pageOf } from '@/js/envelope'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, usePage } from '@/platform/screen'
 import { showLoading } from '@/toolbox/busy'
-import { FOOTER_TEXT, footerByPagesAsked, footerByRecordsHeld } from '@/toolbox/paging'
+import { FOOTER_RULES, FOOTER_TEXT, LIST_FAILED_TEXT, type FooterRule } from '@/toolbox/paging'
 import type { ApiResult, ListStatus, PageData } from '@/types/api'
 
 /** What the composable needs of a query: its paging fields (a `PageQuery` or any narrower record). */
@@ -44,8 +48,8 @@ export interface ListPageOptions<Q extends PagedQuery, Raw, Row> {
   fetch: (query: Q) => Promise<ApiResult<PageData<Raw>>>
   /** turns a reply row into a held row (display fields added); rows are kept as given without it */
   mapRow?: (row: Raw) => Row
-  /** 'B' (default): `data.total` > `pageNum` × `pageSize`; 'A': rows held < `data.total` */
-  footerRule?: 'A' | 'B'
+  /** how the footer decides "more"; default `footerByPagesAsked` */
+  footer?: FooterRule
   /** when page 1 loads by itself; default 'show' */
   loadOn?: 'show' | 'load' | 'manual'
   /** busy indicator text; undefined for the default "请求中...", false for none */
@@ -63,6 +67,10 @@ export interface ListPage<Q extends PagedQuery, Row> {
   status: Ref<ListStatus>
   /** the footer's text for `status` */
   footerText: ComputedRef<string>
+  /** why the last load failed, "" while it did not */
+  failure: Ref<string>
+  /** loads again what failed: page 1, or the next page that did not arrive */
+  retry: () => Promise<void>
   /** loads `queryParams.pageNum`, replacing the rows or appending them */
   loadDataList: (append?: boolean) => Promise<void>
   /** page 1, replacing the rows (pull-down, filter confirmed, after a delete) */
@@ -78,11 +86,19 @@ export function useListPage<Q extends PagedQuery, Raw = unknown, Row = Raw>(
   const dataList = ref([]) as Ref<Row[]>
   const total = ref(0)
   const status = ref<ListStatus>('more')
+  const failure = ref('')
   const footerText = computed(() => FOOTER_TEXT[status.value])
+  const footerRule = FOOTER_RULES[options.footer ?? 'footerByPagesAsked']
+  let failedAppend = false
   const mapRow = options.mapRow ?? ((row: Raw) => row as unknown as Row)
   const page = usePage()
   // this page's indicator, even when a reply arrives after another page opened on top
   const stopRefresh = () => (page ? (page.refreshing.value = false) : stopPullDownRefresh())
+
+  function failed(append: boolean, message: string | undefined): void {
+    failedAppend = append
+    failure.value = message || LIST_FAILED_TEXT
+  }
 
   async function loadDataList(append = false): Promise<void> {
     options.beforeLoad?.(queryParams)
@@ -90,21 +106,20 @@ export function useListPage<Q extends PagedQuery, Raw = unknown, Row = Raw>(
     let reply: ApiResult<PageData<Raw>>
     try {
       reply = await options.fetch({ ...queryParams })
-    } catch {
-      return // the client's rejection: keep everything as it is
+    } catch (rejection) {
+      stopRefresh()
+      if (!isSessionEnded(rejection)) failed(append, (rejection as ApiResult | undefined)?.message)
+      return
     }
     stopRefresh()
-    if (reply.result !== '200') return
-    const rows = Array.isArray(reply.data?.list) ? reply.data.list.map(mapRow) : []
+    const page = pageOf(reply)
+    if (!page) return failed(append, reply.message)
+    failure.value = ''
+    const rows = page.list.map(mapRow)
     dataList.value = append ? [...dataList.value, ...rows] : rows
-    const served = Number(reply.data?.total) || 0
-    if (options.footerRule === 'A') {
-      total.value = dataList.value.length
-      status.value = footerByRecordsHeld(dataList.value.length, served)
-    } else {
-      total.value = served
-      status.value = footerByPagesAsked(queryParams.pageNum, queryParams.pageSize, served)
-    }
+    const footer = footerRule({ held: dataList.value.length, pageNum: queryParams.pageNum, pageSize: queryParams.pageSize, total: page.total })
+    total.value = footer.total
+    status.value = footer.status
     options.afterLoad?.(rows, append)
   }
 
@@ -114,10 +129,17 @@ export function useListPage<Q extends PagedQuery, Raw = unknown, Row = Raw>(
   }
 
   function nextPage(): Promise<void> {
-    if (status.value !== 'more') return Promise.resolve()
+    if (status.value !== 'more' || failure.value) return Promise.resolve()
     status.value = 'loading'
     queryParams.pageNum += 1
     return loadDataList(true)
+  }
+
+  function retry(): Promise<void> {
+    if (!failure.value) return Promise.resolve()
+    failure.value = ''
+    // the page that did not arrive is still the one `pageNum` names
+    return failedAppend ? loadDataList(true) : reload()
   }
 
   const loadOn = options.loadOn ?? 'show'
@@ -126,5 +148,5 @@ export function useListPage<Q extends PagedQuery, Raw = unknown, Row = Raw>(
   onPullDownRefresh(() => void reload())
   onReachBottom(() => void nextPage())
 
-  return { queryParams, dataList, total, status, footerText, loadDataList, reload, nextPage }
+  return { queryParams, dataList, total, status, footerText, failure, retry, loadDataList, reload, nextPage }
 }

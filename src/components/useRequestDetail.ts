@@ -3,8 +3,8 @@
  * `params`, and its delete, after which the screen goes back.
  */
 import { ref, type Ref } from 'vue'
+import { toast, toastText } from '@/platform/feedback'
 import type { ApiResult } from '@/types/api'
-import { toastOutcome } from './forms'
 import { confirmAndRemove, parseRecord } from './requestKit'
 import { useReturnLater } from './useReturnLater'
 
@@ -19,8 +19,11 @@ export function useRequestDetail<T extends object>(remove: (record: T) => Promis
   }
 
   async function removeItem(record: T): Promise<void> {
-    const reply = await confirmAndRemove(() => remove(record))
-    if (reply && toastOutcome(reply)) returnLater()
+    const outcome = await confirmAndRemove(() => remove(record))
+    if (!outcome) return
+    if (!outcome.ok) return toastText(outcome.message)
+    if (outcome.message) toast({ title: outcome.message, icon: 'success' })
+    returnLater()
   }
 
   return { item, open, removeItem }

@@ -10,9 +10,16 @@ import { TAB_BAR } from './tabBar'
 const pageFiles = import.meta.glob<{ default: import('vue').Component }>('../pages*/**/*.vue')
 const known = new Set<string>(PAGES.map((p) => p.path))
 
+/** The path a page file stands for: "../pagesB/base/dept.vue" is "/pagesB/base/dept". */
+export const pagePathOfFile = (file: string) => file.replace(/^\.\./, '').replace(/\.vue$/, '')
+
+/** Page files whose path the page table does not hold (a mistyped name); the tests fail on any. */
+export const strayPageFiles: readonly string[] = Object.keys(pageFiles).filter((file) => !known.has(pagePathOfFile(file)))
+if (strayPageFiles.length) console.error('page files missing from the page table:', strayPageFiles)
+
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
   Object.entries(pageFiles)
-    .map(([file, load]) => [file.replace(/^\.\./, '').replace(/\.vue$/, ''), load] as const)
+    .map(([file, load]) => [pagePathOfFile(file), load] as const)
     .filter(([path]) => known.has(path)),
 )
 

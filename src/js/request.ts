@@ -1,17 +1,21 @@
 /**
- * One design for the three service clients: headers and token, the expired-login route to the
- * login page, and one reply record for every other outcome.
+ * One design for the three service clients: headers and token, the ended session, and one reply
+ * record for every other outcome.
+ *
+ * An ended session (no token, or a reply "501" / "登录超时") calls the session-ended handler,
+ * which the app sets at start-up to open the login page, and rejects with `sessionEnded()`, so
+ * that whatever waits on the call is released and shows nothing more. A silent path opens
+ * nothing: without a token it never settles; a "501" reply resolves as it came.
  */
 import { LOGIN_EXPIRED_MESSAGE, NETWORK_MESSAGE, REQUEST_CODES } from '@/config/constants'
 import { serviceAddresses } from '@/config/settings'
 import { encodeForm, httpRequest, TransportError } from '@/platform/http'
-import { hideBusy } from '@/platform/feedback'
+import { endBusy } from '@/platform/feedback'
 import { debugLog } from '@/platform/log'
-import { useAppStore } from '@/store/appStore'
-import { toLoginPage } from '@/toolbox/navigation'
 import { isNull } from '@/toolbox/values'
 import type { ApiResult, ServiceCall } from '@/types/api'
-import { getToken } from './tokenStore'
+import { sessionEnded } from './envelope'
+import { getToken, sessionHeaders } from './tokenStore'
 
 export const DEFAULT_CALL_TIMEOUT = 120000
 
@@ -29,12 +33,21 @@ function never<T>(): Promise<T> {
   return new Promise<T>(() => {})
 }
 
-function endBusy(): void {
-  const store = useAppStore()
-  if (store.loading) {
-    store.loading = false
-    hideBusy()
-  }
+let onSessionEnded: () => void = () => undefined
+
+/** Set once at start-up: what happens when a call finds the session ended (the login page opens). */
+export function setSessionEndedHandler(handler: () => void): void {
+  onSessionEnded = handler
+}
+
+/** Tells the app that a call outside the clients (an upload) found the session ended. */
+export function reportSessionEnded(): void {
+  onSessionEnded()
+}
+
+function endSession<T>(): Promise<T> {
+  onSessionEnded()
+  return Promise.reject(sessionEnded())
 }
 
 export function createClient(constants: ClientConstants): ServiceClient {
@@ -46,8 +59,7 @@ export function createClient(constants: ClientConstants): ServiceClient {
 
     if (!constants.tokenFreeUrls.includes(call.url) && !token) {
       endBusy()
-      if (!silent) void toLoginPage()
-      return never()
+      return silent ? never() : endSession()
     }
 
     const asForm = !isNull(call.params)
@@ -58,7 +70,7 @@ export function createClient(constants: ClientConstants): ServiceClient {
       request_source: 'app',
       request_code: constants.requestCode,
     }
-    if (token) headers.Authorization = 'Bearer_' + token
+    Object.assign(headers, sessionHeaders(token))
 
     let url = address
     let body: string | undefined
@@ -84,10 +96,7 @@ export function createClient(constants: ClientConstants): ServiceClient {
     }
     // other statuses, non-object bodies and transport failures are all network trouble to the user
     if (!reply) return Promise.reject({ result: '401', message: NETWORK_MESSAGE } satisfies ApiResult)
-    if ((reply.result === '501' || reply.message === LOGIN_EXPIRED_MESSAGE) && !silent) {
-      void toLoginPage()
-      return never()
-    }
+    if ((reply.result === '501' || reply.message === LOGIN_EXPIRED_MESSAGE) && !silent) return endSession()
     return reply
   }
 }

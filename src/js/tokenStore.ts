@@ -12,3 +12,8 @@ export function setToken(token: string): void {
 export function deleteToken(): void {
   removeStorage(STORAGE_KEYS.token)
 }
+
+/** The header that carries the session to the services and the file server; none without a token. */
+export function sessionHeaders(token: string = getToken()): Record<string, string> {
+  return token ? { Authorization: 'Bearer_' + token } : {}
+}

@@ -64,11 +64,35 @@ export function modal({ title, content, confirmText = '确定', cancelText = '�
   return answer
 }
 
+/**
+ * Whether a busy indicator is up that the next service reply should close. One flag for every
+ * screen: the first reply after the indicator was raised closes it, whichever call it answers.
+ */
+let busyRaised = false
+
 /** The busy indicator; it never blocks touches. */
 export function showBusy(title: string): void {
   void kit().then(({ showLoadingToast }) => showLoadingToast({ message: title, forbidClick: false, duration: 0, loadingType: 'spinner' }))
 }
 
+/** Shows the busy indicator and marks it for the next service reply to close. */
+export function raiseBusy(title: string): void {
+  showBusy(title)
+  busyRaised = true
+}
+
+/** Hides the indicator; the mark stays as it is. */
 export function hideBusy(): void {
   void kit().then(({ closeToast }) => closeToast())
+}
+
+/** What every service reply does: hides a raised indicator and clears the mark. */
+export function endBusy(): void {
+  if (!busyRaised) return
+  busyRaised = false
+  hideBusy()
+}
+
+export function isBusyRaised(): boolean {
+  return busyRaised
 }

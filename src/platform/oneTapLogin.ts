@@ -1,6 +1,7 @@
 /**
  * The carrier's one-tap phone-number login. Browsers have no carrier: in development and tests a
- * stand-in carrier answers (the phone's number is a setting, the kit's cloud function an address).
+ * stand-in carrier answers (the number it reports is a setting on both sides, shown here and
+ * authorised there; the kit's cloud function is an address).
  * Without both settings the authorisation fails at once, as a phone without a SIM would.
  */
 import { cloudBase, oneTapPhone } from '@/config/settings'
@@ -62,7 +63,8 @@ export function authorize(): Promise<AuthorizeResult> {
     confirm.addEventListener('click', async () => {
       confirm.disabled = true
       try {
-        const answer = await post<{ success?: boolean; access_token?: string; openid?: string }>('/oneTap/authorize', { phone: oneTapPhone })
+        // the carrier reads the number from the SIM: the request names none
+        const answer = await post<{ success?: boolean; access_token?: string; openid?: string }>('/oneTap/authorize', {})
         if (answer.success && answer.access_token && answer.openid) {
           resolve({ success: true, authResult: { access_token: answer.access_token, openid: answer.openid } })
         } else {

@@ -15,6 +15,8 @@ export interface UploadRequest {
   fieldName?: string
   /** the file name sent with the part; the file server keeps its extension */
   fileName?: string
+  /** request headers, such as the session's */
+  headers?: Record<string, string>
   timeout?: number
   /** 0 to 100 as the body goes out */
   onProgress?: (percent: number) => void
@@ -50,6 +52,7 @@ export async function uploadFile(req: UploadRequest): Promise<UploadResponse> {
   return new Promise<UploadResponse>((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     xhr.open('POST', req.url)
+    for (const [name, value] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(name, value)
     xhr.timeout = req.timeout ?? NETWORK_TIMEOUT.upload
     xhr.responseType = 'text'
     if (req.onProgress) {

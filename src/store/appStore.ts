@@ -43,7 +43,6 @@ export const useAppStore = defineStore('app', {
     staticServer: serviceAddresses.fileRead,
     uploadServer: serviceAddresses.fileUpload,
     uploadReduceServer: serviceAddresses.fileUploadReduce,
-    loading: false,
     myEstateList: [] as EstateOption[],
     myEstate: {} as EstateOption,
     manageEstateList: [] as EstateOption[],

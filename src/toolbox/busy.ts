@@ -1,15 +1,13 @@
-import { hideBusy, showBusy } from '@/platform/feedback'
-import { useAppStore } from '@/store/appStore'
+import { hideBusy, raiseBusy } from '@/platform/feedback'
 
 export const DEFAULT_BUSY_TITLE = '请求中...'
 
 /** Shows the busy indicator; the next reply of any service client hides it. */
 export function showLoading(title?: string | number): void {
-  showBusy(title ? String(title) : DEFAULT_BUSY_TITLE)
-  useAppStore().loading = true
+  raiseBusy(title ? String(title) : DEFAULT_BUSY_TITLE)
 }
 
-/** Hides the indicator without touching the store's flag. */
+/** Hides the indicator; the next reply still counts as the one that closes it. */
 export function closeLoading(): void {
   hideBusy()
 }

@@ -1,6 +1,6 @@
 /** Device services: runtime permissions, the dialler and the picture preview. */
 import { dial } from '@/platform/dialer'
-import { modal } from '@/platform/feedback'
+import { modal, toast } from '@/platform/feedback'
 import { queryPermission, requestPermission, type DevicePermission, type PermissionState } from '@/platform/permissions'
 import { DIALOG_TITLE, tellUser } from './dialogs'
 import { TEL_PATTERN } from './validators'
@@ -18,6 +18,12 @@ export const PERMISSION_DIALOG = {
   text: (label: string) => `需要${label}权限才能正常使用`,
   confirm: '前往开启',
   cancel: '取消',
+} as const
+
+/** Why a device cannot be had at all: the page is no secure one, or the browser offers no such device. */
+export const DEVICE_UNAVAILABLE = {
+  insecure: (label: string) => `${label}不可用：请通过安全连接（https）打开本应用`,
+  missing: (label: string) => `${label}不可用：当前设备或浏览器不支持${label}`,
 } as const
 
 /** A browser has no settings page of the application: this says where the site's permissions are. */
@@ -40,8 +46,12 @@ async function authorize(permission: string, label: string): Promise<boolean> {
   if (!kind) return false
   const state = await obtain(kind)
   if (state === 'granted') return true
-  // the site settings cannot give a device the browser does not offer
-  if (state === 'unavailable') return false
+  // the site settings cannot give a device the browser does not offer: the user learns which one is missing
+  if (state === 'unavailable') {
+    const insecure = typeof window !== 'undefined' && window.isSecureContext === false
+    toast({ title: (insecure ? DEVICE_UNAVAILABLE.insecure : DEVICE_UNAVAILABLE.missing)(label) })
+    return false
+  }
   const goToSettings = await modal({
     title: PERMISSION_DIALOG.title,
     content: PERMISSION_DIALOG.text(label),

@@ -1,4 +1,7 @@
 /** Uploads to the file server, the records that file pickers hold, and document downloads. */
+import { SESSION_ENDED_RESULT } from '@/js/envelope'
+import { reportSessionEnded } from '@/js/request'
+import { sessionHeaders } from '@/js/tokenStore'
 import { downloadFile, fileNameOfAddress, openSavedFile, saveFile } from '@/platform/download'
 import { hideBusy, showBusy, toast } from '@/platform/feedback'
 import { uploadFile, type UploadSource } from '@/platform/upload'
@@ -36,6 +39,15 @@ export function parseUploadReply(text: string): (UploadReply & { filepath: strin
   return { ...(body as UploadReply), filepath }
 }
 
+function endsSession(text: string): boolean {
+  try {
+    const body = JSON.parse(text) as Partial<UploadReply> | null
+    return String(body?.result) === SESSION_ENDED_RESULT
+  } catch {
+    return false
+  }
+}
+
 async function uploadTo(
   server: string,
   localPath: UploadSource,
@@ -49,9 +61,13 @@ async function uploadTo(
       file: localPath,
       fieldName: 'file',
       fileName: options.fileName,
+      // the file server takes uploads of signed-in users only
+      headers: sessionHeaders(),
       onProgress: options.onProgress,
     })
     if (res.status !== 200) return undefined
+    // a file server that finds the session ended sends the user to the login page, as the services do
+    if (endsSession(res.text)) reportSessionEnded()
     reply = parseUploadReply(res.text)
   } catch {
     return undefined

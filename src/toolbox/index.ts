@@ -4,7 +4,7 @@ import { getDateTime, timestampToTime } from './dates'
 import { getDictionarySelectList, selectDictLabel } from './dictionaries'
 import { imgLoad, videoLoad } from './storedFiles'
 import { retPage, toLoginPage, toPage } from './navigation'
-import { cips, cipsShop } from './permissions'
+import { can, canShop } from './permissions'
 import { hidePhone } from './phone'
 import { logOut, switchMyEstate, switchMyManageEstate, switchShop } from './session'
 import { subWeChatMsg } from './subscription'
@@ -34,8 +34,8 @@ export const tvn = {
   isNull,
   isEmpty,
   isList,
-  cips,
-  cipsShop,
+  can,
+  canShop,
   toPage,
   toLoginPage,
   retPage,

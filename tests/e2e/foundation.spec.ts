@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO, DEMO_PASSWORD, push, standin, tokenFor, topPage } from './support'
+import type { Page } from '@playwright/test'
+import { DEMO, DEMO_PASSWORD, expect, FILE_SERVER, logged, push, standin, test, tokenFor, topPage, WEB_DOCUMENTS } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -16,8 +16,8 @@ async function openLoginOver(page: Page, hash = '#/pages/my/setup/privacy/privac
 
 test('the web documents open without a login, each in a frame that fills the page', async ({ page }) => {
   for (const [path, title, url] of [
-    ['/pages/my/setup/privacy/privacy', '隐私政策', 'http://127.0.0.1:8095/privacy.html'],
-    ['/pages/my/setup/service/service', '服务协议', 'http://127.0.0.1:8095/service.html'],
+    ['/pages/my/setup/privacy/privacy', '隐私政策', WEB_DOCUMENTS + '/privacy.html'],
+    ['/pages/my/setup/service/service', '服务协议', WEB_DOCUMENTS + '/service.html'],
   ]) {
     await page.goto('/#' + path)
     const screen = page.locator(`[data-page="${path}"]`)
@@ -56,7 +56,10 @@ test('a password login goes back after 1500 ms and restores the session, also af
   expect(Date.now() - tappedAt).toBeGreaterThan(1000)
   await expect(login).toHaveCount(0)
 
-  const stored = await page.evaluate(() => ({ token: localStorage.getItem('tvn-ai-app-admin-token'), myEstate: localStorage.getItem('myEstate') }))
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('tvn-ai-app-admin-token'),
+    myEstate: localStorage.getItem('myEstate'),
+  }))
   expect(stored.token).toBeTruthy()
   expect(JSON.parse(stored.myEstate!)).toMatchObject({ label: '翠湖花园' })
 
@@ -70,7 +73,7 @@ test('a password login goes back after 1500 ms and restores the session, also af
   await page.reload()
   await expect.poll(async () => (await standin.log({ path: '/getUserNew' })).length).toBe(2)
   const reloaded = await standin.log({ path: '/getUserNew' })
-  expect(reloaded[1].headers.authorization).toBe('Bearer_' + stored.token)
+  expect(reloaded[1].headers.authorization).toBe(logged.authorization(String(stored.token)))
   expect(await page.evaluate(() => localStorage.getItem('myEstate'))).toBe(stored.myEstate)
 })
 
@@ -129,6 +132,9 @@ test('the one-tap login: three a day, then another way', async ({ page }) => {
     await expect(carrier).toHaveCount(0)
     await expect(loginPage(page)).toHaveCount(0)
   }
+  // the carrier reads the number from the SIM: the app names none
+  const authorisations = await standin.log({ path: '/cloud/oneTap/authorize' })
+  expect(authorisations.map((asked) => asked.body)).toEqual([{}, {}, {}])
   const logins = await standin.log({ path: '/login/estateSyntheticalLogin' })
   expect(logins).toHaveLength(3)
   for (const sent of logins) {
@@ -171,11 +177,23 @@ test('a one-tap answer without success counts but logs nobody in; a failed looku
   await tryOneTap()
   await expect(page.locator('.van-toast')).toContainText('本机号码获取失败！')
   expect(await todayCount()).toBe('1')
+
+  // a success that names no number: the number could not be read, which is said and not counted
+  await page.route('**/cloud/oneTap/phoneNumber', (route) => route.fulfill({ json: { success: true } }), { times: 1 })
+  await tryOneTap()
+  await expect(page.locator('.van-toast')).toContainText('本机号码获取失败！')
+  expect(await todayCount()).toBe('1')
   expect(await standin.log({ path: '/login/estateSyntheticalLogin' })).toHaveLength(0)
 })
 
 test('a newer version is offered after login; without a token nothing is asked', async ({ page }) => {
-  await standin.setVersion({ app_type: 1, app_version: 217, app_text: '修复了若干问题', app_url: '/data/app/selvane-217.apk', app_update_type: '' })
+  await standin.setVersion({
+    app_type: 1,
+    app_version: 217,
+    app_text: '修复了若干问题',
+    app_url: '/data/app/selvane-217.apk',
+    app_update_type: '',
+  })
   await page.goto('/#/pages/my/setup/privacy/privacy')
   await expect(topPage(page)).toBeVisible()
   await page.waitForTimeout(500)
@@ -192,7 +210,7 @@ test('a newer version is offered after login; without a token nothing is asked',
   expect(asked.query.app_type).toBe('1')
   const popup = page.waitForEvent('popup')
   await dialog.getByRole('button', { name: '下载' }).click()
-  expect((await popup).url()).toBe('http://127.0.0.1:46544/files/data/app/selvane-217.apk')
+  expect((await popup).url()).toBe(FILE_SERVER + '/files/data/app/selvane-217.apk')
 })
 
 test('an expired session on a silent path resolves quietly and keeps the screen', async ({ page }) => {
@@ -204,4 +222,19 @@ test('an expired session on a silent path resolves quietly and keeps the screen'
   await page.waitForTimeout(300)
   await expect(loginPage(page)).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('tvn-ai-app-admin-token'))).toBe(token)
+})
+
+test.describe('pages that no screen opens', () => {
+  for (const [path, title] of [
+    ['/pagesA/local-store/local-store', '本地商家'],
+    ['/pagesA/pypt/pypt', '物业缴费'],
+  ]) {
+    test(`${path} opens blank under "${title}"`, async ({ page }) => {
+      await tokenFor(DEMO.resident).then((token) => page.addInitScript((t) => localStorage.setItem('tvn-ai-app-admin-token', t), token))
+      await page.goto('/#' + path)
+      const shown = page.locator(`[data-page="${path}"]`)
+      await expect(shown.locator('.screen-nav__title')).toHaveText(title)
+      await expect(shown.locator('.screen-body')).toHaveText('')
+    })
+  }
 })

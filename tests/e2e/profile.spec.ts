@@ -1,8 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { DEMO, DEMO_PASSWORD, openSignedIn, standin, tokenFor } from './support'
+import { DEMO, DEMO_PASSWORD, ESTATE_SERVICE, expect, FILE_SERVER, logged, openSignedIn, standin, test, tokenFor } from './support'
 
-const ESTATE_SERVICE = 'http://127.0.0.1:8096/app-api'
 const TOKEN_KEY = 'tvn-ai-app-admin-token'
 /** a user without a real-name record or a face */
 const NO_REAL_NAME = '13800000007'
@@ -75,6 +74,33 @@ test('a new nickname is refused while empty, then saved with the unchanged phone
   await expect(row(info(page), '昵称')).toContainText('林小晓')
   await page.locator('[data-page="/pages/my/info/info"] .screen-nav__back').click()
   await expect(mine(page).locator('.my-card')).toContainText('林小晓')
+})
+
+test('a session that ends while a form is open: the user signs in again, comes back to what was typed, and saves it', async ({ page }) => {
+  await openProfile(page, DEMO.resident)
+  await row(info(page), '昵称').click()
+  const editor = screen(page, '/pages/my/info/nickname/nickname')
+  await editor.getByPlaceholder('请输入昵称').fill('林晓晓')
+  await standin.fail('user', '/user/updateUserInfo', '501')
+  await editor.getByRole('button', { name: '保存' }).click()
+
+  // the login page opens over the form, with no message of the failed save
+  const login = screen(page, '/pages/login/login')
+  await expect(login).toBeVisible()
+  await expect(toast(page).filter({ hasText: '登录超时' })).toHaveCount(0)
+  await login.getByPlaceholder('请输入手机号').fill(DEMO.resident)
+  await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(login).toHaveCount(0)
+
+  await expect(editor).toBeVisible()
+  await expect(editor.getByPlaceholder('请输入昵称')).toHaveValue('林晓晓')
+  await standin.clearLog()
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toContainText('修改成功')
+  const sent = await standin.log({ path: '/user/updateUserInfo' })
+  expect(sent.map((entry) => entry.body)).toEqual([{ nickname: '林晓晓', phone: DEMO.resident }])
+  await expect(row(info(page), '昵称')).toContainText('林晓晓')
 })
 
 test('the phone editor refuses a malformed number and, with the service, a number of another account, keeping what was typed', async ({
@@ -165,7 +191,7 @@ test('a new avatar is uploaded on save, stored, and shown on the overview', asyn
   const avatar = (sent.body as { avatar: string }).avatar
   expect(avatar).toMatch(/^\/data\/.+\.png$/)
   await expect(info(page)).toBeVisible()
-  await expect(row(info(page), '头像').locator('img')).toHaveAttribute('src', 'http://127.0.0.1:46544/files' + avatar)
+  await expect(row(info(page), '头像').locator('img')).toHaveAttribute('src', FILE_SERVER + '/files' + avatar)
 })
 
 test('a user without a real name completes the real-name record and then the face', async ({ page }) => {
@@ -194,7 +220,7 @@ test('a user without a real name completes the real-name record and then the fac
   await save.click()
   await expect(toast(page)).toContainText('保存成功')
   const [sent] = await standin.log({ path: '/bind/room/addUserRealNameInfo' })
-  expect(sent.body).toEqual({ name: '孙悦', type: '1', idcard: '11010519491231002x', nationid: '3', imga: '', imgb: '' })
+  expect(sent.body).toEqual({ name: '孙悦', type: '1', idcard: logged.idcard('11010519491231002x'), nationid: '3', imga: '', imgb: '' })
   await expect(info(page)).toBeVisible()
 
   await row(info(page), '人脸采集').click()
@@ -214,10 +240,14 @@ test('a user without a real name completes the real-name record and then the fac
 
   const stored = await estateGet(token, '/bind/room/getUserRealNameInfo')
   expect(stored.data).toMatchObject({ name: '孙悦', idcard: '11010519491231002X', nation: '3' })
-  expect(stored.data.faceurl).toMatch(/^\/data\/.+\.png$/)
+  // a face is named at a signed address, the only one that opens it
+  expect(stored.data.faceurl).toMatch(/^\/data\/.+\.png\?expires=\d+&sign=[0-9a-f]{64}$/)
+  const path = String(stored.data.faceurl).split('?')[0]
   // with a face stored, "保存" waits for a new picture
   await row(info(page), '人脸采集').click()
-  await expect(face.getByRole('img', { name: '人脸照片' })).toHaveAttribute('src', new RegExp(String(stored.data.faceurl) + '$'))
+  const shown = face.getByRole('img', { name: '人脸照片' })
+  await expect(shown).toHaveAttribute('src', new RegExp(`${path.replace(/[.]/g, '\\.')}\\?expires=\\d+&sign=[0-9a-f]{64}$`))
+  await expect.poll(() => shown.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
   await expect(face.getByRole('button', { name: '保存' })).toHaveCount(0)
 })
 

@@ -1,7 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO, openSignedIn, standin } from './support'
-
-const ESTATE_SERVICE = 'http://127.0.0.1:8096/app-api'
+import type { Locator, Page } from '@playwright/test'
+import { DEMO, ESTATE_SERVICE, expect, FILE_SERVER, openSignedIn, standin, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -94,7 +92,8 @@ test.describe('notices', () => {
       await expect(show.locator('[data-part]')).toHaveCount(expected.length)
       expect(await show.locator('[data-part]').evaluateAll((parts) => parts.map((p) => p.getAttribute('data-part')))).toEqual(expected)
       if (notice.content) await expect(show.locator('[data-part="text"]')).toHaveText(notice.content)
-      if (notice.video) await expect(show.locator('video')).toHaveAttribute('src', new RegExp(notice.video.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'))
+      if (notice.video)
+        await expect(show.locator('video')).toHaveAttribute('src', new RegExp(notice.video.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'))
       await show.page().goBack()
       await expect(listScreen).toBeVisible()
     }
@@ -214,9 +213,12 @@ test.describe('directories', () => {
     const row = contacts.locator('.contact-row').filter({ hasText: '赵强' })
     // the app's own logo, not a file-server picture
     const photo = row.locator('.contact-row__photo')
-    await expect(photo).not.toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:46544\//)
+    await expect(photo).not.toHaveAttribute('src', new RegExp('^' + FILE_SERVER + '/'))
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    await expect(contacts.locator('.contact-row').filter({ hasText: '李娜' }).locator('.contact-row__photo')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:46544\//)
+    await expect(contacts.locator('.contact-row').filter({ hasText: '李娜' }).locator('.contact-row__photo')).toHaveAttribute(
+      'src',
+      new RegExp('^' + FILE_SERVER + '/'),
+    )
     await row.getByRole('button', { name: '拨打13900000012' }).click()
     await expect.poll(dialled).toEqual(['tel:13900000012'])
   })

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO, openSignedIn, standin, tokenFor } from './support'
+import type { Page } from '@playwright/test'
+import { DEMO, ESTATE_SERVICE, expect, openSignedIn, standin, test, tokenFor } from './support'
 
-const ESTATE_SERVICE = 'http://127.0.0.1:8096/app-api'
 const PAGES = {
   home: '/pages/index/index',
   repairForm: '/pagesA/repair/repairEdit',
@@ -76,7 +75,9 @@ async function estateCall<T>(phone: string, method: 'GET' | 'POST', path: string
 }
 
 test.describe('repair reports', () => {
-  test('a report with two pictures and a voice note is filed, the form empties, and the list follows it through dispatch and handling', async ({ page }) => {
+  test('a report with two pictures and a voice note is filed, the form empties, and the list follows it through dispatch and handling', async ({
+    page,
+  }) => {
     await home(page)
     await tapTile(page, '故障报修')
     const form = screen(page, PAGES.repairForm)
@@ -258,7 +259,9 @@ test.describe('other services', () => {
     await expect(page.getByText('视频上传中...')).toHaveCount(0)
     await expect(form.locator('.van-progress')).toHaveCount(0)
 
-    await form.locator('.video-field input[type="file"]').setInputFiles({ name: 'car.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048, 1) })
+    await form
+      .locator('.video-field input[type="file"]')
+      .setInputFiles({ name: 'car.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048, 1) })
     await expect(form.locator('.video-field video')).toBeVisible()
     await expect(form.locator('.van-progress')).toContainText('100%')
     await form.locator('textarea[name="content"]').fill('请白色轿车车主挪车，堵住了消防通道')

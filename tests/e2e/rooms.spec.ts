@@ -1,8 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { DEMO, openSignedIn, standin, tokenFor } from './support'
+import { DEMO, ESTATE_SERVICE, expect, logged, openSignedIn, standin, test, tokenFor } from './support'
 
-const ESTATE_SERVICE = 'http://127.0.0.1:8096/app-api'
 /** 孙悦: no real-name record, no face, no room */
 const NO_REAL_NAME = '13800000007'
 /** a valid identity number nobody holds yet */
@@ -11,6 +10,10 @@ const SPARE_IDCARD = '330106199512011821'
 const ZHAO_FENG_IDCARD = '330106198803014526'
 const LIN_XIAOYU_IDCARD = '330106201506203317'
 const LIN_XIAOYU_FACE = '/data/2026/11/20/1795600000005.svg'
+/** an identity photo as replies name it, and as the pages show it: its path at a signed address */
+const signedAddress = (path: string) => new RegExp(`${path.replace(/[.?]/g, '\\$&')}\\?expires=\\d+&sign=[0-9a-f]{64}$`)
+/** the picture has loaded */
+const loaded = (img: Locator) => expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
 
 const PAGES = {
   home: '/pages/index/index',
@@ -276,7 +279,8 @@ test.describe('a household', () => {
     await idcard.blur()
     await expect(popup.getByPlaceholder('请输入姓名')).toHaveValue('林小宇')
     await expect(popup.getByPlaceholder('请选择民族')).not.toHaveValue('')
-    await expect(popup.locator('.member-popup__face img')).toHaveAttribute('src', new RegExp(LIN_XIAOYU_FACE + '$'))
+    await expect(popup.locator('.member-popup__face img')).toHaveAttribute('src', signedAddress(LIN_XIAOYU_FACE))
+    await loaded(popup.locator('.member-popup__face img'))
     await submitButton(popup).click()
     await expect(toastBox(page)).toContainText('添加成功')
     await expect(popup).toBeHidden()
@@ -285,11 +289,12 @@ test.describe('a household', () => {
     expect(added.body).toMatchObject({
       hzid: '1',
       type: '1',
-      idcard: LIN_XIAOYU_IDCARD,
+      idcard: logged.idcard(LIN_XIAOYU_IDCARD),
       name: '林小宇',
       phone: '',
       relation: '2',
-      faceurl: LIN_XIAOYU_FACE,
+      // the form sends the face as the look-up named it
+      faceurl: expect.stringMatching(signedAddress(LIN_XIAOYU_FACE)),
     })
     await expect(member('林小宇').filter({ hasText: '审核中' })).toHaveCount(1)
   })
@@ -308,7 +313,8 @@ test.describe('a household', () => {
     expect(face.body).toMatchObject({ ownerid: '31' })
     const stored = (face.body as Record<string, string>).faceurl
     expect(stored).toMatch(/^\/data\//)
-    await expect(zhao.locator('img').first()).toHaveAttribute('src', new RegExp(stored + '$'))
+    await expect(zhao.locator('img').first()).toHaveAttribute('src', signedAddress(stored))
+    await loaded(zhao.locator('img').first())
 
     await zhao.getByRole('button', { name: '删除' }).click()
     await expect(dialogBox(page)).toContainText('是否确认删除【赵峰】')

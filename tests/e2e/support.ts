@@ -1,7 +1,25 @@
 /** Helpers of the browser tests: the stand-in's test mode, and signing in as a person would. */
-import { expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
+import { maskAuthorization, maskIdcard, TEST_KEY_HEADER } from '../../server/http/control'
+import { DEFAULT_PORTS } from '../../server/settings'
+import { standinHost } from './standins'
 
-export const USER_SERVICE = 'http://127.0.0.1:8091'
+/**
+ * Each worker has a stand-in of its own, with its own data, on a loopback address of its own and
+ * the fixed ports; the app it serves talks to the host it was loaded from.
+ */
+export const STANDIN_HOST = standinHost(Number(process.env.TEST_PARALLEL_INDEX ?? 0))
+const at = (port: number) => `http://${STANDIN_HOST}:${port}`
+export const APP = at(DEFAULT_PORTS.app)
+export const USER_SERVICE = at(DEFAULT_PORTS.user)
+export const ESTATE_SERVICE = at(DEFAULT_PORTS.estate) + '/app-api'
+export const PARKING_SERVICE = at(DEFAULT_PORTS.parking) + '/app-api'
+export const FILE_SERVER = at(DEFAULT_PORTS.files)
+export const WEB_DOCUMENTS = at(DEFAULT_PORTS.web)
+
+/** Playwright's test, opening pages on this worker's stand-in. */
+export const test = base.extend({ baseURL: APP })
+export { expect }
 export const DEMO_PASSWORD = process.env.SELVANE_DEMO_PASSWORD ?? 'Selvane@2027'
 
 export const DEMO = {
@@ -15,6 +33,12 @@ export const DEMO = {
   newUser: '13800000007',
 } as const
 
+/** How the request log shows what it masks: a session's Authorization header and an identity number. */
+export const logged = {
+  authorization: (token: string) => maskAuthorization('Bearer_' + token),
+  idcard: maskIdcard,
+}
+
 export interface LoggedRequest {
   service: string
   method: string
@@ -24,10 +48,17 @@ export interface LoggedRequest {
   body: unknown
 }
 
+/** the key of the stand-in's test routes, which playwright.config.ts makes for the run */
+function testKey(): string {
+  const key = process.env.SELVANE_TEST_KEY
+  if (!key) throw new Error('SELVANE_TEST_KEY is not set: run the browser tests with npm run e2e')
+  return key
+}
+
 async function control(path: string, method = 'POST', body?: unknown): Promise<unknown> {
   const res = await fetch(USER_SERVICE + path, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: { [TEST_KEY_HEADER]: testKey(), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status}`)
@@ -100,7 +131,8 @@ export async function openSignedIn(page: Page, phone: string, hash = '#/pages/in
 /** Hands the app a push notification, as the push service would. */
 export async function push(page: Page, kind: 'click' | 'receive', pageUrl: string, pageParams = ''): Promise<void> {
   await page.evaluate(
-    ([k, url, params]) => window.dispatchEvent(new CustomEvent('selvane-push', { detail: { kind: k, payload: { pageUrl: url, pageParams: params } } })),
+    ([k, url, params]) =>
+      window.dispatchEvent(new CustomEvent('selvane-push', { detail: { kind: k, payload: { pageUrl: url, pageParams: params } } })),
     [kind, pageUrl, pageParams] as const,
   )
 }

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO, DEMO_PASSWORD, openSignedIn, standin } from './support'
+import type { Page } from '@playwright/test'
+import { DEMO, DEMO_PASSWORD, ESTATE_SERVICE, expect, FILE_SERVER, logged, openSignedIn, standin, test } from './support'
 
-const ESTATE_SERVICE = 'http://127.0.0.1:8096/app-api'
 const TOKEN_KEY = 'tvn-ai-app-admin-token'
 
 test.beforeEach(async () => {
@@ -137,14 +136,14 @@ test.describe('a resident', () => {
     for (const sent of await standin.log({ service: 'estate' })) {
       expect(sent.headers.request_code).toBe('toyqzh-tvz-787')
       expect(sent.headers.request_source).toBe('app')
-      if (sent.path !== '/advert/getTopAds') expect(sent.headers.authorization).toBe('Bearer_' + token)
+      if (sent.path !== '/advert/getTopAds') expect(sent.headers.authorization).toBe(logged.authorization(token))
     }
     const userCalls = await standin.log({ service: 'user', path: '/getUserNew' })
     expect(userCalls.length).toBeGreaterThan(0)
     for (const sent of userCalls) {
       expect(sent.headers.request_code).toBe('app-001')
       expect(sent.headers.request_source).toBe('app')
-      expect(sent.headers.authorization).toBe('Bearer_' + token)
+      expect(sent.headers.authorization).toBe(logged.authorization(token))
     }
   })
 
@@ -223,7 +222,7 @@ test.describe('the convenience services and the messages', () => {
     const service = screen(page, '/pages/service/service')
     const directories = group(service, '小区便民服务')
     await expect(directories.locator('.list-items__tile')).toHaveText(['本地公交', '家政服务', '维修服务'])
-    await expect(directories.locator('img').first()).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:46544\/files\/data\//)
+    await expect(directories.locator('img').first()).toHaveAttribute('src', new RegExp('^' + FILE_SERVER + '/files/data/'))
     const [asked] = await standin.log({ path: '/convenientService/getConvenientModuleSelect' })
     expect(asked.query).toMatchObject({ estateid: '1', isdisplay: '1' })
 
@@ -248,7 +247,7 @@ test.describe('the convenience services and the messages', () => {
     })
     const newest = ((await res.json()) as { data: { list: { imgs?: string }[] } }).data.list[0]
     const picture = newest.imgs ? newest.imgs.split(',')[0] : '/data/2022/4/6/1649250720076.png'
-    await expect(row.locator('img')).toHaveAttribute('src', 'http://127.0.0.1:46544/files' + picture)
+    await expect(row.locator('img')).toHaveAttribute('src', FILE_SERVER + '/files' + picture)
     await expect(tabBadge(page, 2)).toHaveText(String(await unreadMessages(token, 1)))
     await row.click()
     await expect(screen(page, '/pagesA/notice/notice')).toBeVisible()

@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
-import { DEMO, openSignedIn, standin } from './support'
+import { DEMO, expect, openSignedIn, standin, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()

@@ -7,9 +7,10 @@
 import { reactive, ref } from 'vue'
 import { getEstateRoomTree, getEstateSelectList, getRoomHzList } from '@/api/bindRoomApi'
 import { DATA_LOADING_TITLE } from '@/config/constants'
+import { listOf } from '@/js/envelope'
 import { showLoading } from '@/toolbox/busy'
 import { getDictionarySelectList, sameCode } from '@/toolbox/dictionaries'
-import { isEmpty, isList } from '@/toolbox/values'
+import { isEmpty } from '@/toolbox/values'
 import type { ApiResult, DictOption } from '@/types/api'
 import type { AreaTreeNode, EstateChoice, HouseholderOption, RoomBinding } from '@/types/rooms'
 
@@ -28,10 +29,6 @@ export function roomIdOf(room: string): string {
 /** What is posted: a householder binds with hzid "-1" and relation -1; the form keeps its choices. */
 export function bindingPayload(form: RoomBinding): RoomBinding {
   return form.ishz === '1' ? { ...form, ...OWN_HOUSEHOLD } : { ...form }
-}
-
-function listOf<T>(reply: ApiResult<T[]>): T[] {
-  return isList(reply.data) && Array.isArray(reply.data) ? reply.data : []
 }
 
 export function useRoomBinding() {

@@ -1,6 +1,7 @@
 /** What the estate list and the estate detail share. */
 import { getRegionAllSelectList } from '@/api/userApi'
 import { DEFAULT_PICTURE } from '@/config/constants'
+import { listOf } from '@/js/envelope'
 import { sameCode } from '@/toolbox/dictionaries'
 import { isEmpty } from '@/toolbox/values'
 import type { RegionOption } from '@/types/api'
@@ -15,8 +16,7 @@ export function logoOf(logo: string | undefined): string {
 /** The region list; an empty list when it cannot be had. */
 export async function loadRegions(): Promise<RegionOption[]> {
   try {
-    const reply = await getRegionAllSelectList()
-    return Array.isArray(reply.data) ? reply.data : []
+    return listOf(await getRegionAllSelectList())
   } catch {
     return []
   }

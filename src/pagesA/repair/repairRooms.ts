@@ -8,9 +8,8 @@ export interface RoomEntry extends MyRoom {
   children: []
 }
 
-export function approvedRooms(rooms: unknown): RoomEntry[] {
-  if (!Array.isArray(rooms)) return []
-  return (rooms as MyRoom[])
+export function approvedRooms(rooms: readonly MyRoom[]): RoomEntry[] {
+  return rooms
     .filter((room) => sameCode(room.state, 2))
     .map((room) => ({ ...room, roomno: `${room.ename ?? ''}-${room.roomno ?? ''}`, children: [] }))
 }

@@ -2,11 +2,11 @@
 import { computed, ref } from 'vue'
 import { getMyRoomList } from '@/api/myRoomApi'
 import type { PickerValue } from '@/components/DataPickerField.vue'
+import { failureMessage, listOf } from '@/js/envelope'
 import { toastText } from '@/platform/feedback'
 import { onLoad } from '@/platform/screen'
 import { sameCode, selectDictLabel } from '@/toolbox/dictionaries'
-import { isList } from '@/toolbox/values'
-import type { ApiResult, VisitorInvitation } from '@/types/api'
+import type { VisitorInvitation } from '@/types/api'
 import type { MyRoom } from '@/types/rooms'
 
 export interface RoomChoice {
@@ -32,8 +32,7 @@ export interface RoomsAnswer {
  * rejects, for the caller to show its message.
  */
 export async function loadInvitableRooms(): Promise<RoomsAnswer> {
-  const reply = await getMyRoomList()
-  const rooms = reply.result === '200' && isList(reply.data) && Array.isArray(reply.data) ? reply.data : []
+  const rooms = listOf(await getMyRoomList())
   return { anyRoom: rooms.length > 0, choices: invitableRooms(rooms) }
 }
 
@@ -54,8 +53,8 @@ export function useInvitationRooms(form: { roomid: PickerValue | '' }, onSingleR
       if (choices.length !== 1) return
       form.roomid = choices[0].value
       await onSingleRoom?.()
-    } catch (e) {
-      toastText((e as ApiResult).message)
+    } catch (failure) {
+      toastText(failureMessage(failure))
     }
   })
 

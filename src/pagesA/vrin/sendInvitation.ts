@@ -1,22 +1,20 @@
 /** What both kinds of invitation do with the service's answer. */
-import { sendBusy } from '@/components/forms'
-import { toastText } from '@/platform/feedback'
-import { tellUser } from '@/toolbox/dialogs'
+import { useFormSave, type SaveOptions } from '@/components/useFormSave'
 import type { ApiResult } from '@/types/api'
 
 export const RECORDS_PAGE = '/pagesA/vrin/vrin-list'
 
 /**
- * Sends under the busy indicator. On "200" the service's message shows in a dialog with the one
- * button "知道了" and `afterDialog` runs once it is closed; any other answer shows as a text toast.
+ * Call in a page's `<script setup>`. `send` sends one invitation at a time under the busy
+ * indicator. On "200" the service's message shows in a dialog with the one button "知道了" and
+ * `afterDialog` runs once it is closed; any other answer shows as a text toast.
  */
-export async function sendInvitation(request: () => Promise<ApiResult>, afterDialog: () => void): Promise<void> {
-  const reply = await sendBusy(request)
-  if (!reply) return
-  if (reply.result !== '200') {
-    toastText(reply.message)
-    return
+export function useInvitationSend() {
+  const { saving, save } = useFormSave({ ending: 'dialogAndStay' })
+
+  async function send(request: () => Promise<ApiResult>, afterDialog: () => void, options?: Pick<SaveOptions, 'form' | 'check'>): Promise<void> {
+    if (await save(request, options)) afterDialog()
   }
-  await tellUser(reply.message ?? '')
-  afterDialog()
+
+  return { saving, send }
 }

@@ -1,5 +1,5 @@
 /** Page lifecycle hooks; a page calls them during setup, like Vue's own onMounted. */
-import { inject, type InjectionKey } from 'vue'
+import { inject, watchEffect, type InjectionKey } from 'vue'
 import type { NavButton, PageHooks, PageInstance, Query } from './types'
 import { topPage } from './stack'
 
@@ -26,6 +26,33 @@ export const onUnload = (handler: () => void) => register('unload', handler)
 export const onPullDownRefresh = (handler: () => void) => register('pullDownRefresh', handler)
 export const onReachBottom = (handler: () => void) => register('reachBottom', handler)
 export const onNavigationBarButtonTap = (handler: (index: number) => void) => register('navigationBarButtonTap', handler)
+
+/**
+ * The page's title-bar buttons by their captions: a tap runs the action named by the tapped
+ * button's text, whatever its position in the page table. A caption without an action does nothing.
+ */
+export function onTitleButtons(actions: Readonly<Record<string, () => void>>): void {
+  const page = usePage()
+  onNavigationBarButtonTap((index) => {
+    const button = page?.buttons.value[index]
+    const caption = button && 'text' in button ? button.text : undefined
+    if (caption !== undefined) actions[caption]?.()
+  })
+}
+
+/** Shows the page's title-bar button of this caption only while `shown` gives true. */
+export function showTitleButtonWhile(caption: string, shown: () => boolean): void {
+  const page = usePage()
+  if (!page) return
+  watchEffect(() => {
+    const hidden = !shown()
+    const buttons = page.buttons.value
+    const index = buttons.findIndex((button) => 'text' in button && button.text === caption)
+    const button = buttons[index]
+    if (!button || !!button.hidden === hidden) return
+    page.buttons.value = buttons.map((b, i) => (i === index ? { ...b, hidden } : b))
+  })
+}
 
 /** Ends the pull-down indicator of the top page. */
 export function stopPullDownRefresh(): void {

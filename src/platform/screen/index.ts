@@ -10,6 +10,7 @@ export {
   switchTab,
   reLaunch,
   topPage,
+  firstPageDrawn,
   stack,
   pageMeta,
   isTabPath,

@@ -85,6 +85,7 @@ function createInstance(route: RouteLocationNormalized, position: number): PageI
     hooks: emptyHooks(),
     mounted: false,
     loaded: false,
+    pendingTaps: [],
     shown: false,
     unloaded: false,
   }
@@ -107,13 +108,36 @@ function run<T extends unknown[]>(handlers: ((...args: T) => void)[], ...args: T
   }
 }
 
+let announceFirstPage: () => void = () => undefined
+const firstPage = new Promise<void>((resolve) => (announceFirstPage = resolve))
+
+/** Resolves once the first page of the application has mounted and been drawn. */
+export function firstPageDrawn(): Promise<void> {
+  return firstPage
+}
+
 /** Called by the page host once the page component has mounted. */
 export function pageMounted(instance: PageInstance): void {
+  // the frame after the mount is the first one that shows the page
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => announceFirstPage())
+  else announceFirstPage()
   instance.mounted = true
   if (instance.unloaded) return
   instance.loaded = true
   run(instance.hooks.load, { ...instance.query })
   if (topPage() === instance && appVisible()) showPage(instance, true)
+  // title-bar taps that came while the page's code was still on its way
+  for (const index of instance.pendingTaps.splice(0)) run(instance.hooks.navigationBarButtonTap, index)
+}
+
+/**
+ * A tap on a title-bar button. The bar shows before the page's code has arrived; a tap in that
+ * moment is kept and handed over once the page has loaded.
+ */
+export function tapNavigationButton(instance: PageInstance, index: number): void {
+  if (instance.unloaded) return
+  if (!instance.loaded) instance.pendingTaps.push(index)
+  else run(instance.hooks.navigationBarButtonTap, index)
 }
 
 function appVisible(): boolean {

@@ -75,6 +75,8 @@ export interface PageInstance {
   hooks: PageHooks
   mounted: boolean
   loaded: boolean
+  /** title-bar taps made before the page loaded, delivered once it has */
+  pendingTaps: number[]
   shown: boolean
   unloaded: boolean
 }

@@ -28,19 +28,19 @@ beforeEach(() => setActivePinia(createPinia()))
 
 describe('footer rules', () => {
   it.each`
-    rule   | pageSize | total | firstPage | afterFirst   | afterSecond
-    ${'B'} | ${10}    | ${10} | ${10}     | ${'no-more'} | ${undefined}
-    ${'B'} | ${10}    | ${11} | ${10}     | ${'more'}    | ${'no-more'}
-    ${'B'} | ${20}    | ${15} | ${15}     | ${'no-more'} | ${undefined}
-    ${'B'} | ${20}    | ${25} | ${20}     | ${'more'}    | ${'no-more'}
-    ${'A'} | ${10}    | ${10} | ${10}     | ${'no-more'} | ${undefined}
-    ${'A'} | ${10}    | ${11} | ${10}     | ${'more'}    | ${'no-more'}
+    rule                      | pageSize | total | firstPage | afterFirst   | afterSecond
+    ${'footerByPagesAsked'}   | ${10}    | ${10} | ${10}     | ${'no-more'} | ${undefined}
+    ${'footerByPagesAsked'}   | ${10}    | ${11} | ${10}     | ${'more'}    | ${'no-more'}
+    ${'footerByPagesAsked'}   | ${20}    | ${15} | ${15}     | ${'no-more'} | ${undefined}
+    ${'footerByPagesAsked'}   | ${20}    | ${25} | ${20}     | ${'more'}    | ${'no-more'}
+    ${'footerByRecordsHeld'}  | ${10}    | ${10} | ${10}     | ${'no-more'} | ${undefined}
+    ${'footerByRecordsHeld'}  | ${10}    | ${11} | ${10}     | ${'more'}    | ${'no-more'}
   `('rule $rule, pages of $pageSize, total $total: $afterFirst then $afterSecond', async ({ rule, pageSize, total, firstPage, afterFirst, afterSecond }) => {
     const fetch = vi.fn(async (q: PagedQuery) => {
       const from = (q.pageNum - 1) * q.pageSize
       return page(rows(from, Math.max(0, Math.min(q.pageSize, total - from))), total)
     })
-    const { harness, list } = host({ footerRule: rule, query: { pageNum: 1, pageSize, state: '' } }, fetch)
+    const { harness, list } = host({ footer: rule, query: { pageNum: 1, pageSize, state: '' } }, fetch)
     harness.show()
     await flushPromises()
     expect(list().dataList.value).toHaveLength(firstPage)
@@ -82,7 +82,7 @@ describe('loading', () => {
     outcome                | answer
     ${'a refused reply'}   | ${() => Promise.resolve({ result: '500', message: 'x' })}
     ${'a rejected call'}   | ${() => Promise.reject({ result: '401', message: '当前网络不佳，请稍后再试！' })}
-  `('$outcome on the next page keeps the rows and leaves the footer at "loading"', async ({ answer }) => {
+  `('$outcome on the next page keeps the rows, marks the failure and asks for nothing more until a retry', async ({ answer }) => {
     const fetch = vi.fn(async () => page(rows(0, 10), 30))
     const { harness, list } = host({}, fetch)
     harness.show()
@@ -91,9 +91,8 @@ describe('loading', () => {
     harness.page.hooks.reachBottom.forEach((f) => f())
     await flushPromises()
     expect(list().dataList.value).toHaveLength(10)
-    expect(list().status.value).toBe('loading')
     expect(list().queryParams.pageNum).toBe(2)
-    // nothing more while it says "loading"
+    expect(list().failure.value).not.toBe('')
     harness.page.hooks.reachBottom.forEach((f) => f())
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(2)

@@ -4,13 +4,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
 import { Uploader } from 'vant'
 
-const fakes = vi.hoisted(() => ({ imgUpload: vi.fn(), toast: vi.fn(), showBusy: vi.fn(), hideBusy: vi.fn() }))
+const fakes = vi.hoisted(() => ({ imgUpload: vi.fn(), toast: vi.fn(), raiseBusy: vi.fn(), endBusy: vi.fn() }))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<object>()),
   toast: fakes.toast,
-  showBusy: fakes.showBusy,
-  hideBusy: fakes.hideBusy,
+  raiseBusy: fakes.raiseBusy,
+  endBusy: fakes.endBusy,
 }))
 
 import VideoField from '@/components/videoField.vue'
@@ -58,7 +58,7 @@ describe('the video field', () => {
     expect(await field.choose(videoOf(size))).toBe(accepted)
     if (accepted) {
       expect(fakes.imgUpload).toHaveBeenCalledTimes(1)
-      expect(fakes.showBusy).toHaveBeenCalledWith('视频上传中...')
+      expect(fakes.raiseBusy).toHaveBeenCalledWith('视频上传中...')
     } else {
       expect(fakes.toast).toHaveBeenCalledWith({ title: '视频不能超过200M' })
       expect(fakes.imgUpload).not.toHaveBeenCalled()
@@ -79,7 +79,7 @@ describe('the video field', () => {
     expect(field.model.value).toBe('/data/2027/1/1/clip.mp4')
     expect(field.progress().text()).toContain('100%')
     expect(field.wrapper.find('video').attributes('src')).toBe('http://files/files/data/2027/1/1/clip.mp4')
-    expect(fakes.hideBusy).toHaveBeenCalled()
+    expect(fakes.endBusy).toHaveBeenCalled()
     await field.wrapper.find('.video-field__remove').trigger('click')
     expect(field.model.value).toBe('')
     expect(field.progress().exists()).toBe(false)
@@ -95,7 +95,7 @@ describe('the video field', () => {
     expect(field.progress().exists()).toBe(true)
     fail(undefined)
     await flushPromises()
-    expect(fakes.hideBusy).toHaveBeenCalled()
+    expect(fakes.endBusy).toHaveBeenCalled()
     expect(fakes.toast).toHaveBeenCalledWith({ title: '视频上传失败' })
     expect(field.progress().exists()).toBe(false)
     expect(field.model.value).toBe('')

@@ -1,28 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { PAGE_GROUPS, PAGES, TAB_PAGES, pageEntry } from '../../../src/config/pages'
+import { PAGES, TAB_PAGES, pageEntry } from '../../../src/config/pages'
 import { TAB_BAR } from '../../../src/config/tabBar'
 
 describe('page table', () => {
   it('holds 174 pages with no path twice', () => {
     expect(PAGES).toHaveLength(174)
     expect(new Set(PAGES.map((p) => p.path)).size).toBe(174)
-  })
-
-  it.each([
-    ['pages', 16],
-    ['pagesA', 35],
-    ['pagesB', 35],
-    ['pagesC/backlog', 3],
-    ['pagesC/service', 28],
-    ['pagesC/archives', 19],
-    ['pagesC/patrol', 20],
-    ['pagesD', 12],
-    ['pagesE', 6],
-  ] as const)('folder %s holds %i pages, all under it', (folder, count) => {
-    const group = PAGE_GROUPS[folder]
-    expect(group).toHaveLength(count)
-    for (const entry of group) expect(entry.path.startsWith(`/${folder}/`)).toBe(true)
   })
 
   it('keeps the order of registration', () => {

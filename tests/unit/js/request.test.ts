@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const toLoginPage = vi.fn(async () => undefined)
-vi.mock('@/toolbox/navigation', () => ({ toLoginPage: () => toLoginPage() }))
+// the kit behind the busy indicator: closing it is what a hidden indicator comes to
 const hideBusy = vi.fn()
-vi.mock('@/platform/feedback', () => ({ hideBusy: () => hideBusy(), showBusy: vi.fn(), toast: vi.fn() }))
+vi.mock('@/platform/vantFeedback', () => ({ closeToast: () => hideBusy(), showLoadingToast: vi.fn(), showToast: vi.fn() }))
 
-import { requestEstate, requestParking, requestUser, type ServiceClient } from '@/js/request'
-import { useAppStore } from '@/store/appStore'
+import { isSessionEnded } from '@/js/envelope'
+import { requestEstate, requestParking, requestUser, setSessionEndedHandler, type ServiceClient } from '@/js/request'
+import { endBusy, isBusyRaised, raiseBusy } from '@/platform/feedback'
 import { STORAGE_KEYS } from '@/config/constants'
 import type { ServiceCall } from '@/types/api'
 
@@ -33,19 +33,23 @@ beforeEach(() => {
   localStorage.clear()
   fetchMock.mockReset()
   toLoginPage.mockClear()
+  endBusy()
   hideBusy.mockClear()
   vi.stubGlobal('fetch', fetchMock)
 })
+
+const toLoginPage = vi.fn()
+setSessionEndedHandler(toLoginPage)
 
 const signIn = () => localStorage.setItem(STORAGE_KEYS.token, 'tok-1')
 
 describe('the outcome of one call', () => {
   it.each`
     case                                       | client          | url                             | token    | status | body                                        | expected      | login
-    ${'no token, guarded path'}                | ${requestEstate} | ${'/app/repair/list'}           | ${false} | ${0}   | ${null}                                     | ${'pending'}  | ${true}
+    ${'no token, guarded path'}                | ${requestEstate} | ${'/app/repair/list'}           | ${false} | ${0}   | ${null}                                     | ${'ended'}    | ${true}
     ${'no token, silent path'}                 | ${requestUser}   | ${'/getUserNew'}                | ${false} | ${0}   | ${null}                                     | ${'pending'}  | ${false}
-    ${'"501" on a guarded path'}               | ${requestEstate} | ${'/app/repair/list'}           | ${true}  | ${200} | ${{ result: '501', message: 'x' }}          | ${'pending'}  | ${true}
-    ${'"登录超时" with "200"'}                 | ${requestParking} | ${'/coupon/list'}              | ${true}  | ${200} | ${{ result: '200', message: '登录超时' }}   | ${'pending'}  | ${true}
+    ${'"501" on a guarded path'}               | ${requestEstate} | ${'/app/repair/list'}           | ${true}  | ${200} | ${{ result: '501', message: 'x' }}          | ${'ended'}    | ${true}
+    ${'"登录超时" with "200"'}                 | ${requestParking} | ${'/coupon/list'}              | ${true}  | ${200} | ${{ result: '200', message: '登录超时' }}   | ${'ended'}    | ${true}
     ${'"501" on a silent path'}                | ${requestEstate} | ${'/app/notice/noticeOwnerList'} | ${true} | ${200} | ${{ result: '501', message: '登录超时' }}   | ${'resolves'} | ${false}
     ${'"500" resolves with the body'}          | ${requestEstate} | ${'/app/repair/list'}           | ${true}  | ${200} | ${{ result: '500', message: '失败' }}       | ${'resolves'} | ${false}
     ${'the number 501 is not the text "501"'}  | ${requestEstate} | ${'/app/repair/list'}           | ${true}  | ${200} | ${{ result: 501, message: '别的' }}         | ${'resolves'} | ${false}
@@ -55,7 +59,9 @@ describe('the outcome of one call', () => {
     if (token) signIn()
     if (status) reply(status, body)
     const result = await outcome((client as ServiceClient)({ url, method: 'get' }))
-    expect(result.kind).toBe(expected)
+    // an ended session settles, so that nothing waiting on the call stays locked, with a value no screen shows
+    if (expected === 'ended') expect(result.kind === 'rejects' && isSessionEnded(result.value)).toBe(true)
+    else expect(result.kind).toBe(expected)
     if (expected === 'resolves') expect(result.value).toEqual(body)
     if (expected === 'rejects') expect(result.value).toEqual({ result: '401', message: '当前网络不佳，请稍后再试！' })
     expect(toLoginPage).toHaveBeenCalledTimes(login ? 1 : 0)
@@ -86,11 +92,10 @@ describe('the busy indicator', () => {
       signIn()
       reply(200, { result: '200' })
     }
-    const store = useAppStore()
-    store.loading = true
+    raiseBusy('请求中...')
     await outcome(requestEstate({ url: '/x', method: 'get' }))
-    expect(store.loading).toBe(false)
-    expect(hideBusy).toHaveBeenCalledTimes(1)
+    expect(isBusyRaised()).toBe(false)
+    await vi.waitFor(() => expect(hideBusy).toHaveBeenCalledTimes(1))
   })
 
   it('is left alone when no screen raised it', async () => {

@@ -21,6 +21,7 @@ export function mountPage(component: Component, path: string) {
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], navigationBarButtonTap: [] },
     mounted: true,
     loaded: true,
+    pendingTaps: [],
     shown: false,
     unloaded: false,
   }

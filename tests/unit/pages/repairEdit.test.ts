@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { Cascader } from 'vant'
+import { Button, Cascader, Uploader } from 'vant'
+import type { ApiResult } from '@/types/api'
 
 const fakes = vi.hoisted(() => ({
   getMyRoomList: vi.fn(),
@@ -9,13 +10,20 @@ const fakes = vi.hoisted(() => ({
   editRepairInfo: vi.fn(),
   getDictionarySelectList: vi.fn(),
   toast: vi.fn(),
+  toastText: vi.fn(),
+  retPage: vi.fn(),
+  imgUpload: vi.fn(),
 }))
 vi.mock('@/api/myRoomApi', () => ({ getMyRoomList: fakes.getMyRoomList }))
 vi.mock('@/api/proposalRepairApi', () => ({ addRepairInfo: fakes.addRepairInfo, editRepairInfo: fakes.editRepairInfo }))
 vi.mock('@/api/homeApi', () => ({ getDictionarySelectList: fakes.getDictionarySelectList }))
 vi.mock('@/toolbox/device', () => ({ checkAuthorize: vi.fn(async () => true) }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: fakes.toast, toastText: vi.fn() }))
+vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: fakes.toast, toastText: fakes.toastText }))
+vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
+vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
 
+import { UPLOAD_PENDING_MESSAGE } from '@/components/uploadTracker'
+import { sessionEnded } from '@/js/envelope'
 import RepairEdit from '@/pagesA/repair/repairEdit.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from './pageHarness'
@@ -50,10 +58,22 @@ async function fillAndSubmit(form: Awaited<ReturnType<typeof open>>) {
   await submit(form)
 }
 
+// while saving the button shows the loading look instead of its text
+const submitButton = (form: Awaited<ReturnType<typeof open>>) => form.wrapper.find('.form-frame__actions').findComponent(Button)
+
 async function submit(form: Awaited<ReturnType<typeof open>>) {
-  await form.wrapper.findAll('button').find((b) => b.text() === '提 交')!.trigger('click')
+  await submitButton(form).trigger('click')
   await flushPromises()
 }
+
+/** A request that answers when told to. */
+function held(fake: typeof fakes.addRepairInfo) {
+  const waiting: { resolve: (reply: ApiResult) => void; reject: (failure: unknown) => void }[] = []
+  fake.mockImplementation(() => new Promise((resolve, reject) => waiting.push({ resolve, reject })))
+  return { answer: (reply: ApiResult) => waiting.shift()!.resolve(reply), fail: (failure: unknown) => waiting.shift()!.reject(failure) }
+}
+
+const shownTexts = () => fakes.toastText.mock.calls.map(([text]) => text).filter(Boolean)
 
 describe('the room of a repair report', () => {
   it.each`
@@ -90,5 +110,63 @@ describe('the room of a repair report', () => {
     expect(fakes.addRepairInfo).toHaveBeenCalledTimes(1)
     expect((form.wrapper.find('textarea[name="content"]').element as HTMLTextAreaElement).value).toBe('灯不亮')
     expect((form.wrapper.find('input[name="type"]').element as HTMLInputElement).value).toBe('水电')
+  })
+})
+
+describe('saving a repair report', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('a new report: a tap while it is on its way sends nothing; once added the form empties and stays for the next one', async () => {
+    const form = await open([room(9, '2')])
+    const add = held(fakes.addRepairInfo)
+    await fillAndSubmit(form)
+    expect(submitButton(form).props('loading')).toBe(true)
+    await submit(form)
+    expect(fakes.addRepairInfo).toHaveBeenCalledTimes(1)
+    add.answer({ result: '200', message: '新增成功' })
+    await flushPromises()
+    expect(shownTexts()).toEqual(['新增成功'])
+    expect(submitButton(form).props('loading')).toBe(false)
+    expect((form.wrapper.find('textarea[name="content"]').element as HTMLTextAreaElement).value).toBe('')
+    expect(fakes.retPage).not.toHaveBeenCalled()
+    await fillAndSubmit(form)
+    expect(fakes.addRepairInfo).toHaveBeenCalledTimes(2)
+  })
+
+  it('an edit goes back a second after it was saved, and sends nothing more meanwhile', async () => {
+    vi.useFakeTimers()
+    const form = await open([room(9, '2')], EDITED)
+    await submit(form)
+    expect(shownTexts()).toEqual(['修改成功'])
+    await submit(form)
+    expect(fakes.editRepairInfo).toHaveBeenCalledTimes(1)
+    expect(fakes.retPage).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+  })
+
+  it('an ended session frees the button without a message, and what was typed is sent on the next tap', async () => {
+    const form = await open([room(9, '2')])
+    const add = held(fakes.addRepairInfo)
+    await fillAndSubmit(form)
+    add.fail(sessionEnded())
+    await flushPromises()
+    expect(shownTexts()).toEqual([])
+    expect(fakes.toast).not.toHaveBeenCalled()
+    expect(submitButton(form).props('loading')).toBe(false)
+    await submit(form)
+    expect(fakes.addRepairInfo).toHaveBeenCalledTimes(2)
+    expect(fakes.addRepairInfo).toHaveBeenLastCalledWith(expect.objectContaining({ content: '灯不亮' }))
+  })
+
+  it('waits for a picture still uploading: it says so and sends nothing', async () => {
+    fakes.imgUpload.mockReturnValue(new Promise(() => {}))
+    const form = await open([room(9, '2')])
+    const uploader = form.wrapper.findComponent(Uploader)
+    ;(uploader.props('afterRead') as (item: { file: File }) => void)({ file: new File(['a'], 'a.png') })
+    await fillAndSubmit(form)
+    expect(fakes.toast).toHaveBeenCalledWith({ title: UPLOAD_PENDING_MESSAGE })
+    expect(fakes.addRepairInfo).not.toHaveBeenCalled()
+    expect(submitButton(form).props('loading')).toBe(false)
   })
 })

@@ -8,9 +8,11 @@ import {
   onHide,
   onLoad,
   onShow,
+  onTitleButtons,
   onUnload,
   redirectTo,
   reLaunch,
+  firstPageDrawn,
   resetScreenForTests,
   ScreenRoot,
   stack,
@@ -34,15 +36,35 @@ function loggingPage(name: string) {
   })
 }
 
+/** A page whose code arrives only when the test lets it, with two title-bar buttons. */
+let releaseSlowPage: () => void = () => undefined
+const slowPageArrived = () => new Promise<void>((resolve) => (releaseSlowPage = resolve))
+const slowPage = defineComponent({
+  setup() {
+    onTitleButtons({ 新增: () => events.push('slow:add'), 筛选: () => events.push('slow:filter') })
+    return () => h('div', 'slow')
+  },
+})
+
 const pages = ['/t/home', '/t/other', '/t/a', '/t/b']
 const config: ScreenConfig = {
-  pages: [...pages.map((path) => ({ path, title: path })), { path: '/t/unbuilt', title: 'x' }],
+  pages: [
+    ...pages.map((path) => ({ path, title: path })),
+    { path: '/t/unbuilt', title: 'x' },
+    { path: '/t/slow', title: 'slow', buttons: [{ text: '筛选' }, { text: '新增' }] },
+  ],
   tabs: [
     { index: 0, pagePath: 't/home', text: 'home', icon: 'i', selectedIcon: 's' },
     { index: 1, pagePath: 't/other', text: 'other', icon: 'i', selectedIcon: 's' },
   ],
   tabBarStyle: { color: '#000', selectedColor: '#00f', backgroundColor: '#fff', height: 50 },
-  loaders: Object.fromEntries(pages.map((p) => [p, async () => ({ default: loggingPage(p.slice(3)) })])),
+  loaders: {
+    ...Object.fromEntries(pages.map((p) => [p, async () => ({ default: loggingPage(p.slice(3)) })])),
+    '/t/slow': async () => {
+      await slowPageArrived()
+      return { default: slowPage }
+    },
+  },
   entryPage: '/t/home',
   window: { navigationBarBackground: '#2B5BD9', navigationBarTextColor: '#fff', backgroundColor: '#F8F8F8' },
 }
@@ -145,5 +167,29 @@ describe('the page stack', () => {
     expect(stack.map((p) => p.path)).toEqual(['/t/a'])
     expect(events).toContain('home:unload')
     expect(events).toContain('other:unload')
+  })
+})
+
+describe('start-up', () => {
+  it('tells once the first page has been drawn (the splash waits for it)', async () => {
+    expect(document.querySelector('.page-home')).not.toBeNull()
+    await expect(firstPageDrawn()).resolves.toBeUndefined()
+  })
+})
+
+describe('title-bar buttons', () => {
+  it('a tap before the page has loaded is handed over once it has, by the tapped caption', async () => {
+    const opened = navigateTo('/t/slow')
+    await settle()
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('[data-page="/t/slow"] .screen-nav__button')]
+    expect(buttons.map((b) => b.textContent)).toEqual(['筛选', '新增'])
+    buttons[1].click()
+    expect(events).not.toContain('slow:add')
+    releaseSlowPage()
+    await opened
+    await settle()
+    expect(events.filter((e) => e.startsWith('slow:'))).toEqual(['slow:add'])
+    buttons[0].click()
+    expect(events.filter((e) => e.startsWith('slow:'))).toEqual(['slow:add', 'slow:filter'])
   })
 })

@@ -100,20 +100,20 @@ describe('filing a request makes the to-do items its estate calls for', () => {
     ['publicService', 1, 'N', 6, [8]],
     ['publicService', 2, 'Y', 5, [2]],
   ] as const)('%s in estate %i with the switch %s: items of type %i for %j', async (kind, estateid, flag, type, usids) => {
-    const spec = KINDS[kind]
+    const filing = KINDS[kind]
     const config = await p.estate('zhouKai', 'GET', '/app/estate/getEstateConfig', { estateid })
     // 周凯 holds every right in 翠湖花园 only; 云栖苑's switch is set in the data
     if (estateid === 1) {
-      const saved = await p.estate('zhouKai', 'PUT', '/app/estate/editEstateConfig', { ...config.data, estateid, [spec.flag]: flag })
+      const saved = await p.estate('zhouKai', 'PUT', '/app/estate/editEstateConfig', { ...config.data, estateid, [filing.flag]: flag })
       expect(saved.result).toBe('200')
     } else {
       const configs = s.standin.db.collection(estateConfigKind)
-      configs.update(configs.first({ estateid: '2' })!.configid, { [spec.flag]: flag })
+      configs.update(configs.first({ estateid: '2' })!.configid, { [filing.flag]: flag })
     }
 
-    const filed = await p.json('zhengYu', 'POST', spec.path, { ...spec.body, estateid, roomid: ROOMS[estateid] })
+    const filed = await p.json('zhengYu', 'POST', filing.path, { ...filing.body, estateid, roomid: ROOMS[estateid] })
     expect(filed).toMatchObject({ result: '200', message: '新增成功' })
-    const sid = filed.data[spec.id]
+    const sid = filed.data[filing.id]
     const flow = FLOWS[kind]
     const items = s.standin.db.collection(backlogKind).find({ sid: String(sid), type: [flow.firstStep, flow.processing] })
     expect(items.map((item) => [Number(item.type), Number(item.state), Number(item.usid)])).toEqual(usids.map((usid) => [type, 0, usid]))

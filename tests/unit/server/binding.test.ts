@@ -4,22 +4,12 @@ import { backlogKind } from '../../../server/modules/backlog'
 import { ownerKind } from '../../../server/modules/estates'
 import { handlersOf, serviceUserKind } from '../../../server/modules/handlers'
 import { useStandin } from './helpers'
-import { OWNERS, people } from './people'
+import { DEMO_IDCARDS, JOIN_HE_JING, OWNERS, people } from './people'
 
 const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
 const p = people(s)
 
-/** 孙悦 asks to join 何静's household in 翠湖花园 202 (reviewed), or to head 云栖苑 B座102 (not reviewed) */
-const JOIN_HE_JING = {
-  estateid: 1,
-  type: 2,
-  room: '1-1-1-31',
-  roomid: 31,
-  ishz: '2',
-  hzid: OWNERS.heJing202,
-  relation: 1,
-  indate: '2027-02-01',
-}
+/** 孙悦 asks to join 何静's household in 翠湖花园 202 (`JOIN_HE_JING`, reviewed), or to head 云栖苑 B座102 (not reviewed) */
 const HEAD_YUNQI_B102 = { estateid: 2, type: 1, room: '0-32-32-36', roomid: 36, ishz: '1', hzid: '-1', relation: -1, indate: '2027-02-01' }
 
 const ownRecord = (usid: number, roomid: number) => s.standin.db.collection(ownerKind).first({ uid: usid, roomid })!
@@ -187,11 +177,14 @@ describe('estate trees', () => {
     expect((await p.estate('linXiao', 'GET', '/app/estate/getEstateAreaTreeList', { estateid: 1 })).message).toBe('没有操作权限')
   })
 
-  it('offers the approved householders of a room', async () => {
-    expect((await p.estate('sunYue', 'GET', '/bind/room/getRoomHzList', { roomid: 1, type: 2 })).data).toEqual([
-      { value: OWNERS.linXiao101, text: '林晓' },
-    ])
-    expect((await p.estate('sunYue', 'GET', '/bind/room/getRoomHzList', { roomid: 3, type: 1 })).data).toEqual([])
+  it('names the approved householders of a room, by their names only, to a user the binding screen opens for', async () => {
+    const householders = (roomid: number) => p.estate('sunYue', 'GET', '/bind/room/getRoomHzList', { roomid, type: 2 })
+    expect(await householders(1)).toMatchObject({ result: '500', message: '请先完成实名认证' })
+    await p.estate('sunYue', 'PUT', '/bind/room/addUserRealNameInfo', { name: '孙悦', idcard: DEMO_IDCARDS.spare, type: 1, nationid: 1 })
+    expect(await householders(1)).toMatchObject({ result: '500', message: '请先录入人脸' })
+    await p.realNameSunYue()
+    expect((await householders(1)).data).toEqual([{ value: OWNERS.linXiao101, text: '林晓' }])
+    expect((await householders(3)).data).toEqual([])
   })
 })
 

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DocumentStore, pageOf, type Collection } from '../../../server/db/documents'
+import { DocumentStore, pageOf, uniqueIndex, type Collection } from '../../../server/db/documents'
 import { defineKind } from '../../../server/db/kind'
 
 interface Note {
@@ -98,6 +98,27 @@ describe('documents', () => {
     ],
   ])('reads paging fields %j', (fields, expected) => {
     expect(pageOf(fields)).toEqual(expected)
+  })
+
+  it('holds a unique index whichever write tries a second value, counting records without a value as none', () => {
+    const unique = new DocumentStore(':memory:', [noteKind], [uniqueIndex(noteKind, 'title')])
+    try {
+      const rows = unique.collection(noteKind)
+      rows.insert({ estateid: 1, title: '停水通知' })
+      expect(() => rows.insert({ estateid: 2, title: '停水通知' })).toThrow(/UNIQUE/)
+      const other = rows.insert({ estateid: 2, title: '停电通知' })
+      expect(() => rows.update(other.noteid, { title: '停水通知' })).toThrow(/UNIQUE/)
+      rows.insert({ estateid: 1, title: '' })
+      rows.insert({ estateid: 2, title: '' })
+      expect(rows.count()).toBe(4)
+      // a reset keeps the index
+      unique.recreate()
+      rows.insert({ estateid: 1, title: '停水通知' })
+      expect(() => rows.insert({ estateid: 1, title: '停水通知' })).toThrow(/UNIQUE/)
+    } finally {
+      unique.close()
+    }
+    expect(() => uniqueIndex(noteKind, 'tags')).toThrow(/no indexed column/)
   })
 
   it('refuses kinds with names that are not plain', () => {

@@ -1,21 +1,38 @@
 // @vitest-environment node
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
 import { request as httpRequest } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createFileServer, MAX_UPLOAD_BYTES, registerFileRoutes, type UploadLimits } from '../../../server/files/fileServer'
 import { PICTURE_PATHS } from '../../../server/files/pictures'
+import { DocumentStore } from '../../../server/db/documents'
+import { TestControl } from '../../../server/http/control'
+import { KINDS, SYSTEM_TABLES } from '../../../server/kinds'
+import { issueToken, userOfToken } from '../../../server/modules/sessions'
 import { startTestStandin, type TestStandin } from './helpers'
 
 let s: TestStandin
+let linXiao: string
 beforeAll(async () => {
   s = await startTestStandin({ now: () => Date.parse('2027-03-05T10:00:00') })
+  linXiao = await s.login('13800000001')
 })
 afterAll(() => s.stop())
 
-async function upload(path: string, content: Blob, filename: string, field = 'file') {
+function multipart(content: Blob, filename: string, field = 'file'): FormData {
   const form = new FormData()
   form.append(field, content, filename)
-  const response = await fetch(s.standin.url('files') + path, { method: 'POST', body: form })
+  return form
+}
+
+async function upload(path: string, content: Blob, filename: string, options: { field?: string; token?: string | null } = {}) {
+  const token = options.token === undefined ? linXiao : options.token
+  const response = await fetch(s.standin.url('files') + path, {
+    method: 'POST',
+    body: multipart(content, filename, options.field),
+    headers: token ? { Authorization: `Bearer_${token}` } : {},
+  })
   return { status: response.status, type: response.headers.get('content-type'), text: await response.text() }
 }
 
@@ -35,21 +52,40 @@ function rawGet(port: number, path: string): Promise<{ status: number; text: str
   })
 }
 
+/** every file below the folder */
+const filesBelow = (dir: string): string[] =>
+  existsSync(dir)
+    ? readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesBelow(join(dir, e.name)) : [e.name]))
+    : []
+
 describe('uploads', () => {
-  it.each(['/Hdfs/uploadFile', '/Hdfs/uploadFileReduce'])('%s stores the file at a new dated path', async (endpoint) => {
+  it.each(['/Hdfs/uploadFile', '/Hdfs/uploadFileReduce'])('%s stores the file at a new dated path nobody can guess', async (endpoint) => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 250])
     const first = await upload(endpoint, new Blob([bytes], { type: 'image/png' }), 'face.PNG')
     const second = await upload(endpoint, new Blob([bytes], { type: 'image/png' }), 'face.png')
     expect(first.status).toBe(200)
     expect(first.type).toBe('text/plain;charset=utf-8')
     const reply = JSON.parse(first.text)
-    expect(reply).toEqual({ result: '200', filepath: expect.stringMatching(/^\/data\/2027\/3\/5\/\d{17}\.png$/) })
+    // 128 random bits, not the time of the upload
+    expect(reply).toEqual({ result: '200', filepath: expect.stringMatching(/^\/data\/2027\/3\/5\/[0-9a-f]{32}\.png$/) })
     expect(JSON.parse(second.text).filepath).not.toBe(reply.filepath)
 
     const back = await read(reply.filepath)
     expect(back.status).toBe(200)
     expect(back.headers.get('content-type')).toBe('image/png')
+    expect(back.headers.get('cache-control')).toBe('public, max-age=3600')
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes)
+  })
+
+  it.each([
+    ['no session', null],
+    ['a token that is no session', 'not-a-token'],
+  ])('refuses an upload with %s as the services do, and keeps nothing', async (_case, token) => {
+    const before = filesBelow(join(s.dir, 'files', 'data')).length
+    const answer = await upload('/Hdfs/uploadFileReduce', new Blob(['x']), 'a.png', { token })
+    expect(answer.status).toBe(200)
+    expect(JSON.parse(answer.text)).toEqual({ result: '501', message: '登录超时' })
+    expect(filesBelow(join(s.dir, 'files', 'data'))).toHaveLength(before)
   })
 
   it('serves byte ranges of a stored file', async () => {
@@ -61,23 +97,26 @@ describe('uploads', () => {
   })
 
   it.each([
-    ['another field than "file"', () => upload('/Hdfs/uploadFile', new Blob(['x']), 'a.txt', 'picture')],
+    ['another field than "file"', () => upload('/Hdfs/uploadFile', new Blob(['x']), 'a.txt', { field: 'picture' })],
     [
       'no multipart body',
       async () => {
-        const response = await fetch(s.standin.url('files') + '/Hdfs/uploadFile', { method: 'POST' })
+        const response = await fetch(s.standin.url('files') + '/Hdfs/uploadFile', {
+          method: 'POST',
+          headers: { Authorization: `Bearer_${linXiao}` },
+        })
         return { status: response.status, text: await response.text() }
       },
     ],
   ])('answers %s with result "500"', async (_case, send) => {
     const answer = await send()
     expect(answer.status).toBe(200)
-    expect(JSON.parse(answer.text).result).toBe('500')
+    expect(JSON.parse(answer.text)).toEqual({ result: '500', message: '请选择要上传的文件' })
   })
 
   it('keeps a safe extension only', async () => {
     const { filepath } = JSON.parse((await upload('/Hdfs/uploadFile', new Blob(['x']), 'evil.p/../hp')).text)
-    expect(filepath).toMatch(/^\/data\/2027\/3\/5\/\d+\.bin$/)
+    expect(filepath).toMatch(/^\/data\/2027\/3\/5\/[0-9a-f]{32}\.bin$/)
   })
 })
 
@@ -170,36 +209,99 @@ describe('app listener', () => {
   })
 })
 
-describe('upload size limit', () => {
-  it('refuses a file over the limit and keeps nothing of it', async () => {
-    const { createFileServer } = await import('../../../server/files/fileServer')
-    const { TestControl } = await import('../../../server/http/control')
-    const { readdirSync } = await import('node:fs')
-    const filesDir = join(s.dir, 'limited')
-    const server = await createFileServer({
-      filesDir,
-      maxUploadBytes: 1000,
-      control: new TestControl(false),
-      allowOrigin: () => false,
-      authenticate: () => undefined,
-      now: Date.now,
-    })
-    try {
-      await server.app.listen({ host: '127.0.0.1', port: 0 })
-      const post = async (size: number) => {
-        const form = new FormData()
-        form.append('file', new Blob([new Uint8Array(size)]), 'big.mp4')
-        const address = server.app.server.address() as { port: number }
-        const response = await fetch(`http://127.0.0.1:${address.port}/Hdfs/uploadFile`, { method: 'POST', body: form })
-        return JSON.parse(await response.text())
-      }
-      expect(await post(2000)).toEqual({ result: '500', message: '文件大小超出限制' })
-      const files = (dir: string): string[] =>
-        readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [e.name]))
-      expect(files(filesDir)).toEqual([])
-      expect((await post(900)).result).toBe('200')
-    } finally {
+/**
+ * A file server of its own, on a database and a clock of its own, with its own limits, for the
+ * limits' cases; `post` uploads as the user of that id.
+ */
+async function limitedFileServer(limits: UploadLimits, maxUploadBytes = MAX_UPLOAD_BYTES) {
+  const filesDir = mkdtempSync(join(s.dir, 'limited-'))
+  const clock = { now: Date.parse('2027-03-05T10:00:00') }
+  const now = () => clock.now
+  const docs = new DocumentStore(':memory:', KINDS, SYSTEM_TABLES, now)
+  const idleMs = s.standin.settings.sessionIdleMs
+  const server = await createFileServer({
+    maxUploadBytes,
+    control: new TestControl(false),
+    allowOrigin: () => false,
+    authenticate: (token) => userOfToken(docs, token, idleMs),
+    now,
+  })
+  registerFileRoutes(server, { docs, control: new TestControl(false), settings: { ...s.standin.settings, filesDir, now } }, limits)
+  await server.app.listen({ host: '127.0.0.1', port: 0 })
+  const { port } = server.app.server.address() as AddressInfo
+  const tokens = new Map<number, string>()
+  return {
+    filesDir,
+    clock,
+    async post(usid: number, size: number) {
+      if (!tokens.has(usid)) tokens.set(usid, issueToken(docs, usid))
+      const token = tokens.get(usid)!
+      const response = await fetch(`http://127.0.0.1:${port}/Hdfs/uploadFile`, {
+        method: 'POST',
+        body: multipart(new Blob([new Uint8Array(size)]), 'clip.mp4'),
+        headers: { Authorization: `Bearer_${token}` },
+      })
+      return JSON.parse(await response.text()) as { result: string; message?: string }
+    },
+    async close() {
       await server.app.close()
+      docs.close()
+    },
+  }
+}
+
+const WIDE: UploadLimits = {
+  perAddress: { scope: 'upload-address', max: 1000, windowMs: 60_000 },
+  filesPerDay: 1000,
+  bytesPerDay: 1024 * 1024,
+}
+const [lin, zheng] = [1, 5]
+
+describe('upload limits', () => {
+  it('refuses a file over the size limit and keeps nothing of it', async () => {
+    const server = await limitedFileServer(WIDE, 1000)
+    try {
+      expect(await server.post(lin, 2000)).toEqual({ result: '500', message: '文件大小超出限制' })
+      expect(filesBelow(server.filesDir)).toEqual([])
+      expect((await server.post(lin, 900)).result).toBe('200')
+    } finally {
+      await server.close()
     }
   })
+
+  it('refuses more uploads from one address within a minute than its rate, until the minute has passed', async () => {
+    const server = await limitedFileServer({ ...WIDE, perAddress: { ...WIDE.perAddress, max: 2 } })
+    try {
+      expect((await server.post(lin, 10)).result).toBe('200')
+      expect((await server.post(zheng, 10)).result).toBe('200')
+      // the rate is the address's, whoever signs in from it
+      expect(await server.post(zheng, 10)).toEqual({ result: '500', message: '上传过于频繁，请稍后再试' })
+      server.clock.now += 61_000
+      expect((await server.post(lin, 10)).result).toBe('200')
+    } finally {
+      await server.close()
+    }
+  })
+
+  it.each<[string, Partial<UploadLimits>, number[]]>([
+    ['files', { filesPerDay: 2 }, [10, 10, 10]],
+    ['bytes', { bytesPerDay: 25 }, [10, 10, 10]],
+  ])(
+    "refuses a user's uploads beyond the daily quota of %s, keeps nothing of them, and counts each user and day apart",
+    async (_case, quota, sizes) => {
+      const server = await limitedFileServer({ ...WIDE, ...quota })
+      try {
+        const answers = []
+        for (const size of sizes) answers.push(await server.post(lin, size))
+        expect(answers.map((answer) => answer.result)).toEqual(['200', '200', '500'])
+        expect(answers[2].message).toBe('今日上传已达上限，请明天再试')
+        expect(filesBelow(server.filesDir)).toHaveLength(2)
+        expect((await server.post(zheng, 10)).result).toBe('200')
+        server.clock.now += 24 * 3_600_000
+        expect((await server.post(lin, 10)).result).toBe('200')
+      } finally {
+        await server.close()
+      }
+    },
+  )
 })

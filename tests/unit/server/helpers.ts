@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { TEST_KEY_HEADER } from '../../../server/http/control'
 import { FREE_PORTS, type StandinOptions } from '../../../server/settings'
 import { startStandin, type Standin } from '../../../server/standin'
 
@@ -25,7 +27,7 @@ export interface Answer {
   body: any
 }
 
-/** A stand-in on free ports with an in-memory database and a temporary files folder. */
+/** A stand-in on free ports with an in-memory database and a temporary files folder, in test mode with a fresh key. */
 export async function startTestStandin(options: Partial<StandinOptions> = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'selvane-standin-'))
   const standin: Standin = await startStandin({
@@ -34,6 +36,7 @@ export async function startTestStandin(options: Partial<StandinOptions> = {}) {
     filesDir: join(dir, 'files'),
     appDir: join(dir, 'app'),
     testMode: true,
+    testKey: randomBytes(24).toString('hex'),
     ...options,
   })
 
@@ -73,7 +76,9 @@ export async function startTestStandin(options: Partial<StandinOptions> = {}) {
     return answer.body.data
   }
 
-  const test = (method: string, path: string, json?: unknown) => call('user', method, path, { json })
+  /** a call of a test route, with the key */
+  const test = (method: string, path: string, json?: unknown) =>
+    call('user', method, path, { json, headers: { [TEST_KEY_HEADER]: standin.settings.testKey } })
 
   return {
     standin,

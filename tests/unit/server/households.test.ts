@@ -2,8 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import { backlogKind } from '../../../server/modules/backlog'
 import { ownerKind } from '../../../server/modules/estates'
+import { realNameKind } from '../../../server/modules/realName'
+import { userKind } from '../../../server/modules/users'
+import { visitorKind } from '../../../server/modules/visitors'
 import { useStandin } from './helpers'
-import { DEMO_FACES, DEMO_IDCARDS, OWNERS, people, uploadPicture, type Person } from './people'
+import { DEMO_FACES, DEMO_IDCARDS, INVITE, LIN_XIAO_MEMBER, OWNERS, PHONES, people, signedAddressOf, type Person } from './people'
 
 const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
 const p = people(s)
@@ -20,22 +23,32 @@ async function sunYueJoinsLinXiao() {
   return record.ownerid
 }
 
-const MEMBER = {
-  hzid: OWNERS.linXiao101,
-  type: 1,
+/** The member form of 林晓 with a face she uploaded */
+const memberForm = async (change: Record<string, unknown> = {}) => ({ ...LIN_XIAO_MEMBER, faceurl: await p.upload('linXiao'), ...change })
+
+/** 周凯's form of a new member of 何静's household in 202, with the spare number; the face is uploaded where it is sent */
+const HE_JING_MEMBER = {
+  estateid: 1,
+  room: '1-1-1-31',
+  roomid: 31,
+  ishz: '2',
+  hzid: OWNERS.heJing202,
+  type: 2,
+  relation: 3,
+  idcardType: 1,
   idcard: DEMO_IDCARDS.spare,
-  name: '林小满',
-  phone: '',
+  name: '何明',
+  phone: '13900000099',
   nationid: 1,
-  relation: 2,
-  indate: '2027-02-01',
-  faceurl: DEMO_FACES.linXiaoyu,
+  indate: '2027-01-15',
+  uid: 1,
 }
 
 describe('family members', () => {
   it('lets the householder add a member, who waits for review in 翠湖花园 and shows in the household', async () => {
-    const face = await uploadPicture(s)
-    expect(await p.estate('linXiao', 'POST', '/my/room/addRoomFamilyMembers', { ...MEMBER, faceurl: face })).toMatchObject({
+    const form = await memberForm()
+    const face = form.faceurl
+    expect(await p.estate('linXiao', 'POST', '/my/room/addRoomFamilyMembers', form)).toMatchObject({
       result: '200',
       message: '添加成功',
     })
@@ -54,15 +67,14 @@ describe('family members', () => {
     ).toBe(true)
   })
 
-  it('links the account of the identity number, never the one the form names', async () => {
-    const answer = await p.estate('linXiao', 'POST', '/my/room/addRoomFamilyMembers', {
-      ...MEMBER,
-      idcard: DEMO_IDCARDS.wuTong,
-      name: '吴桐',
-      uid: 5,
-    })
-    expect(answer.result).toBe('200')
-    expect(owners().first({ idcard: DEMO_IDCARDS.wuTong, roomid: 1 })!.uid).toBe(4)
+  it.each<[string, string, number | '']>([
+    ["the account's phone: that account", PHONES.wuTong, 4],
+    ['another phone: none', '13900000077', ''],
+    ['no phone: none', '', ''],
+  ])('links the account real-named with the number only with %s, never the one the form names', async (_case, phone, uid) => {
+    const form = await memberForm({ idcard: DEMO_IDCARDS.wuTong, name: '吴桐', phone, uid: 5 })
+    expect((await p.estate('linXiao', 'POST', '/my/room/addRoomFamilyMembers', form)).result).toBe('200')
+    expect(owners().first({ idcard: DEMO_IDCARDS.wuTong, roomid: 1 })!.uid).toBe(uid)
   })
 
   it.each<[string, Person | 'member', Record<string, unknown>, string]>([
@@ -77,7 +89,7 @@ describe('family members', () => {
   ])('refuses a member added by %s', async (_case, who, change, message) => {
     const caller: Person = who === 'member' ? (await sunYueJoinsLinXiao(), 'sunYue') : who
     const before = owners().count()
-    expect(await p.estate(caller, 'POST', '/my/room/addRoomFamilyMembers', { ...MEMBER, ...change })).toMatchObject({
+    expect(await p.estate(caller, 'POST', '/my/room/addRoomFamilyMembers', await memberForm(change))).toMatchObject({
       result: '500',
       message,
     })
@@ -128,10 +140,10 @@ describe('looking a person up by identity number', () => {
       "staff of the person's estate, with the phone",
       'zhouKai',
       DEMO_IDCARDS.zhaoFeng,
-      { name: '赵峰', phone: '13900000031', faceurl: DEMO_FACES.zhaoFeng },
+      { name: '赵峰', phone: '13900000031', faceurl: signedAddressOf(DEMO_FACES.zhaoFeng) },
     ],
     ['staff of the other estate', 'qianCheng', DEMO_IDCARDS.zhaoFeng, null],
-    ['staff of that estate, another person', 'qianCheng', DEMO_IDCARDS.fengLi, { name: '冯立', phone: '13900000034' }],
+    ['staff of that estate without the owner archive', 'qianCheng', DEMO_IDCARDS.fengLi, null],
     ['the householder, a member of the household', 'linXiao', DEMO_IDCARDS.zhaoFeng, { name: '赵峰', nation: '1' }],
     ['a resident of another household', 'zhengYu', DEMO_IDCARDS.zhaoFeng, null],
     ['a user without rooms, a known resident', 'sunYue', DEMO_IDCARDS.linXiao, null],
@@ -154,24 +166,6 @@ describe('looking a person up by identity number', () => {
 })
 
 describe('owner archive', () => {
-  const HE_JING_MEMBER = {
-    estateid: 1,
-    room: '1-1-1-31',
-    roomid: 31,
-    ishz: '2',
-    hzid: OWNERS.heJing202,
-    type: 2,
-    relation: 3,
-    idcardType: 1,
-    idcard: DEMO_IDCARDS.spare,
-    name: '何明',
-    phone: '13900000099',
-    nationid: 1,
-    faceurl: DEMO_FACES.heJing,
-    indate: '2027-01-15',
-    uid: 1,
-  }
-
   it("lists the estate's people with the archive fields and filters", async () => {
     const page1 = (await p.estate('zhouKai', 'GET', '/app/owner/list', { estateid: 1, pageNum: 1, pageSize: 10 })).data
     expect(page1.total).toBe(20)
@@ -187,13 +181,14 @@ describe('owner archive', () => {
   })
 
   it('adds a person approved by the staff member, and edits it', async () => {
-    expect(await p.estate('zhouKai', 'POST', '/app/owner/add', HE_JING_MEMBER)).toMatchObject({ result: '200', message: '新增成功' })
+    const form = { ...HE_JING_MEMBER, faceurl: await p.upload('zhouKai') }
+    expect(await p.estate('zhouKai', 'POST', '/app/owner/add', form)).toMatchObject({ result: '200', message: '新增成功' })
     const added = owners().first({ idcard: DEMO_IDCARDS.spare })!
     expect(added).toMatchObject({ state: '2', shusname: '周凯', hzid: OWNERS.heJing202, uid: '' })
     const shown = (await p.estate('zhouKai', 'GET', '/app/owner/queryOwnerInfo', { ownerid: added.ownerid })).data
     expect(shown).toMatchObject({ partitionid: 1, tungid: 1, unitid: 1, roomid: 31, hzname: '何静' })
 
-    const edit = { ...HE_JING_MEMBER, ownerid: added.ownerid, name: '何明远', roomid: 1, room: '1-1-1-1' }
+    const edit = { ...form, ownerid: added.ownerid, name: '何明远', roomid: 1, room: '1-1-1-1' }
     expect((await p.estate('zhouKai', 'PUT', '/app/owner/edit', edit)).result).toBe('200')
     // the room of a record stays
     expect(owners().get(added.ownerid)).toMatchObject({ name: '何明远', roomid: 31 })
@@ -216,5 +211,102 @@ describe('owner archive', () => {
       result: '500',
       message: '没有操作权限',
     })
+  })
+})
+
+describe('linking rooms to accounts', () => {
+  /** 周凯 puts a person with the number into 何静's 202, approved at once */
+  const staffAdds = async (phone: string, idcard: string = DEMO_IDCARDS.spare) => {
+    const form = { ...HE_JING_MEMBER, idcard, phone, faceurl: await p.upload('zhouKai') }
+    expect((await p.estate('zhouKai', 'POST', '/app/owner/add', form)).result).toBe('200')
+    return owners().first({ idcard, roomid: 31 })!
+  }
+  const realNameSunYue = async () =>
+    expect(
+      (
+        await p.estate('sunYue', 'PUT', '/bind/room/addUserRealNameInfo', {
+          name: '孙悦',
+          idcard: DEMO_IDCARDS.spare,
+          type: 1,
+          nationid: 1,
+        })
+      ).result,
+    ).toBe('200')
+
+  it.each<[string, string, number | '']>([
+    ["the record's phone is the account's", PHONES.sunYue, 7],
+    ["the record's phone is another", '13900000077', ''],
+  ])('links a record to the account real-named with its number later when %s', async (_case, phone, uid) => {
+    expect((await staffAdds(phone)).uid).toBe('')
+    await realNameSunYue()
+    expect(owners().first({ idcard: DEMO_IDCARDS.spare, roomid: 31 })!.uid).toBe(uid)
+  })
+
+  it.each<[string, string, number | '']>([
+    ["the account's phone", PHONES.wuTong, 4],
+    ['another phone', '13900000077', ''],
+  ])('links a record the staff add to the account of its number with %s only', async (_case, phone, uid) => {
+    expect((await staffAdds(phone, DEMO_IDCARDS.wuTong)).uid).toBe(uid)
+  })
+
+  it('links nobody else to a number already linked to another account in some room', async () => {
+    // 王磊's account holds a room of 云栖苑 under the spare number
+    owners().update(OWNERS.fengLiB101, { idcard: DEMO_IDCARDS.spare, uid: 8 })
+    const record = await staffAdds(PHONES.sunYue)
+    await realNameSunYue()
+    expect(owners().get(record.ownerid)!.uid).toBe('')
+    await p.estate('sunYue', 'PUT', '/bind/room/addUserFaceUrl', { faceurl: await p.upload('sunYue') })
+    const bind = { estateid: 2, type: 1, room: '0-32-32-36', roomid: 36, ishz: '1', hzid: '-1', relation: -1, indate: '2027-02-01' }
+    expect(await p.estate('sunYue', 'POST', '/bind/room/userAddRoom', bind)).toMatchObject({
+      result: '500',
+      message: '该证件号码已被其他账号实名认证',
+    })
+  })
+
+  it('keeps one account per phone and one real-name record per number and per user in the database', () => {
+    const db = s.standin.db
+    expect(() => db.collection(userKind).insert({ phone: PHONES.linXiao, nickname: '另一个', avatar: '' })).toThrow(/UNIQUE/)
+    const realNames = db.collection(realNameKind)
+    const row = { name: '某人', imga: '', imgb: '', nation: '1', faceurl: '' }
+    expect(() => realNames.insert({ ...row, usid: 7, idcard: DEMO_IDCARDS.linXiao })).toThrow(/UNIQUE/)
+    expect(() => realNames.insert({ ...row, usid: 1, idcard: DEMO_IDCARDS.spare })).toThrow(/UNIQUE/)
+  })
+})
+
+describe('invitations when a binding ends', () => {
+  // already running
+  const invite = { ...INVITE, stime: '2027-03-01 09:00:00' }
+  const invitationsOf = (usid: number) => s.standin.db.collection(visitorKind).find({ usid, roomid: '1' })
+  const running = (usid: number) => invitationsOf(usid).filter((v) => v.etime > '2027-03-01 10:00:00')
+
+  it.each<[string, (sunYue: number) => Promise<unknown>]>([
+    ['the householder removes the member', (own) => p.estate('linXiao', 'PUT', '/my/room/unbindMyRoom', { ownerid: own })],
+    ['the member leaves', (own) => p.estate('sunYue', 'PUT', '/my/room/unbindMyRoom', { ownerid: own })],
+    [
+      "the archive's staff make the record another person's",
+      async (own) => {
+        const record = owners().get(own)!
+        const form = {
+          ...record,
+          ownerid: own,
+          ishz: '2',
+          nationid: 1,
+          idcard: DEMO_IDCARDS.heJing,
+          name: '何静',
+          faceurl: DEMO_FACES.heJing,
+        }
+        expect((await p.estate('zhouKai', 'PUT', '/app/owner/edit', form)).result).toBe('200')
+      },
+    ],
+  ])('end the account’s running invitations to the room when %s, and leave the others', async (_case, end) => {
+    const own = await sunYueJoinsLinXiao()
+    expect((await p.estate('sunYue', 'POST', '/app/visitors/addVisitors', invite)).result).toBe('200')
+    expect((await p.estate('linXiao', 'POST', '/app/visitors/addVisitors', invite)).result).toBe('200')
+    expect(running(7)).toEqual([expect.objectContaining({ pwd: expect.stringMatching(/^\d{6}$/) })])
+
+    await end(own)
+    expect(running(7)).toEqual([])
+    expect(invitationsOf(7)).toEqual([expect.objectContaining({ stime: '2027-03-01 09:00:00', etime: '2027-03-01 10:00:00', pwd: '' })])
+    expect(running(1)).toEqual([expect.objectContaining({ name: '苏晴', pwd: expect.stringMatching(/^\d{6}$/) })])
   })
 })

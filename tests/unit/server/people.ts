@@ -54,6 +54,41 @@ export const SEEDED = {
   otherZhengRejected: 5,
 } as const
 
+/** The form of a new member of 林晓's household in 101 with the spare number, without the face (each test uploads its own). */
+export const LIN_XIAO_MEMBER = {
+  hzid: OWNERS.linXiao101,
+  type: 1,
+  idcard: DEMO_IDCARDS.spare,
+  name: '林小满',
+  phone: '',
+  nationid: 1,
+  relation: 2,
+  indate: '2027-02-01',
+} as const
+
+/** A request to join 何静's household in 翠湖花园 202, which 翠湖花园 reviews */
+export const JOIN_HE_JING = {
+  estateid: 1,
+  type: 2,
+  room: '1-1-1-31',
+  roomid: 31,
+  ishz: '2',
+  hzid: OWNERS.heJing202,
+  relation: 1,
+  indate: '2027-02-01',
+} as const
+
+/** An invitation of a visitor to 翠湖花园 101, whose east gate takes door passwords, on 2 March 2027 */
+export const INVITE = {
+  roomid: 1,
+  name: '苏晴',
+  phone: '13912345678',
+  num: 2,
+  type: '2',
+  stime: '2027-03-02 09:00:00',
+  etime: '2027-03-02 18:00:00',
+} as const
+
 export type Reply = { result: string; message: string; data?: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /**
@@ -85,9 +120,11 @@ export function people(s: SharedStandin) {
     /** the raw reply text of a GET on the estate service, to search it for what must not be there */
     raw: async (who: Person, path: string, fields: Record<string, unknown>) =>
       (await s.call('estate', 'GET', path, { token: await token(who), form: formOf(fields) })).text,
+    /** a small picture uploaded by the person; the path it was stored at */
+    upload: async (who: Person) => uploadPicture(s, await token(who)),
     /** a staff member's step on a request, as the to-do screens take it */
     step: async (fields: Record<string, unknown>) => (await s.test('POST', '/__test/backlog', fields)).body as Reply,
-    /** 孙悦 gets a real-name record and a face, as the binding screen asks first */
+    /** 孙悦 gets a real-name record and a face of her own, as the binding screen asks first */
     async realNameSunYue() {
       const named = await call('sunYue', 'estate', 'PUT', '/bind/room/addUserRealNameInfo', {
         name: '孙悦',
@@ -98,17 +135,26 @@ export function people(s: SharedStandin) {
         imgb: '',
       })
       expect(named.result).toBe('200')
-      const face = await call('sunYue', 'estate', 'PUT', '/bind/room/addUserFaceUrl', { faceurl: DEMO_FACES.heJing })
+      const faceurl = await uploadPicture(s, await token('sunYue'))
+      const face = await call('sunYue', 'estate', 'PUT', '/bind/room/addUserFaceUrl', { faceurl })
       expect(face.result).toBe('200')
     },
   }
 }
 
-/** Uploads a small picture to the file server; the path it was stored at. */
-export async function uploadPicture(s: TestStandin): Promise<string> {
+/** What a reply names an identity photo by: its path at a signed address. */
+export const signedAddressOf = (path: string) =>
+  expect.stringMatching(new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\?expires=\\d+&sign=[0-9a-f]{64}$`))
+
+/** Uploads a small picture to the file server with a session token; the path it was stored at. */
+export async function uploadPicture(s: TestStandin, token: string): Promise<string> {
   const form = new FormData()
   form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])], { type: 'image/png' }), 'face.png')
-  const response = await fetch(s.standin.url('files') + '/Hdfs/uploadFileReduce', { method: 'POST', body: form })
+  const response = await fetch(s.standin.url('files') + '/Hdfs/uploadFileReduce', {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: `Bearer_${token}` },
+  })
   const reply = JSON.parse(await response.text())
   expect(reply.result).toBe('200')
   return reply.filepath

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { isValidIdcard } from '../../../server/modules/realName'
 import { userKind } from '../../../server/modules/users'
 import { useStandin } from './helpers'
-import { DEMO_IDCARDS, PHONES, people, uploadPicture } from './people'
+import { DEMO_IDCARDS, PHONES, people, signedAddressOf } from './people'
 
 const NOW = Date.parse('2027-03-01T10:00:00')
 const s = useStandin({ now: () => NOW })
@@ -63,7 +63,7 @@ describe('password', () => {
 
 describe('avatar', () => {
   it('takes an uploaded picture and refuses a path that is none', async () => {
-    const path = await uploadPicture(s)
+    const path = await p.upload('linXiao')
     expect((await p.user('linXiao', 'PUT', '/user/updateAvatar', { avatar: path })).result).toBe('200')
     expect((await p.user('linXiao', 'GET', '/getUserNew')).data.avatar).toBe(path)
     for (const avatar of ['/data/2027/3/1/missing.png', '/data/../../settings.ts', 'javascript:alert(1)'])
@@ -95,7 +95,7 @@ describe('real name and face', () => {
     expect((await p.estate('sunYue', 'GET', '/bind/room/getUserRealNameInfo')).data).toMatchObject({ idcard: '', faceurl: '' })
     const form = { name: '孙悦', idcard: DEMO_IDCARDS.spare, type: 1, nationid: 3, imga: '', imgb: '' }
     expect((await p.estate('sunYue', 'PUT', '/bind/room/addUserRealNameInfo', form)).result).toBe('200')
-    const face = await uploadPicture(s)
+    const face = await p.upload('sunYue')
     expect((await p.estate('sunYue', 'PUT', '/bind/room/addUserFaceUrl', { faceurl: face })).result).toBe('200')
     expect((await p.estate('sunYue', 'GET', '/bind/room/getUserRealNameInfo')).data).toEqual({
       name: '孙悦',
@@ -103,7 +103,7 @@ describe('real name and face', () => {
       imga: '',
       imgb: '',
       nation: '3',
-      faceurl: face,
+      faceurl: signedAddressOf(face),
     })
   })
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { PICTURE_PATHS } from '../../../server/files/pictures'
 import { backlogKind } from '../../../server/modules/backlog'
 import { useStandin } from './helpers'
-import { people, SEEDED, uploadPicture, type Person } from './people'
+import { people, SEEDED, type Person } from './people'
 
 let clock = Date.parse('2027-01-05T10:00:00')
 beforeEach(() => {
@@ -27,7 +27,7 @@ const otherList = async (who: Person, type: number) =>
 
 describe('a repair report on its way through the to-do steps', () => {
   it('is dispatched, accepted and handled, and its log grows step by step', async () => {
-    const photo = await uploadPicture(s)
+    const photo = await p.upload('linXiao')
     const filed = await p.json('linXiao', 'POST', '/app/repair/addRepairInfo', {
       estateid: 1,
       type: 2,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_PORTS, PROJECT_ROOT, readSettings } from '../../../server/settings'
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_PORTS, DEFAULT_SESSION_IDLE_MINUTES, PROJECT_ROOT, readSettings } from '../../../server/settings'
 
 describe('settings', () => {
   it('falls back to the defaults', () => {
@@ -12,9 +12,13 @@ describe('settings', () => {
       filesDir: `${PROJECT_ROOT}/server/data/files`,
       appDir: `${PROJECT_ROOT}/dist`,
       testMode: false,
+      testKey: '',
+      oneTapPhone: '',
+      sessionIdleMs: DEFAULT_SESSION_IDLE_MINUTES * 60 * 1000,
       appOrigins: [],
       demoPassword: DEFAULT_DEMO_PASSWORD,
     })
+    expect(DEFAULT_SESSION_IDLE_MINUTES).toBe(7 * 24 * 60)
   })
 
   it('reads every variable', () => {
@@ -26,6 +30,9 @@ describe('settings', () => {
       SELVANE_FILES_DIR: 'tmp/files',
       SELVANE_APP_DIR: '/srv/app',
       SELVANE_TEST_MODE: '1',
+      SELVANE_TEST_KEY: 'k'.repeat(32),
+      SELVANE_ONE_TAP_PHONE: ' 13800000001 ',
+      SELVANE_SESSION_IDLE_MINUTES: '90',
       SELVANE_APP_ORIGINS: 'http://10.0.0.2:8080, https://demo.example ,',
       SELVANE_DEMO_PASSWORD: 'another',
     })
@@ -36,6 +43,9 @@ describe('settings', () => {
       filesDir: `${PROJECT_ROOT}/tmp/files`,
       appDir: '/srv/app',
       testMode: true,
+      testKey: 'k'.repeat(32),
+      oneTapPhone: '13800000001',
+      sessionIdleMs: 90 * 60 * 1000,
       appOrigins: ['http://10.0.0.2:8080', 'https://demo.example'],
       demoPassword: 'another',
     })
@@ -43,6 +53,16 @@ describe('settings', () => {
 
   it.each(['x', '70000', '-1', '80.5'])('refuses the port %s', (port) => {
     expect(() => readSettings({ SELVANE_PORT_ESTATE: port })).toThrow(/SELVANE_PORT_ESTATE/)
+  })
+
+  it.each([
+    ['SELVANE_ONE_TAP_PHONE', '12345'],
+    ['SELVANE_ONE_TAP_PHONE', '12800000001'],
+    ['SELVANE_SESSION_IDLE_MINUTES', '0'],
+    ['SELVANE_SESSION_IDLE_MINUTES', '-5'],
+    ['SELVANE_SESSION_IDLE_MINUTES', 'a week'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(new RegExp(name))
   })
 
   it.each(['0', 'true', 'yes'])('keeps test mode off for "%s"', (value) => {

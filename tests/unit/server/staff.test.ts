@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { estateStaffKind } from '../../../server/modules/estates'
+import { ALL_ESTATE_RIGHTS } from '../../../src/config/permissions'
+import { estateStaffKind, ownerKind, PARTIAL_STAFF_PERMISSIONS } from '../../../server/modules/estates'
 import { serviceUserKind } from '../../../server/modules/handlers'
-import { ALL_PERMISSIONS, roleKind } from '../../../server/modules/staff'
-import { PARTIAL_STAFF_PERMISSIONS } from '../../../server/seed'
+import { roleKind } from '../../../server/modules/staff'
+import { findUserByPhone } from '../../../server/modules/users'
 import { useStandin } from './helpers'
-import { people } from './people'
+import { OWNERS, people, PHONES, type Person } from './people'
 
 const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
 const p = people(s)
@@ -18,7 +19,7 @@ const roleId = (estateid: number, name: string) =>
 
 describe('permission strings', () => {
   it.each([
-    ['a super administrator', 'zhouKai', 1, [...ALL_PERMISSIONS]],
+    ['a super administrator', 'zhouKai', 1, [...ALL_ESTATE_RIGHTS]],
     ['a staff member with some rights', 'zhouKai', 2, PARTIAL_STAFF_PERMISSIONS],
     ['a resident', 'linXiao', 1, []],
   ] as const)('of %s', async (_case, who, fkid, expected) => {
@@ -105,5 +106,63 @@ describe('a new password set by a manager', () => {
   it('lets the staff member log in with it', async () => {
     expect((await p.user('zhouKai', 'PUT', '/user/resetPassword', { usid: WANG_LEI, pwd: 'Reset@2027' })).result).toBe('200')
     expect(await loginWorks('13800000008', 'Reset@2027')).toBe(true)
+  })
+})
+
+describe('a new password for an account taken onto the staff', () => {
+  const NEW_PHONE = '13912340077'
+  const demo = () => s.standin.settings.demoPassword
+  const takeOn = async (usphone: string, pwd = '') => {
+    const form = { estateid: 1, usname: '新员工', usphone, pwd, deptid: '', duties: '', roleids: '' }
+    expect((await p.estate('zhouKai', 'POST', '/app/user/addEstateUserInfo', form)).result).toBe('200')
+    return findUserByPhone(s.standin.db, usphone)!.usid
+  }
+  const reset = (usid: number) => p.user('zhouKai', 'PUT', '/user/resetPassword', { usid, pwd: 'Takeover@1' })
+  const answers = async (token: string) => (await s.call('user', 'GET', '/getUserNew', { token })).body.result === '200'
+
+  it.each([
+    ['a resident with a room', 'linXiao', '该账号不是本小区添加的工作人员账号，不能重置其密码'],
+    ['a user with no room and no estate', 'sunYue', '该账号不是本小区添加的工作人员账号，不能重置其密码'],
+    ['staff of an estate where the manager lacks the staff right', 'qianCheng', '没有操作权限'],
+  ] as [string, Person, string][])('is refused for %s: the account keeps its password and its sessions', async (_case, who, message) => {
+    const token = await s.login(PHONES[who])
+    const usid = await takeOn(PHONES[who])
+    expect(await reset(usid)).toMatchObject({ result: '500', message })
+    expect(await loginWorks(PHONES[who], demo())).toBe(true)
+    expect(await loginWorks(PHONES[who], 'Takeover@1')).toBe(false)
+    expect(await answers(token)).toBe(true)
+  })
+
+  it('is given to an account the staff form created, whose old sessions end', async () => {
+    const usid = await takeOn(NEW_PHONE, 'Start@2027')
+    const tokens = [await s.login(NEW_PHONE, 'Start@2027'), await s.login(NEW_PHONE, 'Start@2027')]
+    expect(await reset(usid)).toMatchObject({ result: '200', message: '重置成功' })
+    for (const token of tokens) expect(await answers(token)).toBe(false)
+    expect(await loginWorks(NEW_PHONE, 'Takeover@1')).toBe(true)
+    expect(await loginWorks(NEW_PHONE, 'Start@2027')).toBe(false)
+  })
+
+  it.each([
+    [
+      'it has since joined a room',
+      (usid: number) => {
+        const { ownerid: _id, ...household } = s.standin.db.collection(ownerKind).get(OWNERS.linXiao101)!
+        s.standin.db.collection(ownerKind).insert({ ...household, uid: usid, state: '1' })
+      },
+      '该账号已绑定房屋，不能重置其密码',
+    ],
+    [
+      'it also works for an estate where the manager lacks the staff right',
+      (usid: number) => {
+        const { userid: _id, ...post } = s.standin.db.collection(estateStaffKind).first({ usid })!
+        s.standin.db.collection(estateStaffKind).insert({ ...post, estateid: 2 })
+      },
+      '没有操作权限',
+    ],
+  ])('is refused for an account the staff form created when %s', async (_case, change, message) => {
+    const usid = await takeOn(NEW_PHONE, 'Start@2027')
+    change(usid)
+    expect(await reset(usid)).toMatchObject({ result: '500', message })
+    expect(await loginWorks(NEW_PHONE, 'Start@2027')).toBe(true)
   })
 })

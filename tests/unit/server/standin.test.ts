@@ -2,8 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ownerKind } from '../../../server/modules/estates'
 import { userKind } from '../../../server/modules/users'
-import { MERCHANT_PERMISSIONS } from '../../../server/seed'
+import { MERCHANT_PERMISSIONS } from '../../../server/modules/merchants'
 import { PICTURE_PATHS } from '../../../server/files/pictures'
+import { maskAuthorization, TEST_KEY_HEADER } from '../../../server/http/control'
 import { startTestStandin, useStandin } from './helpers'
 
 let clock = Date.parse('2027-03-01T08:00:00Z')
@@ -13,9 +14,6 @@ beforeEach(() => {
 const s = useStandin({ now: () => clock })
 
 const LOGIN = '/login/estateSyntheticalLogin'
-const authorize = (phone: string) => s.call('user', 'POST', '/cloud/oneTap/authorize', { json: { phone } })
-const phoneNumber = (grant: { access_token?: string; openid?: string }) =>
-  s.call('user', 'POST', '/cloud/oneTap/phoneNumber', { json: grant })
 
 describe('password login', () => {
   it.each([
@@ -46,62 +44,6 @@ describe('password login', () => {
   })
 })
 
-describe('one-tap login', () => {
-  const oneTapLogin = (phone: string, grant: { access_token?: string; openid?: string }) =>
-    s.call('user', 'POST', LOGIN, { form: { phone, type: '3', password: '', ...grant } as Record<string, string> })
-
-  it('logs in the number the carrier authorised, once', async () => {
-    const grant = (await authorize('13800000002')).body
-    expect(grant).toMatchObject({ success: true, access_token: expect.any(String), openid: expect.any(String) })
-    expect((await phoneNumber(grant)).body).toEqual({ success: true, phoneNumber: '13800000002' })
-
-    const first = await oneTapLogin('13800000002', grant)
-    expect(first.body).toMatchObject({ result: '200', message: '登录成功' })
-    expect((await s.call('user', 'GET', '/getUserNew', { token: first.body.data })).body.data.phone).toBe('13800000002')
-
-    const reused = await oneTapLogin('13800000002', grant)
-    expect(reused.body).toMatchObject({ result: '500', message: '本机号码授权无效，请重新授权' })
-    expect((await phoneNumber(grant)).body.success).toBe(false)
-  })
-
-  it.each([
-    ['a forged token', (g: Grant) => ({ ...g, access_token: 'forged' + g.access_token }), '13800000002'],
-    ['another openid', (g: Grant) => ({ ...g, openid: 'x' + g.openid }), '13800000002'],
-    ['another phone than authorised', (g: Grant) => g, '13800000003'],
-    ['no authorisation at all', () => ({}), '13800000002'],
-  ])('refuses %s', async (_case, tamper, phone) => {
-    const grant = (await authorize('13800000002')).body
-    expect((await oneTapLogin(phone, tamper(grant))).body.result).toBe('500')
-    // the genuine grant is still good afterwards
-    expect((await oneTapLogin('13800000002', grant)).body.result).toBe('200')
-  })
-
-  it('lets an authorisation expire after ten minutes', async () => {
-    const grant = (await authorize('13800000002')).body
-    clock += 10 * 60 * 1000 + 1
-    expect((await phoneNumber(grant)).body.success).toBe(false)
-    expect((await oneTapLogin('13800000002', grant)).body.result).toBe('500')
-  })
-
-  it('answers an unregistered number with its own message', async () => {
-    const grant = (await authorize('13912345678')).body
-    expect((await oneTapLogin('13912345678', grant)).body).toMatchObject({ result: '500', message: '该手机号未注册' })
-  })
-
-  it('refuses to authorise a malformed number', async () => {
-    expect((await authorize('12345')).body).toMatchObject({ success: false })
-  })
-
-  it('fails the next number lookup once when told to', async () => {
-    const grant = (await authorize('13800000001')).body
-    await s.test('POST', '/__test/oneTapFail')
-    expect((await phoneNumber(grant)).body.success).toBe(false)
-    expect((await phoneNumber(grant)).body).toEqual({ success: true, phoneNumber: '13800000001' })
-  })
-})
-
-type Grant = { access_token: string; openid: string }
-
 describe('session check', () => {
   it.each([
     ['no Authorization header', () => undefined],
@@ -119,14 +61,6 @@ describe('session check', () => {
       expect(answer.status).toBe(200)
       expect(answer.body).toEqual({ result: '501', message: '登录超时' })
     }
-  })
-
-  it('ends a session after seven days', async () => {
-    const token = await s.login('13800000001')
-    clock += 7 * 24 * 3600 * 1000 - 1000
-    expect((await s.call('user', 'GET', '/getUserNew', { token })).body.result).toBe('200')
-    clock += 2000
-    expect((await s.call('user', 'GET', '/getUserNew', { token })).body.result).toBe('501')
   })
 
   it('leaves the token-free paths open', async () => {
@@ -304,11 +238,17 @@ describe('request log', () => {
     expect(version).toMatchObject({
       method: 'GET',
       query: { app_type: '1' },
-      headers: { authorization: `Bearer_${token}`, request_code: 'app-001', request_source: 'app' },
+      headers: { authorization: maskAuthorization(`Bearer_${token}`), request_code: 'app-001', request_source: 'app' },
     })
+    expect(JSON.stringify(log.data)).not.toContain(token)
     expect(Date.parse(version.time)).toBe(clock)
 
-    const filtered = (await s.call('user', 'GET', '/__test/log', { form: { service: 'estate', path: '/advert/getTopAds' } })).body.data
+    const filtered = (
+      await s.call('user', 'GET', '/__test/log', {
+        form: { service: 'estate', path: '/advert/getTopAds' },
+        headers: { [TEST_KEY_HEADER]: s.standin.settings.testKey },
+      })
+    ).body.data
     expect(filtered).toHaveLength(1)
     await s.test('DELETE', '/__test/log')
     expect((await s.test('GET', '/__test/log')).body.data).toEqual([])

@@ -4,23 +4,12 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { visitorKind } from '../../../server/modules/visitors'
 import { useStandin } from './helpers'
-import { people, type Person } from './people'
+import { INVITE, people, type Person } from './people'
 
 const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
 const p = people(s)
 
 const visitors = () => s.standin.db.collection(visitorKind)
-
-/** 林晓's approved room 101 of 翠湖花园, whose east gate takes door passwords */
-const INVITE = {
-  roomid: 1,
-  name: '苏晴',
-  phone: '13912345678',
-  num: 2,
-  type: '2',
-  stime: '2027-03-02 09:00:00',
-  etime: '2027-03-02 18:00:00',
-}
 
 describe('a standard invitation', () => {
   it("is stored for the own approved room with a six-digit door password, and listed as the resident's own", async () => {

@@ -7,7 +7,7 @@ vi.mock('@/platform/dialer', () => ({ dial }))
 const previewImages = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/media', () => ({ previewImages }))
 
-import { checkAuthorize, enlargeImage, makePhoneCall, SITE_SETTINGS_HOW_TO } from '@/toolbox/device'
+import { checkAuthorize, DEVICE_UNAVAILABLE, enlargeImage, makePhoneCall, SITE_SETTINGS_HOW_TO } from '@/toolbox/device'
 
 type State = 'granted' | 'denied' | 'prompt'
 
@@ -51,6 +51,20 @@ describe('checkAuthorize', () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith(granted)
     expect(dialogs()[0]).toEqual(asked ? askDialog : undefined)
     if (media === 'grant') expect(stop).toHaveBeenCalled()
+  })
+
+  it.each`
+    case                               | secure   | said
+    ${'a browser without the device'}  | ${true}  | ${DEVICE_UNAVAILABLE.missing('麦克风')}
+    ${'a page on an insecure origin'}  | ${false} | ${DEVICE_UNAVAILABLE.insecure('麦克风')}
+  `('$case: false, and the user is told which device is missing', async ({ secure, said }) => {
+    vi.stubGlobal('navigator', { permissions: { query: vi.fn() } })
+    vi.stubGlobal('isSecureContext', secure)
+    const callback = vi.fn()
+    await expect(checkAuthorize('android.permission.RECORD_AUDIO', '麦克风', callback)).resolves.toBe(false)
+    expect(callback).toHaveBeenCalledExactlyOnceWith(false)
+    expect(feedback.toast).toHaveBeenCalledWith({ title: said })
+    expect(feedback.modal).not.toHaveBeenCalled()
   })
 
   it('without a callback, still offers the site settings on "前往开启"', async () => {

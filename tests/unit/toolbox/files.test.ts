@@ -4,6 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 const feedback = vi.hoisted(() => ({ showBusy: vi.fn(), hideBusy: vi.fn(), toast: vi.fn(), toastText: vi.fn(), modal: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
 
+import { STORAGE_KEYS } from '@/config/constants'
+import { setSessionEndedHandler } from '@/js/request'
 import { downSaveFile, imgLoad, imgReduceUpload, imgUpload, parseUploadReply, videoLoad } from '@/toolbox/files'
 import { useAppStore } from '@/store/appStore'
 
@@ -14,6 +16,7 @@ class FakeXhr {
   private readonly events = new EventTarget()
   method = ''
   url = ''
+  headers: Record<string, string> = {}
   body: FormData | undefined
   timeout = 0
   responseType = ''
@@ -25,6 +28,9 @@ class FakeXhr {
   open(method: string, url: string) {
     this.method = method
     this.url = url
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value
   }
   send(body: FormData) {
     this.body = body
@@ -46,6 +52,7 @@ class FakeXhr {
 }
 
 beforeEach(() => {
+  localStorage.clear()
   setActivePinia(createPinia())
   vi.stubGlobal('XMLHttpRequest', FakeXhr)
   Object.values(feedback).forEach((f) => f.mockReset())
@@ -108,6 +115,29 @@ describe('upload replies', () => {
     xhr.progress(50, 200)
     xhr.progress(200, 200)
     expect(progress.mock.calls).toEqual([[25], [100]])
+  })
+
+  it.each([
+    ['the session of a signed-in user', 'tok-1', { Authorization: 'Bearer_tok-1' }],
+    ['no session header without a token', '', {}],
+  ])('sends %s', async (_case, token, headers) => {
+    if (token) localStorage.setItem(STORAGE_KEYS.token, token)
+    for (const upload of [imgUpload, imgReduceUpload]) expect((await started(upload)).xhr.headers).toEqual(headers)
+  })
+
+  it.each`
+    reply                                         | ended
+    ${'{"result":"501","message":"登录超时"}'}    | ${1}
+    ${'{"result":"500","message":"上传失败"}'}    | ${0}
+  `('a reply $reply ends the session $ended time(s), and stores nothing', async ({ reply, ended }) => {
+    const sessionEnded = vi.fn()
+    setSessionEndedHandler(sessionEnded)
+    const { xhr, callback, result } = await started()
+    xhr.answer(200, reply)
+    expect(await result).toBeUndefined()
+    expect(callback).not.toHaveBeenCalled()
+    expect(sessionEnded).toHaveBeenCalledTimes(ended)
+    setSessionEndedHandler(() => undefined)
   })
 
   it('sends the reducing upload to its own address', async () => {

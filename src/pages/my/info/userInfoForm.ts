@@ -2,25 +2,26 @@
  * The form that the nickname and phone editors share: both fields, filled from the store when
  * the page loads, and both always sent, so that the one not edited goes along unchanged.
  */
-import { reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import type { FormInstance } from 'vant'
 import { updateUserInfo } from '@/api/userApi'
-import { useSaveAndReturn } from '@/components/useSaveAndReturn'
+import { useFormSave } from '@/components/useFormSave'
 import { useAppStore } from '@/store/appStore'
 import type { UserInfoForm } from '@/types/api'
 
 export function useUserInfoForm() {
   const store = useAppStore()
   const form = reactive<UserInfoForm>({ nickname: store.name, phone: store.phone })
-  const { save: savePattern } = useSaveAndReturn()
+  // the page hands `formRef` to FormFrame, which fills it
+  const formRef = shallowRef<FormInstance>()
+  const { saving, save: send } = useFormSave()
 
-  function save(formRef: FormInstance | undefined): Promise<boolean> {
-    return savePattern(
-      formRef,
-      () => updateUserInfo({ ...form }),
-      () => void store.GetUser().catch(() => undefined),
-    )
+  function save(): Promise<boolean> {
+    return send(() => updateUserInfo({ ...form }), {
+      form: formRef.value,
+      onSaved: () => void store.GetUser().catch(() => undefined),
+    })
   }
 
-  return { form, save }
+  return { form, formRef, saving, save }
 }

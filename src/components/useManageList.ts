@@ -1,0 +1,153 @@
+/**
+ * The staff list screen: a paged list of the managed estate's records with its filter pop-up, its
+ * title-bar buttons by caption, and the delete and edit of a row. A screen states only its
+ * variant: endpoints, footer rule, delete wording, form page and rights.
+ *
+ * ```ts
+ * const list = useManageList({
+ *   query: { name: '' },
+ *   fetch: getDeptList,
+ *   footer: 'footerByRecordsHeld',
+ *   form: '/pagesB/base/deptEdit',
+ *   id: (dept) => dept.deptid,
+ *   remove: {
+ *     call: (dept) => removeDept(dept.deptid),
+ *     wording: namedDelete('部门名称', (dept) => dept.name),
+ *   },
+ * })
+ * // template:
+ * // <ManageListView :list="list" filter-position="bottom">
+ * //   <template #row="{ row }"><InfoRow label="部门名称：" :value="row.name" /></template>
+ * //   <template #filter><van-field v-model="list.queryParams.name" label="部门名称" /></template>
+ * // </ManageListView>
+ * ```
+ *
+ * - Every show loads page 1 with the managed estate's id (`estateid`); filter values stay.
+ * - "筛选" opens the filter pop-up, "新增" the form without a parameter, any other caption the
+ *   screen's own action (`buttons`); "确定" in the pop-up loads page 1.
+ * - A delete asks in the dialog "系统提示" with the row's wording, removes under the busy indicator
+ *   and on "200" loads page 1 again; any other reply shows its message and keeps the rows.
+ * - `rights` gate "新增", "修改" and "删除" by permission strings of the managed estate (`can`);
+ *   without a right named the action is open to everyone who reaches the screen.
+ */
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import type { EstateRight } from '@/config/permissions'
+import { settle } from '@/js/envelope'
+import { modal, toastText } from '@/platform/feedback'
+import { onTitleButtons, showTitleButtonWhile } from '@/platform/screen'
+import { useAppStore } from '@/store/appStore'
+import { showLoading } from '@/toolbox/busy'
+import { DIALOG_TITLE } from '@/toolbox/dialogs'
+import { toPage } from '@/toolbox/navigation'
+import { can } from '@/toolbox/permissions'
+import type { ApiResult } from '@/types/api'
+import { useListPage, type ListPage, type ListPageOptions } from './useListPage'
+
+/** The query of a staff list: paging, the managed estate, then the screen's filters. */
+export type ManageQuery<F extends object> = F & { pageNum: number; pageSize: number; estateid: string | number | undefined }
+
+/** How a screen asks before a delete, and what it does after. */
+export interface DeleteWording<Row> {
+  question: (row: Row) => string
+  /** busy indicator text during the remove; undefined for the default */
+  busy?: string
+  /** show the reply's message after a delete that succeeded */
+  announce: boolean
+}
+
+/** "是否确认删除部门名称为【工程部】的数据？": the field and the row's value; a quiet reload after it. */
+export function namedDelete<Row>(field: string, value: (row: Row) => unknown): DeleteWording<Row> {
+  return { question: (row) => `是否确认删除${field}为【${String(value(row) ?? '')}】的数据？`, busy: '数据更新中，请稍候...', announce: false }
+}
+
+export const PLAIN_DELETE_QUESTION = '是否确定删除选择的数据？'
+
+/** "是否确定删除选择的数据？" (or the screen's own fixed question); the reply's message after it. */
+export function plainDelete<Row>(question = PLAIN_DELETE_QUESTION): DeleteWording<Row> {
+  return { question: () => question, announce: true }
+}
+
+export const TITLE_BUTTONS = { add: '新增', filter: '筛选' } as const
+
+export interface ManageListOptions<F extends object, Raw, Row> extends Omit<ListPageOptions<ManageQuery<F>, Raw, Row>, 'query'> {
+  /** the screen's filter fields with their empty values */
+  query: F
+  /** 10 unless the screen says otherwise */
+  pageSize?: number
+  /** the row's id: the key of its card, and what "修改" hands the form unless `editParam` says otherwise */
+  id: (row: Row) => string | number | undefined
+  /** the record kind's edit page: "新增" opens it bare, "修改" with the row's id */
+  form?: string
+  /** what "修改" hands the form instead of the id, e.g. the row as JSON through `pageParam` */
+  editParam?: (row: Row) => unknown
+  remove?: { call: (row: Row) => Promise<ApiResult>; wording: DeleteWording<Row> }
+  /** title-bar captions beyond "新增" and "筛选", such as "导出" */
+  buttons?: Readonly<Record<string, () => void>>
+  rights?: { add?: EstateRight; edit?: EstateRight; remove?: EstateRight }
+}
+
+export interface ManageList<F extends object, Row> extends ListPage<ManageQuery<F>, Row> {
+  filterOpen: Ref<boolean>
+  /** the filter pop-up's "确定" */
+  search: () => Promise<void>
+  add: () => void
+  edit: (row: Row) => void
+  remove: (row: Row) => Promise<void>
+  id: (row: Row) => string | number | undefined
+  /** the screen has the action and the user its right */
+  canAdd: ComputedRef<boolean>
+  canEdit: ComputedRef<boolean>
+  canRemove: ComputedRef<boolean>
+}
+
+export function useManageList<F extends object, Raw = unknown, Row = Raw>(options: ManageListOptions<F, Raw, Row>): ManageList<F, Row> {
+  const store = useAppStore()
+  const { query, pageSize = 10, id, form, editParam, remove: removal, buttons, rights = {}, beforeLoad, ...listOptions } = options
+  const list = useListPage<ManageQuery<F>, Raw, Row>({
+    ...listOptions,
+    query: { ...query, pageNum: 1, pageSize, estateid: store.manageEstate.id } as ManageQuery<F>,
+    beforeLoad: (q) => {
+      q.estateid = store.manageEstate.id
+      beforeLoad?.(q)
+    },
+  })
+  const filterOpen = ref(false)
+  const allowed = (present: boolean, right: EstateRight | undefined) => computed(() => present && (right === undefined || can(right)))
+  const canAdd = allowed(!!form, rights.add)
+  const canEdit = allowed(!!form, rights.edit)
+  const canRemove = allowed(!!removal, rights.remove)
+
+  function add(): void {
+    if (form && canAdd.value) void toPage(form)
+  }
+
+  function edit(row: Row): void {
+    if (form && canEdit.value) void toPage(form, editParam ? editParam(row) : id(row))
+  }
+
+  function search(): Promise<void> {
+    filterOpen.value = false
+    return list.reload()
+  }
+
+  async function remove(row: Row): Promise<void> {
+    if (!removal || !canRemove.value) return
+    const { call, wording } = removal
+    if (!(await modal({ title: DIALOG_TITLE, content: wording.question(row) }))) return
+    showLoading(wording.busy)
+    const outcome = await settle(call(row))
+    if (!outcome.ok) return toastText(outcome.message)
+    await list.reload()
+    // after the reload, whose reply would close a toast shown before it
+    if (wording.announce) toastText(outcome.message)
+  }
+
+  showTitleButtonWhile(TITLE_BUTTONS.add, () => canAdd.value)
+  onTitleButtons({
+    [TITLE_BUTTONS.filter]: () => (filterOpen.value = true),
+    [TITLE_BUTTONS.add]: add,
+    ...buttons,
+  })
+
+  return { ...list, filterOpen, search, add, edit, remove, id, canAdd, canEdit, canRemove }
+}
