@@ -57,9 +57,9 @@ test: install system-packages
 	npm run typecheck
 	npx eslint --max-warnings=0 .
 	npx vitest run; echo $$? > test-results/unit.status
-	npx vite build --mode standin
-	npx tsx scripts/budget.ts
-	flock /tmp/selvane-e2e.lock npx playwright test; echo $$? > test-results/e2e.status
+	# the build and the browser tests under one lock: another run on this machine neither rebuilds
+	# dist/ under the tests nor takes the stand-ins' addresses
+	flock /tmp/selvane-e2e.lock bash -c 'npx vite build --mode standin && npx tsx scripts/budget.ts && { npx playwright test; echo $$? > test-results/e2e.status; }'
 	npx tsx scripts/summary.ts
 
 clean:

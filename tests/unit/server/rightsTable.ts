@@ -211,3 +211,5 @@ export function useRightsStandin(options: Partial<StandinOptions> = {}, afterRes
     tools,
   }
 }
+
+export type RightsStandin = ReturnType<typeof useRightsStandin>
