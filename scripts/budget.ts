@@ -20,7 +20,11 @@ if (css > BUDGET.css) problems.push(`entry CSS ${kib(css)} is over ${kib(BUDGET.
 for (const [src, chunk] of Object.entries(manifest)) {
   if (/^src\/pages[A-E]?\/.*\.vue$/.test(src) && !chunk.isDynamicEntry) problems.push(`page ${src} is not a lazy chunk`)
 }
-const entryCode = files.js.map((f) => readFileSync(`dist/${f}`, 'utf8')).join('\n')
+// the names of the lazy chunks that the entry lists for preloading ("./QrCode-….css") are no library code
+const entryCode = files.js
+  .map((f) => readFileSync(`dist/${f}`, 'utf8'))
+  .join('\n')
+  .replace(/"\.\/[\w.-]+\.(?:js|css)"/g, '""')
 for (const [lib, mark] of Object.entries(HEAVY)) if (mark.test(entryCode)) problems.push(`${lib} is in the entry screen's chunks`)
 
 console.log(entryScreenLine({ js, css }))

@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Canvas, hexColor, type Rgba } from '../server/lib/png'
+import { Canvas, downscale, hexColor, type Rgba } from '../server/lib/png'
 
 const STATIC_DIR = fileURLToPath(new URL('../src/static/', import.meta.url))
 
@@ -14,29 +14,6 @@ function write(path: string, body: Buffer): void {
   const file = STATIC_DIR + path
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, body)
-}
-
-/** Averages each SCALE×SCALE block of `big` into one pixel (colour weighted by coverage). */
-function reduce(big: Canvas, scale: number): Canvas {
-  const out = new Canvas(big.width / scale, big.height / scale)
-  const px = big.pixels
-  for (let y = 0; y < out.height; y++)
-    for (let x = 0; x < out.width; x++) {
-      const sum = [0, 0, 0, 0]
-      for (let j = 0; j < scale; j++)
-        for (let i = 0; i < scale; i++) {
-          const k = ((y * scale + j) * big.width + x * scale + i) * 4
-          const a = px[k + 3]
-          sum[0] += px[k] * a
-          sum[1] += px[k + 1] * a
-          sum[2] += px[k + 2] * a
-          sum[3] += a
-        }
-      const alpha = sum[3] / (scale * scale)
-      const colour = sum[3] ? sum.slice(0, 3).map((v) => Math.round(v / sum[3])) : [0, 0, 0]
-      out.set(x, y, [colour[0], colour[1], colour[2], Math.round(alpha)] as Rgba)
-    }
-  return out
 }
 
 /** A white house on the main blue, in a rounded square. */
@@ -61,7 +38,7 @@ function logo(): Buffer {
   c.fillRect(26 * s, 48 * s, 48 * s, 34 * s, white)
   // the door, in the background blue
   c.fillRect(43 * s, 60 * s, 14 * s, 22 * s, blue)
-  return reduce(c, scale).toPng()
+  return downscale(c, scale).toPng()
 }
 
 /** A calm vertical wash from deep blue to the main blue. */

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify'
 import type { StandinContext } from './context'
 import type { DocumentStore, SystemTable } from './db/documents'
 import type { Kind } from './db/kind'
@@ -22,6 +23,8 @@ export interface ModuleDefinition {
   kinds?: readonly Kind<object>[]
   tables?: readonly SystemTable[]
   routes?: Partial<Record<ServiceName, (service: Service, context: StandinContext) => void>>
+  /** its pages on the web documents server (port 8095), open to everyone */
+  webPages?: (web: FastifyInstance, context: StandinContext) => void
   /** writes the demo data; runs in the order of `MODULES`, so it may build on the data of the modules before it */
   seed?: (docs: DocumentStore, context: SeedContext) => void
 }

@@ -94,7 +94,9 @@ export async function startStandin(opts: Partial<StandinOptions> = {}): Promise<
 
     // the app and web listeners first: their origins are the ones the services allow
     const app = createAppServer(settings.appDir, () => ({ host: settings.host, ports }))
-    const web = createWebServer()
+    const web = createWebServer((pages) => {
+      for (const module of MODULES) module.webPages?.(pages, context)
+    })
     started.push(app, web)
     ports.app = await listen(app, settings.host, settings.ports.app)
     ports.web = await listen(web, settings.host, settings.ports.web)

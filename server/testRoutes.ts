@@ -5,9 +5,11 @@ import type { StandinContext } from './context'
 import { FAIL_MODES, SERVICE_NAMES, TEST_KEY_HEADER, type FailMode, type ServiceName } from './http/control'
 import { fail, ok } from './http/envelope'
 import type { Service } from './http/service'
+import { dynamicCodeHub } from './modules/dynamicCodes'
 import { reviewOwner } from './modules/owners'
 import { staffStep } from './modules/serviceCentre'
 import { APP_TYPES, setNewestVersion } from './modules/versions'
+import { setValveState, valveState } from './modules/waterData'
 import { resetToSeed } from './seed'
 
 export const TEST_KEY_MESSAGE = '测试密钥无效'
@@ -21,6 +23,8 @@ export const TEST_ROUTES = {
   oneTapFail: '/__test/oneTapFail',
   reviewOwner: '/__test/reviewOwner',
   backlog: '/__test/backlog',
+  valve: '/__test/valve',
+  dynamicCode: '/__test/dynamicCode',
 } as const
 
 /** "/app-api/getUserNew?x=1" and "/getUserNew" name the same path */
@@ -109,4 +113,19 @@ export function registerTestRoutes(user: Service, context: StandinContext): void
 
   // a staff member dispatches, reviews, accepts or handles a resident request, as the to-do screens do
   route('POST', TEST_ROUTES.backlog, ({ fields }) => staffStep(context, fields))
+
+  // a controller's valve opens (1) or closes (0) in the field, without the board
+  route('POST', TEST_ROUTES.valve, ({ fields }) => ok({ wcid: fields.wcid, state: valveState(setValveState(docs, fields.wcid, fields.state)) }))
+
+  // the sockets of a coupon's dynamic code: how many are open and how many have closed
+  route('GET', TEST_ROUTES.dynamicCode, ({ fields }) => ok(dynamicCodeHub(context).counts(Number(fields.store_coupon_id))))
+
+  // a new key for a coupon's dynamic code, pushed at once; or, with `raw`, that text pushed as it is
+  route('POST', TEST_ROUTES.dynamicCode, ({ fields }) => {
+    const hub = dynamicCodeHub(context)
+    const couponId = Number(fields.store_coupon_id)
+    if (typeof fields.raw === 'string') return ok({ sockets: hub.push(couponId, fields.raw) })
+    const renewed = hub.renew(couponId)
+    return renewed ? ok({ key: renewed.key, sockets: renewed.reached }) : fail('动态二维码未开启')
+  })
 }

@@ -15,6 +15,12 @@ interface ImportMetaEnv {
   readonly VITE_ONE_TAP_PHONE?: string
   /** the six WeChat subscription-message template ids, joined by ",", in the order of the subscription screen */
   readonly VITE_WECHAT_TEMPLATE_IDS?: string
+  /** map tiles, an address template with {z}/{x}/{y}; empty means no map (coordinates are typed) */
+  readonly VITE_MAP_TILES?: string
+  /** "gcj02" when the tiles are drawn in GCJ-02; WGS-84 otherwise */
+  readonly VITE_MAP_TILES_CRS?: string
+  /** the tile source's credit line, shown on the map */
+  readonly VITE_MAP_TILES_ATTRIBUTION?: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,5 @@
 import { Canvas, hexColor, type Rgba } from '../lib/png'
+import { CONSOLE_PICTURES } from './consolePictures'
 import { SYSTEM_PICTURES } from './systemPictures'
 
 /**
@@ -33,7 +34,7 @@ const CLEAR: Rgba = [0, 0, 0, 0]
 const ICON_SIZE = 300
 
 /** Shapes on a canvas in units of 1/100 of its width. */
-class Sketch {
+export class Sketch {
   readonly canvas: Canvas
   private readonly s: number
   constructor(width: number, height: number, background: Rgba = CLEAR) {
@@ -165,6 +166,7 @@ function avatarSvg(background: string, figure: string): Picture {
 const DRAW = new Map<string, () => Picture>(
   Object.entries({
     ...SYSTEM_PICTURES,
+    ...CONSOLE_PICTURES,
     [PICTURE_PATHS.defaultAvatar]: () => avatarSvg('#e8edf3', '#b4c0cf'),
     [PICTURE_PATHS.defaultPicture]: noPicture,
     [PICTURE_PATHS.passwordIcon]: () => padlock(ICON_GREY),

@@ -217,14 +217,14 @@ class Pen {
 // Tiles and round icons: a white pictogram on a coloured ground.
 
 /** Draws the pictogram in `ink`; `ground` paints cut-outs in the ground's own colour. */
-type Pictogram = (pen: Pen, ink: Paint, ground: Paint) => void
+export type Pictogram = (pen: Pen, ink: Paint, ground: Paint) => void
 
 const TILE_SIZE = 120
 const ROW_ICON_SIZE = 96
 const ROOM_TILE_SIZE = 128
 
 /** A rounded square (or a disc) with a soft top-to-bottom wash and a white pictogram. */
-function tile(top: string, bottom: string, pictogram: Pictogram, options: { round?: boolean; size?: number } = {}): Picture {
+export function tile(top: string, bottom: string, pictogram: Pictogram, options: { round?: boolean; size?: number } = {}): Picture {
   const size = options.size ?? TILE_SIZE
   const pen = new Pen(size, size)
   const ground = linear(top, bottom, [0, 0], [0, 100])
@@ -235,7 +235,7 @@ function tile(top: string, bottom: string, pictogram: Pictogram, options: { roun
 }
 
 /** Head and shoulders; the head of radius `size` at (x, y). */
-function figure(pen: Pen, x: number, y: number, size: number, paint: Paint): void {
+export function figure(pen: Pen, x: number, y: number, size: number, paint: Paint): void {
   const s = size
   pen
     .circle(x, y, s, paint)
@@ -243,25 +243,25 @@ function figure(pen: Pen, x: number, y: number, size: number, paint: Paint): voi
     .rect(x - 1.9 * s, y + 2.55 * s, 3.8 * s, 1.2 * s, paint)
 }
 
-const house: Pictogram = (pen, ink, ground) => {
+export const house: Pictogram = (pen, ink, ground) => {
   pen.line([22, 50, 50, 26, 78, 50], 8, ink).polygon([30, 46, 50, 29, 70, 46, 70, 76, 30, 76], ink).roundRect(44, 58, 12, 18, 3, ground)
 }
 
-const visitorPlus: Pictogram = (pen, ink) => {
+export const visitorPlus: Pictogram = (pen, ink) => {
   figure(pen, 42, 38, 10, ink)
   pen.line([72, 30, 72, 50], 7, ink).line([62, 40, 82, 40], 7, ink)
 }
 
-const wrench: Pictogram = (pen, ink, ground) => {
+export const wrench: Pictogram = (pen, ink, ground) => {
   pen.line([32, 68, 56, 44], 12, ink).circle(62, 38, 16, ink).polygon([60, 36, 70, 18, 84, 32, 66, 42], ground).circle(32, 68, 2.8, ground)
 }
 
-const speechBubble: Pictogram = (pen, ink, ground) => {
+export const speechBubble: Pictogram = (pen, ink, ground) => {
   pen.roundRect(20, 24, 60, 42, 12, ink).polygon([30, 60, 30, 80, 48, 64], ink)
   for (const x of [36, 50, 64]) pen.circle(x, 45, 4.5, ground)
 }
 
-const broom: Pictogram = (pen, ink, ground) => {
+export const broom: Pictogram = (pen, ink, ground) => {
   pen.line([66, 18, 53, 48], 6, ink).roundRect(40, 44, 24, 9, 3, ink).polygon([40, 54, 64, 54, 74, 80, 26, 80], ink)
   for (const [top, foot] of [
     [46, 40],
@@ -272,7 +272,7 @@ const broom: Pictogram = (pen, ink, ground) => {
   pen.circle(26, 30, 3, ink).circle(34, 22, 2, ink)
 }
 
-const car: Pictogram = (pen, ink, ground) => {
+export const car: Pictogram = (pen, ink, ground) => {
   pen
     .polygon([28, 50, 35, 33, 65, 33, 72, 50], ink)
     .roundRect(18, 46, 64, 22, 7, ink)
@@ -286,7 +286,7 @@ const car: Pictogram = (pen, ink, ground) => {
     .roundRect(70, 53, 8, 4, 2, ground)
 }
 
-const parcel: Pictogram = (pen, ink, ground) => {
+export const parcel: Pictogram = (pen, ink, ground) => {
   pen.roundRect(25, 42, 50, 36, 4, ink).roundRect(20, 28, 60, 13, 3, ink).rect(45, 28, 10, 22, ground).roundRect(32, 62, 14, 4, 2, ground)
 }
 
@@ -294,14 +294,14 @@ const magnifier: Pictogram = (pen, ink) => {
   pen.ring(44, 44, 20, 7.5, ink).line([59, 59, 76, 76], 10, ink)
 }
 
-const buildings: Pictogram = (pen, ink, ground) => {
+export const buildings: Pictogram = (pen, ink, ground) => {
   pen.rect(22, 42, 24, 36, ink).rect(48, 24, 30, 54, ink).rect(46, 40, 2, 38, ground)
   for (const y of [48, 58, 68]) pen.rect(28, y, 5, 5, ground).rect(36, y, 5, 5, ground)
   for (const y of [30, 40, 50]) pen.rect(54, y, 6, 5, ground).rect(66, y, 6, 5, ground)
   pen.rect(58, 64, 10, 14, ground)
 }
 
-const headset: Pictogram = (pen, ink) => {
+export const headset: Pictogram = (pen, ink) => {
   pen
     .ring(50, 52, 26, 6, ink, [270, 90])
     .roundRect(21, 48, 13, 22, 5, ink)
@@ -310,7 +310,7 @@ const headset: Pictogram = (pen, ink) => {
     .roundRect(46, 75, 12, 8, 4, ink)
 }
 
-const monitor: Pictogram = (pen, ink, ground) => {
+export const monitor: Pictogram = (pen, ink, ground) => {
   pen.roundRect(18, 24, 64, 44, 6, ink).rect(45, 66, 10, 8, ink).roundRect(34, 73, 32, 6, 3, ink)
   for (const [x, h] of [
     [30, 12],
@@ -321,7 +321,7 @@ const monitor: Pictogram = (pen, ink, ground) => {
     pen.roundRect(x - 3.5, 60 - h, 7, h, 2, ground)
 }
 
-const waterDrop: Pictogram = (pen, ink, ground) => {
+export const waterDrop: Pictogram = (pen, ink, ground) => {
   const [cx, cy, r, tip] = [50, 58, 21, 18]
   // the sides leave the tip along the tangents of the round belly
   const side = Math.acos(r / (cy - tip))
@@ -332,13 +332,13 @@ const waterDrop: Pictogram = (pen, ink, ground) => {
     .ring(cx, cy, r - 6, 4, ground, [200, 250])
 }
 
-const shieldCheck: Pictogram = (pen, ink, ground) => {
+export const shieldCheck: Pictogram = (pen, ink, ground) => {
   pen
     .polygon([50, 18, 76, 27, 76, 48, 73, 60, 64, 72, 50, 82, 36, 72, 27, 60, 24, 48, 24, 27], ink)
     .line([38, 50, 47, 59, 63, 42], 6.5, ground)
 }
 
-const checklist: Pictogram = (pen, ink, ground) => {
+export const checklist: Pictogram = (pen, ink, ground) => {
   pen.roundRect(24, 22, 52, 60, 7, ink).roundRect(38, 16, 24, 12, 4, ink).roundRect(43, 19, 14, 4, 2, ground)
   for (const y of [40, 53, 66]) pen.line([32, y, 35, y + 3, 40, y - 3], 3.2, ground).line([47, y, 67, y], 4, ground)
 }
@@ -355,7 +355,7 @@ const parkingTicket: Pictogram = (pen, ink, ground) => {
     .line([70, 52, 76, 52], 3, ground)
 }
 
-const questionMark: Pictogram = (pen, ink) => {
+export const questionMark: Pictogram = (pen, ink) => {
   const [cx, cy, r, t] = [50, 40, 15, 8]
   const end = (150 * Math.PI) / 180
   const mid = r - t / 2
@@ -365,7 +365,7 @@ const questionMark: Pictogram = (pen, ink) => {
     .circle(50, 73, 5, ink)
 }
 
-const gear: Pictogram = (pen, ink, ground) => {
+export const gear: Pictogram = (pen, ink, ground) => {
   for (let k = 0; k < 8; k++) {
     const a = (k * Math.PI) / 4
     pen.line([50, 50, 50 + 27 * Math.sin(a), 50 - 27 * Math.cos(a)], 11, ink)
@@ -373,14 +373,14 @@ const gear: Pictogram = (pen, ink, ground) => {
   pen.circle(50, 50, 24, ink).circle(50, 50, 10, ground)
 }
 
-const family: Pictogram = (pen, ink, ground) => {
+export const family: Pictogram = (pen, ink, ground) => {
   figure(pen, 62, 34, 8.5, ink)
   // an outline in the ground colour keeps the front figure apart from the one behind
   figure(pen, 42, 40, 12, ground)
   figure(pen, 42, 40, 10, ink)
 }
 
-const brokenLink: Pictogram = (pen, ink, ground) => {
+export const brokenLink: Pictogram = (pen, ink, ground) => {
   for (const link of [
     [26, 74, 42, 58],
     [58, 42, 74, 26],
@@ -395,7 +395,7 @@ const brokenLink: Pictogram = (pen, ink, ground) => {
     pen.line(spark, 4, ink)
 }
 
-const handset: Pictogram = (pen, ink) => {
+export const handset: Pictogram = (pen, ink) => {
   // the back of the handset curves round the lower left; earpiece at the top, mouthpiece at the right
   pen.ring(66, 34, 38, 12, ink, [180, 270]).line([31, 28, 31, 40], 17, ink).line([60, 69, 72, 69], 17, ink)
 }
@@ -546,7 +546,7 @@ function defaultFace(): Picture {
 
 // The estate switch mark: white arrows for the blue title bar.
 
-function estateSwitchSvg(): Picture {
+export function estateSwitchSvg(): Picture {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="48" height="48" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">
 <path d="M4 8h15"/><path d="M15 4l4 4-4 4"/><path d="M20 16H5"/><path d="M9 12l-4 4 4 4"/>
 </svg>

@@ -1,6 +1,7 @@
 import type { EstateRight } from '../../src/config/permissions'
 import type { DocumentStore } from '../db/documents'
 import { estateKind, isResident, staffMembership, type EstateRecord, type EstateStaffRecord } from '../modules/estates'
+import { noteStaffAct } from './callScope'
 import { MESSAGES, ServiceError } from './envelope'
 import { fieldText } from './fields'
 
@@ -24,9 +25,12 @@ export function requireKnownEstate(docs: DocumentStore, estateid: unknown): Esta
   return estate
 }
 
-/** A super administrator (ism "Y") holds every right. */
-const holds = (staff: EstateStaffRecord, right: EstateRight | undefined) =>
-  right === undefined || staff.ism === 'Y' || staff.permissions.includes(right)
+/** A super administrator (ism "Y") holds every right. A call let through as staff is noted for the operation log. */
+function holds(staff: EstateStaffRecord, right: EstateRight | undefined): boolean {
+  const held = right === undefined || staff.ism === 'Y' || staff.permissions.includes(right)
+  if (held) noteStaffAct(String(staff.estateid), staff.ism === 'Y')
+  return held
+}
 
 /** Is the user on the estate's staff, holding `right` there when one is named? */
 export function isStaff(docs: DocumentStore, usid: number, estateid: unknown, right?: EstateRight): boolean {

@@ -5,6 +5,7 @@ import { columnOf, type Kind, type OrderTerm } from '../db/kind'
 import { MESSAGES, ok, refuse, ServiceError } from './envelope'
 import { fieldLike, fieldText } from './fields'
 import { requireEstate, requireResidentOrStaff, requireStaff } from './guard'
+import { sendToBin, type BinRule } from './recycleBin'
 import type { Call, Fields, Method, Service } from './service'
 
 /**
@@ -27,6 +28,9 @@ import type { Call, Fields, Method, Service } from './service'
  * staff, "staff" its staff, a right the staff holding that right (see the guard). A kind without
  * estates is open to every signed-in user ("user"); with `ownerField` each user lists and reaches
  * only their own records.
+ *
+ * A remove may keep what it removes in the estate's recycle bin: `remove: { path, bin: RULE }`
+ * with the kind's `binRule` (see recycleBin.ts).
  *
  * What: a form brings only the declared `fields`, each checked by its rule. The id, the estate and
  * the owner never come from a form: an add takes the estate from the call and the owner from the
@@ -74,8 +78,10 @@ export interface Children {
   message: string
 }
 
-export interface RemoveEndpoint extends Endpoint {
+export interface RemoveEndpoint<T extends object = object> extends Endpoint {
   children?: readonly Children[]
+  /** the removed records go to their estate's recycle bin, by the kind's rule */
+  bin?: BinRule<T>
 }
 
 export interface ResourceDefinition<T extends object> {
@@ -85,16 +91,20 @@ export interface ResourceDefinition<T extends object> {
   ownerField?: keyof T & string
   /** what an add or edit takes from the form, each with its rule */
   fields?: Readonly<Partial<Record<keyof T & string, FieldRule>>>
+  /** what an add stores for fields that no form sets (such as a new device's state) */
+  defaults?: Readonly<Partial<T>>
   /** what a record looks like in replies (default: as stored) */
   view?: (record: T, docs: DocumentStore) => unknown
   /** rules across fields: gets the record as an add or edit would store it, and returns the message refusing it */
   beforeSave?: (record: Partial<T>, call: Call) => string | undefined
+  /** fields the service works out from the record as an add or edit would store it (never from the form) */
+  derive?: (record: Partial<T>) => Partial<T>
   list?: string | ListEndpoint
   info?: string | Endpoint
   add?: string | Endpoint
   edit?: string | Endpoint
   /** several ids may come joined by "," */
-  remove?: string | RemoveEndpoint
+  remove?: string | RemoveEndpoint<T>
 }
 
 export const RESOURCE_MESSAGES = {
@@ -158,7 +168,11 @@ function checkDefinition<T extends object>(definition: ResourceDefinition<T>, by
       }
     for (const [column] of definition.list.order ?? []) columnOf(kind, column)
   }
-  if (typeof definition.remove === 'object') for (const child of definition.remove.children ?? []) columnOf(child.kind, child.field)
+  if (typeof definition.remove === 'object') {
+    for (const child of definition.remove.children ?? []) columnOf(child.kind, child.field)
+    if (definition.remove.bin && (!byEstate || definition.remove.bin.kind !== kind))
+      throw wrong('a recycle bin keeps records of estates, by their own rule')
+  }
 }
 
 export function resource<T extends object>(service: Service, docs: DocumentStore, definition: ResourceDefinition<T>): void {
@@ -212,10 +226,11 @@ export function resource<T extends object>(service: Service, docs: DocumentStore
     service.route(method, path, (call) => {
       // the caller is let in before the form is read: an outsider learns nothing of its rules
       const estate = admit(call.usid, access, call.fields.estateid)
-      const record = checkedFields(call.fields, rules, true)
+      const record: Record<string, unknown> = { ...definition.defaults, ...checkedFields(call.fields, rules, true) }
       if (byEstate) record.estateid = Number(estate)
       if (ownerField) record[ownerField] = call.usid
       refuse(definition.beforeSave?.(record as Partial<T>, call))
+      Object.assign(record, definition.derive?.(record as Partial<T>))
       return ok(show(collection.insert(record as Partial<T>)), RESOURCE_MESSAGES.added)
     })
   }
@@ -226,12 +241,13 @@ export function resource<T extends object>(service: Service, docs: DocumentStore
       const current = reachable(call, access, call.fields[kind.idField])
       const patch = checkedFields(call.fields, rules, false) as Partial<T>
       refuse(definition.beforeSave?.({ ...current, ...patch }, call))
+      Object.assign(patch, definition.derive?.({ ...current, ...patch }))
       return ok(show(collection.update(idOf(current), patch)!), RESOURCE_MESSAGES.edited)
     })
   }
 
   if (definition.remove) {
-    const { method, path, access = definition.access, children = [] } = endpoint(definition.remove, 'DELETE')
+    const { method, path, access = definition.access, children = [], bin } = endpoint<RemoveEndpoint<T>>(definition.remove, 'DELETE')
     service.route(method, path, (call) => {
       const ids = String(call.fields[kind.idField] ?? '')
         .split(',')
@@ -243,7 +259,12 @@ export function resource<T extends object>(service: Service, docs: DocumentStore
       for (const record of records)
         for (const child of children)
           if (docs.collection(child.kind).count({ [child.field]: idOf(record) as string }) > 0) refuse(child.message)
-      docs.transaction(() => records.forEach((record) => collection.remove(idOf(record))))
+      docs.transaction(() =>
+        records.forEach((record) => {
+          collection.remove(idOf(record))
+          if (bin) sendToBin(docs, bin, record, call.usid)
+        }),
+      )
       return ok(undefined, RESOURCE_MESSAGES.removed)
     })
   }

@@ -1,7 +1,9 @@
 import cors from '@fastify/cors'
+import websocket, { type WebSocket } from '@fastify/websocket'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import type { Socket } from 'node:net'
 import type { ApiResult } from '../../src/types/api'
+import { runInCallScope, type StaffAct } from './callScope'
 import { maskAuthorization, maskSecrets, type RequestLogEntry, type ServiceName, type TestControl } from './control'
 import { fail, loginExpired, MESSAGES, ServiceError, SessionError } from './envelope'
 
@@ -29,7 +31,26 @@ export interface RouteOptions {
   tokenFree?: boolean
   /** outside the service's base path */
   raw?: boolean
+  /** what the operation log calls the route ("待办事项处理"); its path when not given */
+  title?: string
 }
+
+/** A call a route has answered (or refused by throwing), as the listeners of a service's answers hear it. */
+export interface AnsweredCall {
+  call: Call
+  method: Method
+  /** the route's path without the base path */
+  path: string
+  /** the address the call was made to, with the base path */
+  url: string
+  title?: string
+  /** the envelope sent */
+  answer: unknown
+  /** the estates in which the guard let the caller through as staff */
+  staff: readonly StaffAct[]
+}
+
+export type AnswerListener = (answered: AnsweredCall) => void
 
 export interface ServiceOptions {
   name: ServiceName
@@ -47,7 +68,17 @@ export interface Service {
   readonly name: ServiceName
   readonly app: FastifyInstance
   route(method: Method, path: string, handler: RouteHandler, options?: RouteOptions): void
+  /** `listener` hears every call a route of this service answers (the test routes aside) */
+  onAnswer(listener: AnswerListener): void
+  /**
+   * A socket at `path` (outside the base path, with route parameters such as ":id"). The handler
+   * gets each connection opened from the app's origins (or from no browser at all); the socket
+   * itself checks who is at the other end.
+   */
+  socket(path: string, handler: SocketHandler): void
 }
+
+export type SocketHandler = (socket: WebSocket, request: FastifyRequest) => void
 
 export const CORS_HEADERS = ['Content-Type', 'Authorization', 'request_code', 'request_source']
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']
@@ -76,7 +107,11 @@ export function parseForm(text: string): Fields {
 
 /** The session token of the call ("Bearer_<token>"), or undefined. */
 export function bearerToken(request: FastifyRequest): string | undefined {
-  const value = header(request, 'authorization')
+  return tokenOfAuthorization(header(request, 'authorization'))
+}
+
+/** The session token of an Authorization value ("Bearer_<token>"), or undefined. */
+export function tokenOfAuthorization(value: string | null | undefined): string | undefined {
   return value?.startsWith(TOKEN_PREFIX) ? value.slice(TOKEN_PREFIX.length) || undefined : undefined
 }
 
@@ -106,7 +141,9 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const knownPaths = new Set<string>()
   const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>()
   const hungSockets = new Set<Socket>()
+  const answerListeners: AnswerListener[] = []
 
+  await app.register(websocket)
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && options.allowOrigin(origin)),
     methods: CORS_METHODS,
@@ -212,10 +249,40 @@ export async function createService(options: ServiceOptions): Promise<Service> {
           if (usid === undefined && !routeOptions.tokenFree) return loginExpired()
           const body = request.body
           const fields = { ...(request.query as Fields), ...(isPlainObject(body) ? body : {}) }
-          const answer = await handler({ fields, body, usid: usid ?? 0, request, reply })
+          const call: Call = { fields, body, usid: usid ?? 0, request, reply }
+          if (routeOptions.raw || answerListeners.length === 0) {
+            const answer = await handler(call)
+            return reply.sent ? reply : answer
+          }
+          const scope = { staff: [] }
+          const told = (answer: unknown) => {
+            const answered: AnsweredCall = { call, method, path, url, title: routeOptions.title, answer, staff: scope.staff }
+            for (const listener of answerListeners) listener(answered)
+          }
+          let answer: Awaited<ReturnType<RouteHandler>>
+          try {
+            answer = await runInCallScope(scope, () => handler(call))
+          } catch (error) {
+            // a refusal thrown by a rule is answered as "500" with its message (see the error handler)
+            if (error instanceof ServiceError) told(fail(error.message))
+            throw error
+          }
+          if (!reply.sent) told(answer)
           return reply.sent ? reply : answer
         },
       })
+    },
+    socket(path, handler) {
+      knownPaths.add(path)
+      app.get(path, { websocket: true }, (socket, request) => {
+        const origin = request.headers.origin
+        // a page of another site cannot listen in with the user's connection
+        if (origin !== undefined && !options.allowOrigin(origin)) return socket.close(1008, 'origin not allowed')
+        handler(socket, request)
+      })
+    },
+    onAnswer(listener) {
+      answerListeners.push(listener)
     },
   }
 }

@@ -106,3 +106,26 @@ export function hexColor(hex: string, alpha = 255): Rgba {
   const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h
   return [parseInt(full.slice(0, 2), 16), parseInt(full.slice(2, 4), 16), parseInt(full.slice(4, 6), 16), alpha]
 }
+
+/** Averages each SCALE×SCALE block of `big` into one pixel (colour weighted by coverage). */
+export function downscale(big: Canvas, scale: number): Canvas {
+  const out = new Canvas(big.width / scale, big.height / scale)
+  const px = big.pixels
+  for (let y = 0; y < out.height; y++)
+    for (let x = 0; x < out.width; x++) {
+      const sum = [0, 0, 0, 0]
+      for (let j = 0; j < scale; j++)
+        for (let i = 0; i < scale; i++) {
+          const k = ((y * scale + j) * big.width + x * scale + i) * 4
+          const a = px[k + 3]
+          sum[0] += px[k] * a
+          sum[1] += px[k + 1] * a
+          sum[2] += px[k + 2] * a
+          sum[3] += a
+        }
+      const alpha = sum[3] / (scale * scale)
+      const colour = sum[3] ? sum.slice(0, 3).map((v) => Math.round(v / sum[3])) : [0, 0, 0]
+      out.set(x, y, [colour[0], colour[1], colour[2], Math.round(alpha)] as Rgba)
+    }
+  return out
+}

@@ -1,11 +1,14 @@
+import { QUESTION_TEXT_MAX } from '../../src/config/answerForms'
+import type { EstateRight } from '../../src/config/permissions'
 import type { MessageEntry } from '../../src/types/api'
 import { formatTime, pageOf, type DocumentStore, type Where } from '../db/documents'
-import type { Kind } from '../db/kind'
-import { fail, ok } from '../http/envelope'
+import { defineKind, type Kind } from '../db/kind'
+import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
-import { listReply } from '../http/resource'
-import { requireResidentOrStaff } from '../http/guard'
-import type { Fields } from '../http/service'
+import { listReply, RESOURCE_MESSAGES } from '../http/resource'
+import { isStaff, requireResidentOrStaff, requireStaff } from '../http/guard'
+import type { Fields, Service } from '../http/service'
+import { isDateTime, isStoredPicture } from './checks'
 import { messageRow } from './messageRow'
 
 /**
@@ -30,6 +33,8 @@ export interface AnswerableKind<F extends AnsweredForm, A extends { usid: number
   /** the heading of its messages-tab row, and the pictures (joined by ",") a form shows there */
   messageTitle: string
   picturesOf: (form: F) => string
+  /** the right of the staff who keep the kind's forms */
+  right: EstateRight
 }
 
 /** Is now inside the answering window? (Date-time texts compare in time order.) */
@@ -127,4 +132,157 @@ export function answerOnce<F extends AnsweredForm, A extends { usid: number }>(
     answers.insert({ ...answer, ...link })
     return ok(undefined, messages.thanks)
   })
+}
+
+// ---- what staff do to forms ----
+
+/**
+ * The form as the caller may read it: any form of their estate for its staff holding the kind's
+ * right (`staff`), a published one for the people living there and its other staff; undefined
+ * when there is no such form.
+ */
+export function formToRead<F extends AnsweredForm, A extends { usid: number }>(
+  docs: DocumentStore,
+  kind: AnswerableKind<F, A>,
+  usid: number,
+  id: unknown,
+): { form: F; staff: boolean } | undefined {
+  const form = docs.collection(kind.forms).get(fieldText(id))
+  if (form && isStaff(docs, usid, form.estateid, kind.right)) return { form, staff: true }
+  const read = readableForm(docs, kind, usid, id)
+  return read && { form: read, staff: false }
+}
+
+export const FORM_MESSAGES = {
+  sameTimes: '开始时间不能和结束时间一致',
+  reversed: '开启时间不能大于结束时间',
+  badTime: '时间格式错误',
+  badPicture: '图片格式错误',
+  badQuestions: '题目格式错误',
+  noSort: (n: number) => `第${n}条题目排序不能为空`,
+  badSort: (n: number) => `第${n}条题目排序必须是数字`,
+  noText: (n: number) => `第${n}条题目内容不能为空`,
+  longText: (n: number) => `第${n}条题目内容不能超过${QUESTION_TEXT_MAX}个字符`,
+  twice: (n: number) => `第${n}条题目重复`,
+  published: '发布成功',
+  closed: '关闭成功',
+} as const
+
+/** The answering window from `start` to `end`: two date-times, the first before the second. */
+export function windowRefusal(start: unknown, end: unknown): string | undefined {
+  const [from, until] = [fieldText(start), fieldText(end)]
+  if (!isDateTime(from) || !isDateTime(until)) return FORM_MESSAGES.badTime
+  if (from === until) return FORM_MESSAGES.sameTimes
+  // date-time texts compare in time order
+  if (from > until) return FORM_MESSAGES.reversed
+}
+
+/** One picture of ours. */
+export function pictureRefusal(filesDir: string, path: unknown): string | undefined {
+  return isStoredPicture(filesDir, fieldText(path)) ? undefined : FORM_MESSAGES.badPicture
+}
+
+/** Removes a form with every answer it received. */
+export function removeFormRoute<F extends AnsweredForm, A extends { usid: number }>(
+  service: Service,
+  docs: DocumentStore,
+  kind: AnswerableKind<F, A>,
+  path: string,
+): void {
+  service.route('DELETE', path, ({ usid, fields }) => {
+    const form = docs.collection(kind.forms).get(fieldText(fields[kind.idField]))
+    if (!form) return fail(MESSAGES.noRecord)
+    requireStaff(docs, usid, form.estateid, kind.right)
+    const id = Number(form[kind.idField])
+    docs.transaction(() => {
+      docs.collection(kind.forms).remove(id)
+      docs.collection(kind.answers).removeWhere({ [kind.idField]: id })
+    })
+    return ok(undefined, RESOURCE_MESSAGES.removed)
+  })
+}
+
+/** Publishes or withdraws a form: `state` reads the publication value from the call (and refuses a wrong one). */
+export function publicationRoute<F extends AnsweredForm, A extends { usid: number }>(
+  service: Service,
+  docs: DocumentStore,
+  kind: AnswerableKind<F, A>,
+  path: string,
+  state: (fields: Fields) => string,
+): void {
+  service.route('PUT', path, ({ usid, fields }) => {
+    const form = docs.collection(kind.forms).get(fieldText(fields[kind.idField]))
+    if (!form) return fail(MESSAGES.noRecord)
+    requireStaff(docs, usid, form.estateid, kind.right)
+    const value = state(fields)
+    const [field, published] = kind.published
+    docs.collection(kind.forms).update(form[kind.idField], { [field]: value } as Partial<F>)
+    return ok(undefined, value === published ? FORM_MESSAGES.published : FORM_MESSAGES.closed)
+  })
+}
+
+// ---- the questions of a form ----
+
+/**
+ * A counter of the ids of one kind of question, each handed out once: a bank's rows and the
+ * questions typed into its forms take their ids from it, so that a typed question never bears the
+ * id of a bank row, by which a form's answers and statistics go.
+ */
+export const questionIdKind = (name: string) => defineKind<{ qid: number }>({ name, idField: 'qid' })
+
+export function nextQuestionId(docs: DocumentStore, counter: Kind<{ qid: number }>): number {
+  return docs.collection(counter).insert({}).qid
+}
+
+/** Marks ids of the demo data handed out. */
+export function reserveQuestionIds(docs: DocumentStore, counter: Kind<{ qid: number }>, ids: readonly number[]): void {
+  const handed = docs.collection(counter)
+  for (const qid of ids) if (!handed.get(qid)) handed.insert({ qid })
+}
+
+/** The sort and the text every question has, checked; `number` counts from 1 in the form. */
+export function questionBasics(entry: Record<string, unknown>, number: number, textField: string): { sort: number; text: string } | string {
+  const sort = fieldText(entry.sort)
+  if (!sort) return FORM_MESSAGES.noSort(number)
+  if (!Number.isFinite(Number(sort))) return FORM_MESSAGES.badSort(number)
+  const text = fieldText(entry[textField])
+  if (!text) return FORM_MESSAGES.noText(number)
+  if ([...text].length > QUESTION_TEXT_MAX) return FORM_MESSAGES.longText(number)
+  return { sort: Number(sort), text }
+}
+
+/** The id a question names: a whole number above 0, or none. */
+export function namedId(value: unknown): number | undefined {
+  const id = Number(fieldText(value))
+  return Number.isInteger(id) && id > 0 ? id : undefined
+}
+
+/**
+ * The questions of a form as a save sends them (the JSON text of a list; none when empty), each
+ * checked by `check`, or the message refusing them. Each keeps the id it names where `known`
+ * says the estate's bank or the form holds that question already; every other one gets a new id.
+ */
+export function checkedQuestions<Q extends object>(
+  text: unknown,
+  idField: keyof Q & string,
+  check: (entry: Record<string, unknown>, number: number) => Q | string,
+  ids: { known: (id: number) => boolean; next: () => number },
+): Q[] | string {
+  const sent = fieldText(text)
+  if (!sent) return []
+  const entries = parseList(sent)
+  if (!entries) return FORM_MESSAGES.badQuestions
+  const questions: Q[] = []
+  for (const [index, entry] of entries.entries()) {
+    const question = check(entry, index + 1)
+    if (typeof question === 'string') return question
+    questions.push(question)
+  }
+  const kept = questions.map((question, index) => {
+    const id = namedId(entries[index][idField])
+    return id !== undefined && ids.known(id) ? id : undefined
+  })
+  const twice = kept.findIndex((id, index) => id !== undefined && kept.indexOf(id) !== index)
+  if (twice >= 0) return FORM_MESSAGES.twice(twice + 1)
+  return questions.map((question, index) => ({ ...question, [idField]: kept[index] ?? ids.next() }))
 }

@@ -55,7 +55,7 @@ export function estateTree(docs: DocumentStore, estateid: unknown, { depth, comp
         const children = depth >= 4 ? roomNodes(value, u.unitid) : undefined
         if (!keep(3, children)) return []
         const unit = node(value, u.name, children)
-        return floors ? [{ ...unit, txt: u.floors }] : [unit]
+        return floors ? [{ ...unit, txt: u.upnum }] : [unit]
       })
 
   const tungNodes = (areaValue: string, partitionid: number) =>
@@ -90,9 +90,9 @@ function registerAreaTreeRoutes(service: Service, { docs }: StandinContext): voi
 
   // residents pick the room they ask to be bound to, so every signed-in user may read it
   tree('/bind/room/getEstateRoomTree', ROOM_TREE, false)
-  // staff position pickers stop at any level
+  // staff position pickers stop at any level; a new area shows before its first building
   tree('/app/estate/getEstateAreaTreeList', { depth: 3, complete: false }, true)
-  tree('/app/estate/getEstateTungTreeList', { depth: 2, complete: true }, true)
+  tree('/app/estate/getEstateTungTreeList', { depth: 2, complete: false }, true)
   tree('/app/estate/getEstateUnitTreeList', { depth: 3, complete: true, floors: true }, true)
 }
 

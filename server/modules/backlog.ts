@@ -1,3 +1,4 @@
+import { HANDLER_CATEGORIES } from '../../src/config/handlerCategories'
 import type { BacklogItem, BacklogState, BacklogStateCount, BacklogType } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { pageOf, type DocumentStore, type Where } from '../db/documents'
@@ -32,19 +33,8 @@ export const backlogKind = defineKind<BacklogRow>({
   order: [['ctime', 'desc']],
 })
 
-/** The types in the order every filter lists them. */
-export const BACKLOG_TYPE_LABELS: ReadonlyMap<BacklogType, string> = new Map([
-  [0, '业主入住审核'],
-  [7, '故障报修派单'],
-  [1, '处理故障报修'],
-  [8, '投诉建议派单'],
-  [2, '处理投诉建议'],
-  [3, '公共卫生审核'],
-  [4, '公共卫生处理'],
-  [5, '其他服务审核'],
-  [6, '其他服务处理'],
-  [9, '巡更异常通知'],
-])
+/** The types in the order every filter lists them, with the labels the app shows. */
+export const BACKLOG_TYPE_LABELS: ReadonlyMap<BacklogType, string> = new Map(HANDLER_CATEGORIES.map(({ value, text }) => [value, text]))
 
 /** unhandled and accepted */
 export const OPEN_STATES: readonly BacklogState[] = [0, 1]

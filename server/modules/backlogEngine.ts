@@ -63,8 +63,17 @@ export const ENGINE_MESSAGES = {
   noHandler: '处理人不能为空',
   notHandler: '处理人不是该类事项的服务处理人',
   noResult: '处理结果不能为空',
+  longResult: '处理结果不能超过50个字符',
+  longAdvice: '处理建议不能超过100个字符',
+  noReviewNote: '审核说明不能为空',
+  longReviewNote: '审核说明不能超过50个字符',
   notOpen: '该记录已受理',
 } as const
+
+/** The longest result, advice (of a dispatch or an approving review) and review note a step takes. */
+export const STEP_TEXT_MAX = { result: 50, advice: 100, note: 50 } as const
+
+const tooLong = (text: string, max: number) => [...text].length > max
 
 // ---- plain rules ----
 
@@ -233,10 +242,16 @@ export function takeStep<T extends RequestRow>(docs: DocumentStore, flow: Reques
       throw new ServiceError(Number(item.state) === 0 ? ENGINE_MESSAGES.notAccepted : ENGINE_MESSAGES.wrongStep)
     if ((step.action === 'dispatch' || step.action === 'review') && !isOpen(flow, record)) throw new ServiceError(ENGINE_MESSAGES.notOpen)
 
-    const btext = step.btext ?? ''
-    if (step.action === 'handle' && !btext.trim()) throw new ServiceError(ENGINE_MESSAGES.noResult)
     const handOn = (step.action === 'dispatch' || step.action === 'review') && pass
-    const next = [...new Set(step.userids ?? [])]
+    // a rejection hands nothing on: no handlers, no advice for them
+    const btext = step.action === 'review' && !pass ? '' : (step.btext ?? '')
+    const note = (step.note ?? '').trim()
+    if (step.action === 'handle' && !btext.trim()) throw new ServiceError(ENGINE_MESSAGES.noResult)
+    if (step.action === 'handle' && tooLong(btext, STEP_TEXT_MAX.result)) throw new ServiceError(ENGINE_MESSAGES.longResult)
+    if (handOn && tooLong(btext, STEP_TEXT_MAX.advice)) throw new ServiceError(ENGINE_MESSAGES.longAdvice)
+    if (step.action === 'review' && !pass && !note) throw new ServiceError(ENGINE_MESSAGES.noReviewNote)
+    if (step.action === 'review' && tooLong(note, STEP_TEXT_MAX.note)) throw new ServiceError(ENGINE_MESSAGES.longReviewNote)
+    const next = handOn ? [...new Set(step.userids ?? [])] : []
     if (handOn && next.length === 0) throw new ServiceError(ENGINE_MESSAGES.noHandler)
     if (handOn && !next.every((usid) => isHandler(docs, record.estateid, usid, flow.processing)))
       throw new ServiceError(ENGINE_MESSAGES.notHandler)
@@ -259,7 +274,7 @@ export function takeStep<T extends RequestRow>(docs: DocumentStore, flow: Reques
     if (step.action === 'accept' && flow.acceptedAt) patch[flow.acceptedAt] = now
     if (step.action === 'dispatch' && flow.dispatchNote) patch[flow.dispatchNote] = btext
     if (step.action === 'review' && !pass && flow.rejection) {
-      patch[flow.rejection.note] = step.note ?? ''
+      patch[flow.rejection.note] = note
       patch[flow.rejection.time] = now
     }
     if (handOn) {

@@ -1,8 +1,10 @@
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { EstateChoice, HouseholderOption } from '../../src/types/rooms'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { fail, ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
+import { isStaff } from '../http/guard'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { estateKind, ownerKind, roomKind } from './estates'
@@ -44,11 +46,12 @@ function registerBindingRoutes(service: Service, { docs, settings }: StandinCont
     ),
   )
 
-  // the householders' names, for the binding screen of someone who may bind; every household of
-  // the room may take a member of any identity type, the type only has to be one of the estate's
+  // the householders' names, for the binding screen of someone who may bind and for the owner
+  // archive's staff of the room's estate; every household of the room may take a member of any
+  // identity type, the type only has to be one of the estate's
   service.route('GET', '/bind/room/getRoomHzList', ({ usid, fields }) => {
-    bindingIdentity(docs, usid)
     const room = docs.collection(roomKind).get(fieldText(fields.roomid))
+    if (!room || !isStaff(docs, usid, room.estateid, ESTATE_RIGHTS.owners)) bindingIdentity(docs, usid)
     if (!room) return fail(OWNER_FORM_MESSAGES.badRoom)
     if (fieldText(fields.type)) readIdentityType(docs, room.estateid, fields.type)
     return ok(

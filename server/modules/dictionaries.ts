@@ -1,39 +1,80 @@
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { DictOption } from '../../src/types/api'
-import type { DocumentStore } from '../db/documents'
+import type { DelFlag, DictionaryData, DictionaryKind } from '../../src/types/estateBase'
+import type { StandinContext } from '../context'
+import { formatTime, pageOf, type DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { ok, refuse } from '../http/envelope'
-import { fieldText } from '../http/fields'
-import { requireEstate } from '../http/guard'
-import { defineModule } from '../module'
+import { fail, MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
+import { fieldLike, fieldText } from '../http/fields'
+import { requireEstate, requireStaff } from '../http/guard'
+import { checkedFields, listReply, RESOURCE_MESSAGES, type FieldRule } from '../http/resource'
+import type { Call, Service } from '../http/service'
+import { defineModule, type SeedContext } from '../module'
 
-/** The entries of the estates' dictionaries, kept per estate and dictionary. */
+/**
+ * The entries of the estates' dictionaries, kept per estate and dictionary by its staff. A
+ * deleted entry is only marked so ("1"): records that name its code keep their label, forms no
+ * longer offer it, and it can be put back in use.
+ */
 export interface DictDataRow {
   dataid: number
   estateid: number
   /** 2 relation to the householder, 3 identity type, 5 contact type, 7 complaint category, 8 repair category */
   dictid: number
-  /** what records store */
+  /** what records store; never given twice in one dictionary of one estate */
   code: number
   label: string
   sort: number
+  delFlag: DelFlag
+  /** who created and who last changed the entry (names of staff), and when */
+  cusname?: string
+  eusname?: string
+  etime?: string
+  ctime?: string
 }
 
 export const dictDataKind = defineKind<DictDataRow>({
   name: 'dict_data',
   idField: 'dataid',
-  columns: ['estateid', 'dictid', 'code', 'sort'],
-  order: [['sort', 'asc', 'number']],
+  columns: ['estateid', 'dictid', 'code', 'sort', 'delFlag', 'label'],
+  order: [
+    ['dictid', 'asc', 'number'],
+    ['sort', 'asc', 'number'],
+  ],
 })
 
 export const DICTIONARY_IDS = { relation: 2, identityType: 3, contactType: 5, proposalCategory: 7, repairCategory: 8 } as const
 
-/** One dictionary of one estate as options; empty when the estate keeps no entries. */
+/** The dictionaries every estate keeps entries of, as the dictionary screens name them. */
+export const DICTIONARIES: readonly DictionaryKind[] = [
+  { id: DICTIONARY_IDS.relation, label: '与户主关系' },
+  { id: DICTIONARY_IDS.identityType, label: '身份类型' },
+  { id: DICTIONARY_IDS.contactType, label: '专属客服类型' },
+  { id: DICTIONARY_IDS.proposalCategory, label: '投诉建议类型' },
+  { id: DICTIONARY_IDS.repairCategory, label: '故障报修类型' },
+]
+
+const IN_USE: DelFlag = '0'
+const DELETED: DelFlag = '1'
+
+export const DICTIONARY_MESSAGES = {
+  noDictionary: '自定义类型不能为空',
+  badDictionary: '自定义类型不正确',
+  noName: '自定义名称不能为空',
+  longName: '自定义名称不能超过8个字符',
+  noSort: '排序不能为空',
+  badSort: '排序只能为正整数',
+  deleted: '该数据已删除，不能修改',
+  restored: '还原成功',
+} as const
+
+/** One dictionary of one estate as options, the entries in use only; empty when the estate keeps none. */
 export function dictionaryOptions(docs: DocumentStore, estateid: unknown, dictid: unknown): DictOption[] {
   const [estate, dict] = [fieldText(estateid), fieldText(dictid)]
   if (!estate || !dict) return []
   return docs
     .collection(dictDataKind)
-    .find({ estateid: estate, dictid: dict })
+    .find({ estateid: estate, dictid: dict, delFlag: IN_USE })
     .map(({ code, label }) => ({ id: code, label, value: code, text: label }))
 }
 
@@ -51,9 +92,116 @@ export function dictionaryCode(
   return code
 }
 
-/** The label of a code in an estate's dictionary, "" when it has none. */
+/** The label of a code in an estate's dictionary (also of an entry deleted since), "" when it has none. */
 export function dictionaryLabel(docs: DocumentStore, estateid: unknown, dictid: number, code: unknown): string {
-  return dictionaryOptions(docs, estateid, dictid).find((option) => String(option.id) === String(code))?.label ?? ''
+  const [estate, text] = [fieldText(estateid), fieldText(code)]
+  if (!estate || !text) return ''
+  return docs.collection(dictDataKind).first({ estateid: estate, dictid, code: text })?.label ?? ''
+}
+
+const view = (entry: DictDataRow): DictionaryData => ({
+  id: entry.dataid,
+  estateId: entry.estateid,
+  dictId: entry.dictid,
+  dataName: entry.label,
+  sort: entry.sort,
+  delFlag: entry.delFlag,
+  cusname: entry.cusname ?? '',
+  ctime: entry.ctime ?? '',
+  eusname: entry.eusname ?? '',
+  etime: entry.etime ?? '',
+})
+
+/** What an add or edit takes from the form, by the names this resource uses. */
+const FORM_RULES: Readonly<Record<'dictId' | 'dataName' | 'sort', FieldRule>> = {
+  dictId: {
+    required: DICTIONARY_MESSAGES.noDictionary,
+    oneOf: [DICTIONARIES.map((dictionary) => String(dictionary.id)), DICTIONARY_MESSAGES.badDictionary],
+  },
+  dataName: { required: DICTIONARY_MESSAGES.noName, max: [8, DICTIONARY_MESSAGES.longName] },
+  sort: { required: DICTIONARY_MESSAGES.noSort, pattern: [/^\d{1,6}$/, DICTIONARY_MESSAGES.badSort], number: DICTIONARY_MESSAGES.badSort },
+}
+
+/** The next code of a dictionary of an estate: above every code it ever gave, deleted entries' included. */
+function nextCode(docs: DocumentStore, estateid: number, dictid: number): number {
+  const codes = docs
+    .collection(dictDataKind)
+    .find({ estateid, dictid })
+    .map((entry) => Number(entry.code))
+  return Math.max(0, ...codes) + 1
+}
+
+function registerDictionaryRoutes(service: Service, { docs }: StandinContext): void {
+  const entries = docs.collection(dictDataKind)
+  const now = () => formatTime(docs.now())
+
+  // open to every signed-in user: the binding screen reads the dictionaries of an estate the user does not live in yet
+  service.route('GET', '/dictionaryData/getDictionarySelectListByIdentifyAndEstateId', ({ fields }) =>
+    ok(dictionaryOptions(docs, requireEstate(fields.estateId), fields.dictId)),
+  )
+
+  service.route('GET', '/dictionaryData/getDictionarySelectList', () => ok(DICTIONARIES))
+
+  /** the caller's staff record, when they keep the dictionary of the estate */
+  const keeper = (usid: number, estateid: unknown) => requireStaff(docs, usid, estateid, ESTATE_RIGHTS.dictionary)
+  /** the entry the call names, when the caller keeps its estate's dictionary */
+  const reachable = ({ usid, fields }: Call) => {
+    const entry = entries.get(fieldText(fields.id))
+    if (!entry) throw new ServiceError(MESSAGES.noRecord)
+    return { entry, staff: keeper(usid, entry.estateid) }
+  }
+
+  service.route('GET', '/dictionaryData/list', ({ usid, fields }) => {
+    const estateid = fieldText(keeper(usid, fields.estateId).estateid)
+    const where = { estateid, delFlag: fieldText(fields.delFlag), dictid: fieldText(fields.dictId), label: fieldLike(fields.dataName) }
+    return listReply(entries.page(where, pageOf(fields)), (entry) => view(entry))
+  })
+
+  service.route('GET', '/dictionaryData/getDictionaryDataById', (call) => ok(view(reachable(call).entry), RESOURCE_MESSAGES.listed))
+
+  service.route('POST', '/dictionaryData/add', ({ usid, fields }) => {
+    const staff = keeper(usid, fields.estateId)
+    const form = checkedFields(fields, FORM_RULES, true)
+    const dictid = Number(form.dictId)
+    docs.transaction(() =>
+      entries.insert({
+        estateid: staff.estateid,
+        dictid,
+        code: nextCode(docs, staff.estateid, dictid),
+        label: String(form.dataName),
+        sort: Number(form.sort),
+        delFlag: IN_USE,
+        cusname: staff.usname,
+      }),
+    )
+    return ok(undefined, RESOURCE_MESSAGES.added)
+  })
+
+  service.route('PUT', '/dictionaryData/edit', (call) => {
+    const { entry, staff } = reachable(call)
+    if (entry.delFlag === DELETED) return fail(DICTIONARY_MESSAGES.deleted)
+    const form = checkedFields(call.fields, FORM_RULES, false)
+    const dictid = form.dictId === undefined ? entry.dictid : Number(form.dictId)
+    docs.transaction(() =>
+      entries.update(entry.dataid, {
+        // moved to another dictionary, the entry takes a code of that one
+        ...(dictid === Number(entry.dictid) ? {} : { dictid, code: nextCode(docs, entry.estateid, dictid) }),
+        ...(form.dataName === undefined ? {} : { label: String(form.dataName) }),
+        ...(form.sort === undefined ? {} : { sort: Number(form.sort) }),
+        eusname: staff.usname,
+        etime: now(),
+      }),
+    )
+    return ok(undefined, RESOURCE_MESSAGES.edited)
+  })
+
+  const mark = (delFlag: DelFlag, message: string) => (call: Call) => {
+    const { entry, staff } = reachable(call)
+    entries.update(entry.dataid, { delFlag, eusname: staff.usname, etime: now() })
+    return ok(undefined, message)
+  }
+  service.route('DELETE', '/dictionaryData/remove', mark(DELETED, RESOURCE_MESSAGES.removed))
+  service.route('DELETE', '/dictionaryData/reduction', mark(IN_USE, DICTIONARY_MESSAGES.restored))
 }
 
 // ---- demo data ----
@@ -79,23 +227,35 @@ const DEMO_DICTIONARIES: Record<number, Record<number, Entries>> = {
   },
 }
 
+/** 翠湖花园's repair category that is deleted, to restore */
+export const DELETED_DEMO_ENTRY = { estateid: 1, dictid: DICTIONARY_IDS.repairCategory, label: '管道疏通' } as const
+const SEEDED_BY = '系统'
+
 /** Dictionaries 2, 3, 5, 7 and 8 of both demo estates; codes count from 1 in each dictionary. */
-function seedDictionaries(docs: DocumentStore): void {
+function seedDictionaries(docs: DocumentStore, { ctime }: SeedContext): void {
   const rows = docs.collection(dictDataKind)
   for (const [estateid, dictionaries] of Object.entries(DEMO_DICTIONARIES))
     for (const [dictid, labels] of Object.entries(dictionaries))
-      labels.forEach((label, i) => rows.insert({ estateid: Number(estateid), dictid: Number(dictid), code: i + 1, label, sort: i + 1 }))
+      labels.forEach((label, i) =>
+        rows.insert({
+          estateid: Number(estateid),
+          dictid: Number(dictid),
+          code: i + 1,
+          label,
+          sort: i + 1,
+          delFlag: IN_USE,
+          cusname: SEEDED_BY,
+          ctime,
+        }),
+      )
+  const { estateid, dictid, label } = DELETED_DEMO_ENTRY
+  const code = nextCode(docs, estateid, dictid)
+  rows.insert({ estateid, dictid, code, label, sort: code, delFlag: DELETED, cusname: SEEDED_BY, eusname: SEEDED_BY, etime: ctime, ctime })
 }
 
 export const dictionariesModule = defineModule({
   name: 'dictionaries',
   kinds: [dictDataKind],
-  routes: {
-    // open to every signed-in user: the binding screen reads the dictionaries of an estate the user does not live in yet
-    estate: (service, { docs }) =>
-      service.route('GET', '/dictionaryData/getDictionarySelectListByIdentifyAndEstateId', ({ fields }) =>
-        ok(dictionaryOptions(docs, requireEstate(fields.estateId), fields.dictId)),
-      ),
-  },
+  routes: { estate: registerDictionaryRoutes },
   seed: seedDictionaries,
 })

@@ -33,21 +33,39 @@ export interface DoorAccessRow {
   ctime?: string
 }
 
-/** One door opened by a resident. */
+/** One opening of a door: by a resident's remote opening (with `usid`), or at the door itself. */
 export interface DoorOpeningRow {
   id: number
   accessid: number
   estateid: number
+  /** the resident who opened it from the app; 0 for openings at the door */
   usid: number
+  /** 1 face, 2 card, 3 remote, 4 visitor */
+  type?: number
+  /** 1 owner, 2 staff, 3 visitor */
+  open_user?: number
+  /** who opened it at the door */
+  nickname?: string
+  /** the body temperature the door took, "" where it takes none */
+  temperature?: string
   ctime?: string
 }
+
+/** How a door was opened, and by whom: a resident's opening from the app is a remote one by an owner. */
+export const OPENING = { face: 1, card: 2, remote: 3, visitor: 4 } as const
+export const OPENER = { owner: 1, staff: 2, visitor: 3 } as const
 
 export const doorKind = defineKind<DoorAccessRow>({
   name: 'access',
   idField: 'accessid',
   columns: ['estateid', 'partitionid', 'tungid', 'unitid', 'state'],
 })
-export const doorOpeningKind = defineKind<DoorOpeningRow>({ name: 'access_open', idField: 'id', columns: ['accessid', 'estateid', 'usid'] })
+export const doorOpeningKind = defineKind<DoorOpeningRow>({
+  name: 'access_open',
+  idField: 'id',
+  columns: ['accessid', 'estateid', 'usid', 'type'],
+  order: [['ctime', 'desc']],
+})
 
 export const DOOR_MESSAGES = {
   opened: '开门成功',
@@ -105,7 +123,7 @@ function registerDoorRoutes(service: Service, { docs }: StandinContext): void {
     // an unknown door and another resident's door get the same answer
     if (!door || !userDoors(docs, usid, door.estateid).some((own) => own.accessid === door.accessid)) return fail(DOOR_MESSAGES.notYours)
     if (Number(door.state) !== 1) return fail(DOOR_MESSAGES.offline)
-    docs.collection(doorOpeningKind).insert({ accessid: door.accessid, estateid: door.estateid, usid })
+    docs.collection(doorOpeningKind).insert({ accessid: door.accessid, estateid: door.estateid, usid, type: OPENING.remote, open_user: OPENER.owner })
     return ok(undefined, DOOR_MESSAGES.opened)
   })
 }

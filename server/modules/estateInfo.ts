@@ -16,6 +16,7 @@ import { REGIONS } from './regions'
 export const ESTATE_INFO_MESSAGES = {
   saved: '修改成功',
   badRegion: '所在区域不存在',
+  noOfficePhone: '办公电话不能为空',
   badOfficePhone: '请输入有效的办公电话',
   badPhone: '请输入有效的手机号码',
   badLogo: 'logo图片无效，请重新上传',
@@ -87,7 +88,8 @@ function infoPatch(fields: Record<string, unknown>, filesDir: string): Partial<E
   const phone = fieldText(fields.phone)
   if (phone && !MOBILE_PATTERN.test(phone)) return ESTATE_INFO_MESSAGES.badPhone
   const officephone = fieldText(fields.officephone)
-  if (officephone && !TEL_PATTERN.test(officephone)) return ESTATE_INFO_MESSAGES.badOfficePhone
+  if (!officephone) return ESTATE_INFO_MESSAGES.noOfficePhone
+  if (!TEL_PATTERN.test(officephone)) return ESTATE_INFO_MESSAGES.badOfficePhone
   const rnid = fieldText(fields.rnid)
   if (rnid && !REGIONS.some((region) => String(region.id) === rnid)) return ESTATE_INFO_MESSAGES.badRegion
   const logo = fieldText(fields.logo)

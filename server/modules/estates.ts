@@ -1,5 +1,6 @@
 import { ESTATE_RIGHTS, type EstateRight } from '../../src/config/permissions'
 import type { EstateOption } from '../../src/types/api'
+import type { AreaType, BuildingType, ChargeCode, LiftCode, RoomType } from '../../src/types/building'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fieldText } from '../http/fields'
@@ -27,10 +28,14 @@ export interface EstateRecord {
   ctime?: string
 }
 
+/** The building structure's own fields (type, order, areas) are those its staff screens keep: see src/types/building.ts. */
 export interface PartitionRecord {
   partitionid: number
   estateid: number
   name: string
+  type?: AreaType
+  sort?: number
+  ctime?: string
 }
 
 export interface TungRecord {
@@ -39,6 +44,11 @@ export interface TungRecord {
   /** 0 when the building lies in no area */
   partitionid: number
   name: string
+  type?: BuildingType
+  /** m² */
+  covered?: string
+  sort?: number
+  ctime?: string
 }
 
 export interface UnitRecord {
@@ -47,8 +57,12 @@ export interface UnitRecord {
   partitionid: number
   tungid: number
   name: string
-  /** highest floor */
-  floors: number
+  /** storeys above ground: the highest floor */
+  upnum: number
+  downnum?: number
+  islift?: LiftCode
+  sort?: number
+  ctime?: string
 }
 
 export interface RoomRecord {
@@ -57,10 +71,17 @@ export interface RoomRecord {
   partitionid: number
   tungid: number
   unitid: number
+  /** the room number (the services' `name` of a room) */
   roomno: string
+  /** its storey (the services' `storey`) */
   floor?: number
   /** the day to which the room's property fee is paid, "YYYY-MM-DD"; none when no fee is kept */
   expire?: string
+  type?: RoomType
+  floorage?: string
+  shared?: string
+  ischarge?: ChargeCode
+  ctime?: string
 }
 
 /** "1" under review, "2" approved, "3" rejected */
@@ -111,13 +132,25 @@ export interface EstateStaffRecord {
 }
 
 export const estateKind = defineKind<EstateRecord>({ name: 'estate', idField: 'estateid', columns: ['name'] })
-export const partitionKind = defineKind<PartitionRecord>({ name: 'partition', idField: 'partitionid', columns: ['estateid', 'name'] })
-export const tungKind = defineKind<TungRecord>({ name: 'tung', idField: 'tungid', columns: ['estateid', 'partitionid', 'name'] })
-export const unitKind = defineKind<UnitRecord>({ name: 'unit', idField: 'unitid', columns: ['estateid', 'partitionid', 'tungid', 'name'] })
+export const partitionKind = defineKind<PartitionRecord>({
+  name: 'partition',
+  idField: 'partitionid',
+  columns: ['estateid', 'name', 'sort'],
+})
+export const tungKind = defineKind<TungRecord>({
+  name: 'tung',
+  idField: 'tungid',
+  columns: ['estateid', 'partitionid', 'name', 'type', 'sort'],
+})
+export const unitKind = defineKind<UnitRecord>({
+  name: 'unit',
+  idField: 'unitid',
+  columns: ['estateid', 'partitionid', 'tungid', 'name', 'upnum', 'downnum', 'islift', 'sort'],
+})
 export const roomKind = defineKind<RoomRecord>({
   name: 'room',
   idField: 'roomid',
-  columns: ['estateid', 'partitionid', 'tungid', 'unitid', 'roomno'],
+  columns: ['estateid', 'partitionid', 'tungid', 'unitid', 'roomno', 'type'],
 })
 export const ownerKind = defineKind<OwnerRecordRow>({
   name: 'owner',
@@ -185,7 +218,8 @@ type DemoOwner = Omit<OwnerRecordRow, 'ctime' | 'type' | 'relation' | 'examinetx
 /**
  * The two estates with their areas, buildings, units and rooms; 林晓 (1) approved in 翠湖花园 101
  * and under review in 云栖苑 301, 吴桐 (4) rejected in 翠湖花园 102, 郑雨 (5) approved in 翠湖花园 201 and
- * 云栖苑 502; 翠湖花园 2栋1单元 where no one lives; 周凯 (2) on the staff of both estates, 钱程 (6) of 云栖苑.
+ * 云栖苑 502; 翠湖花园 2栋1单元 where no one lives; 周凯 (2) on the staff of both estates, 钱程 (6), 马骏 (10)
+ * and 许宁 (11) of 云栖苑.
  */
 function seedEstates(docs: DocumentStore, { ctime }: SeedContext): void {
   const estates = docs.collection(estateKind)
@@ -212,8 +246,8 @@ function seedEstates(docs: DocumentStore, { ctime }: SeedContext): void {
   docs.collection(partitionKind).insert({ partitionid: 2, estateid: 2, name: '东区' })
   docs.collection(tungKind).insert({ tungid: 1, estateid: 1, partitionid: 1, name: '1栋' })
   docs.collection(tungKind).insert({ tungid: 2, estateid: 2, partitionid: 2, name: 'A座' })
-  docs.collection(unitKind).insert({ unitid: 1, estateid: 1, partitionid: 1, tungid: 1, name: '1单元', floors: 18 })
-  docs.collection(unitKind).insert({ unitid: 2, estateid: 2, partitionid: 2, tungid: 2, name: '1单元', floors: 26 })
+  docs.collection(unitKind).insert({ unitid: 1, estateid: 1, partitionid: 1, tungid: 1, name: '1单元', upnum: 18 })
+  docs.collection(unitKind).insert({ unitid: 2, estateid: 2, partitionid: 2, tungid: 2, name: '1单元', upnum: 26 })
   const rooms = docs.collection(roomKind)
   rooms.insert({ roomid: 1, estateid: 1, partitionid: 1, tungid: 1, unitid: 1, roomno: '101', floor: 1 })
   rooms.insert({ roomid: 2, estateid: 1, partitionid: 1, tungid: 1, unitid: 1, roomno: '102', floor: 1 })
@@ -268,7 +302,7 @@ function seedEstates(docs: DocumentStore, { ctime }: SeedContext): void {
   staff.insert({ userid: 2, estateid: 2, ...zhou, duties: '客服主管', ism: 'N', permissions: [...PARTIAL_STAFF_PERMISSIONS] })
 
   docs.collection(tungKind).insert({ tungid: 21, estateid: 1, partitionid: 1, name: '2栋' })
-  docs.collection(unitKind).insert({ unitid: 21, estateid: 1, partitionid: 1, tungid: 21, name: '1单元', floors: 18 })
+  docs.collection(unitKind).insert({ unitid: 21, estateid: 1, partitionid: 1, tungid: 21, name: '1单元', upnum: 18 })
   rooms.insert({ roomid: 21, estateid: 1, partitionid: 1, tungid: 1, unitid: 1, roomno: '201', floor: 2 })
   rooms.insert({ roomid: 22, estateid: 2, partitionid: 2, tungid: 2, unitid: 2, roomno: '502', floor: 5 })
   const zheng = {
@@ -294,6 +328,18 @@ function seedEstates(docs: DocumentStore, { ctime }: SeedContext): void {
     permissions: [ESTATE_RIGHTS.notices, ESTATE_RIGHTS.repairs],
     ctime,
   })
+  // the management console by rights: one right, and none at all
+  const yunqiStaff = { estateid: 2, deptid: '', ism: 'N', roleids: '', ctime }
+  staff.insert({
+    ...yunqiStaff,
+    userid: 80,
+    usid: 10,
+    usname: '马骏',
+    usphone: '13800000010',
+    duties: '维修主管',
+    permissions: [ESTATE_RIGHTS.repairs],
+  })
+  staff.insert({ ...yunqiStaff, userid: 81, usid: 11, usname: '许宁', usphone: '13800000011', duties: '实习生', permissions: [] })
 }
 
 /** Estates and their structure, the people in rooms and the staff: the records most modules build on. */

@@ -188,9 +188,10 @@ export const WANG_LEI = { usid: 8, phone: '13800000008', nickname: '王磊' } as
 /** 赵敏 (9), at the customer desk of 翠湖花园, dispatches and reviews its requests. */
 export const ZHAO_MIN = { usid: 9, phone: '13800000009', nickname: '赵敏' } as const
 
+/** in 翠湖花园's 工程部 (1) and 客服部 (2) */
 const DEMO_STAFF = [
-  { ...WANG_LEI, userid: 70, duties: '维修保洁' },
-  { ...ZHAO_MIN, userid: 71, duties: '客服专员' },
+  { ...WANG_LEI, userid: 70, duties: '维修保洁', deptid: '1' },
+  { ...ZHAO_MIN, userid: 71, duties: '客服专员', deptid: '2' },
 ] as const
 
 /**
@@ -200,14 +201,14 @@ const DEMO_STAFF = [
  */
 function seedHandlers(docs: DocumentStore): void {
   const staff = docs.collection(estateStaffKind)
-  for (const { usid, nickname, phone, userid, duties } of DEMO_STAFF)
+  for (const { usid, nickname, phone, userid, duties, deptid } of DEMO_STAFF)
     staff.insert({
       userid,
       usid,
       estateid: 1,
       usname: nickname,
       usphone: phone,
-      deptid: '',
+      deptid,
       duties,
       ism: 'N',
       roleids: '',

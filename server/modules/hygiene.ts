@@ -92,6 +92,7 @@ function registerHygieneRoutes(service: Service, context: StandinContext): void 
   })
 
   registerRequestRoutes(service, context, hygieneRequests, {
+    staffList: { path: '/app/hygiene/getEstateHygieneList', filters: ['issh'] },
     add: '/app/hygiene/addHygieneInfo',
     edit: '/app/hygiene/editHygieneInfo',
     remove: '/app/hygiene/removeHygieneInfo',

@@ -5,35 +5,58 @@ import { areaTreeModule } from './areaTree'
 import { backlogModule } from './backlog'
 import { bindingModule } from './binding'
 import { busModule } from './bus'
+import { carCouponsModule } from './carCoupons'
+import { departmentsModule } from './departments'
 import { dictionariesModule } from './dictionaries'
 import { directoriesModule } from './directories'
 import { doorsModule } from './doors'
 import { estateConfigModule } from './estateConfig'
 import { estateInfoModule } from './estateInfo'
+import { estateRoomsModule } from './estateRooms'
 import { estatesModule } from './estates'
 import { faqModule } from './faq'
+import { feeRulesModule } from './feeRules'
 import { handlersModule } from './handlers'
 import { hygieneModule } from './hygiene'
 import { merchantsModule } from './merchants'
 import { messagesModule } from './messages'
 import { noticesModule } from './notices'
+import { oplogModule } from './oplog'
 import { ownerArchiveModule } from './ownerArchive'
+import { patrolDotsModule } from './patrolDots'
+import { patrolLogsModule } from './patrolLogs'
+import { patrolPeopleModule } from './patrolPeople'
+import { patrolPlansModule } from './patrolPlans'
+import { patrolShiftsModule } from './patrolShifts'
+import { patrolTasksModule } from './patrolTasks'
 import { householdsModule } from './owners'
+import { partitionsModule } from './partitions'
 import { profileModule } from './profile'
+import { propertyCostsModule } from './propertyCosts'
 import { proposalsModule } from './proposals'
 import { publicServiceModule } from './publicService'
 import { questionnairesModule } from './questionnaires'
 import { realNameModule } from './realName'
+import { recycleBinModule } from './recycleBin'
 import { regionsModule } from './regions'
 import { repairsModule } from './repairs'
 import { roomsModule } from './rooms'
 import { serviceCentreModule } from './serviceCentre'
 import { signInModule } from './signIn'
 import { staffModule } from './staff'
+import { storeCouponsModule } from './storeCoupons'
 import { surveysModule } from './surveys'
+import { tungsModule } from './tungs'
+import { unitsModule } from './units'
 import { usersModule } from './users'
 import { versionsModule } from './versions'
 import { visitorsModule } from './visitors'
+import { waterAreasModule } from './waterAreas'
+import { waterControlsModule } from './waterControls'
+import { waterDataModule } from './waterData'
+import { waterGardensModule } from './waterGardens'
+import { waterPlansModule } from './waterPlans'
+import { waterSensorsModule } from './waterSensors'
 
 /**
  * Every module of the stand-in, and the only place a new one is added. Their demo data is
@@ -61,9 +84,19 @@ export const MODULES: readonly ModuleDefinition[] = [
   realNameModule,
   bindingModule,
   roomsModule,
+  // the building structure as its staff keep it (on the structure the households' data completes) and its fee rules
+  partitionsModule,
+  tungsModule,
+  unitsModule,
+  estateRoomsModule,
+  feeRulesModule,
   ownerArchiveModule,
+  // the archives: property fees and the recycle bin of what staff delete
+  propertyCostsModule,
+  recycleBinModule,
   visitorsModule,
   faqModule,
+  departmentsModule,
   staffModule,
   profileModule,
   regionsModule,
@@ -77,6 +110,24 @@ export const MODULES: readonly ModuleDefinition[] = [
   hygieneModule,
   publicServiceModule,
   serviceCentreModule,
+  oplogModule,
+  // patrols: points before the plans over them, people and plans before the shifts, shifts before their tasks and runs
+  patrolDotsModule,
+  patrolPlansModule,
+  patrolPeopleModule,
+  patrolShiftsModule,
+  patrolTasksModule,
+  patrolLogsModule,
+  // smart irrigation: areas hold gardens, gardens controllers (with their plans), controllers sensors
+  waterAreasModule,
+  waterGardensModule,
+  waterPlansModule,
+  waterControlsModule,
+  waterSensorsModule,
+  waterDataModule,
+  // the merchants' parking coupons
+  storeCouponsModule,
+  carCouponsModule,
   // the file server
   fileServerModule,
 ]

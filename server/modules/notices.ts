@@ -1,16 +1,27 @@
+import {
+  NOTICE_LAYOUT_MODES,
+  NOTICE_LAYOUT_SAMPLES,
+  NOTICE_LAYOUTS,
+  NOTICE_NOTHING_TO_SHOW,
+  NOTICE_STATES,
+  NOTICE_TYPE_LABELS,
+  type NoticePart,
+} from '../../src/config/notices'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { MessageEntry, NoticeLayoutMode, NoticeRecord } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { formatTime, pageOf, pageRows, type DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { PICTURE_PATHS } from '../files/pictures'
-import { fail, MESSAGES, ok } from '../http/envelope'
+import { addBuiltInPictures, PICTURE_PATHS, Sketch } from '../files/pictures'
+import { hexColor } from '../lib/png'
+import { fail, MESSAGES, ok, ServiceError } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
 import { requireResident, requireStaff } from '../http/guard'
-import { listReply } from '../http/resource'
+import { listReply, resource, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { messageRow } from './messageRow'
+import { checkedMedia, checkedPictures } from './requests'
 import { DEMO_MEDIA } from './serviceCentreMedia'
 
 /** Notices that staff publish for the residents of one estate, and who has read which. */
@@ -49,8 +60,19 @@ export const noticeKind = defineKind<NoticeRow>({
 })
 export const noticeReadKind = defineKind<NoticeReadRow>({ name: 'notice_read', idField: 'id', columns: ['noticeid', 'usid', 'estateid'] })
 
-export const NOTICE_TYPE_LABELS: Record<string, string> = { '1': '通知', '2': '公告' }
 export const NOTICE_MESSAGE_TITLE = '通知公告'
+
+export const NOTICE_MESSAGES = {
+  noTitle: '标题不能为空',
+  longTitle: '标题不能超过100个字符',
+  noType: '类别不能为空',
+  badType: '类别不正确',
+  noMode: '模板不能为空',
+  badMode: '模板不正确',
+  longContent: '内容不能超过255个字符',
+  nothingToShow: NOTICE_NOTHING_TO_SHOW,
+  badState: '发布状态不正确',
+} as const
 
 /** A notice as the resident screens read it, with the reader's read state. */
 export interface NoticeView extends NoticeRecord {
@@ -67,6 +89,12 @@ function readIds(docs: DocumentStore, usid: number, estateid: string | number): 
       .find({ usid, estateid: String(estateid) })
       .map((mark) => Number(mark.noticeid)),
   )
+}
+
+/** A notice as its estate's staff keep it: without a reader's read state. */
+function staffView(docs: DocumentStore, notice: NoticeRow): Omit<NoticeView, 'is_show'> {
+  const { is_show: _read, ...record } = view(docs, notice, false)
+  return record
 }
 
 function view(docs: DocumentStore, notice: NoticeRow, read: boolean): NoticeView {
@@ -113,7 +141,68 @@ export function noticeMessageEntry(docs: DocumentStore, usid: number, estateid: 
   )
 }
 
-function registerNoticeRoutes(service: Service, { docs }: StandinContext): void {
+/**
+ * The notices of the managed estate as the staff of notices keep them: filtered by a part of the
+ * title, the type and the publish state, in pages of 3 unless asked otherwise. A new notice starts
+ * unpublished; only publishing and withdrawing change its state, and a form never does.
+ */
+function registerStaffNoticeRoutes(service: Service, { docs, settings }: StandinContext): void {
+  const notices = docs.collection(noticeKind)
+  resource(service, docs, {
+    kind: noticeKind,
+    access: ESTATE_RIGHTS.notices,
+    fields: {
+      type: { required: NOTICE_MESSAGES.noType, oneOf: [Object.keys(NOTICE_TYPE_LABELS), NOTICE_MESSAGES.badType] },
+      title: { required: NOTICE_MESSAGES.noTitle, max: [100, NOTICE_MESSAGES.longTitle] },
+      content: { max: [255, NOTICE_MESSAGES.longContent] },
+      mode: { required: NOTICE_MESSAGES.noMode, oneOf: [NOTICE_LAYOUT_MODES, NOTICE_MESSAGES.badMode] },
+      imgs: {},
+      video: {},
+    },
+    defaults: { content: '', imgs: '', video: '', state: NOTICE_STATES.draft },
+    view: (notice) => staffView(docs, notice),
+    beforeSave: (notice) => {
+      if (![notice.content, notice.imgs, notice.video].some((part) => fieldText(part))) return NOTICE_MESSAGES.nothingToShow
+    },
+    // only pictures and videos of ours; the refusal is thrown with its message
+    derive: (notice) => ({
+      imgs: checkedPictures(settings.filesDir, fieldText(notice.imgs)),
+      video: checkedMedia(settings.filesDir, fieldText(notice.video), 'video'),
+    }),
+    list: { path: '/app/notice/noticeAdminlist', filters: { title: 'like', type: 'eq', state: 'eq' }, pageSize: 3 },
+    add: '/app/notice/addNotice',
+    edit: '/app/notice/updateNoticeById',
+  })
+
+  /** the notice the call names, when the caller keeps its estate's notices */
+  const kept = (usid: number, noticeid: unknown): NoticeRow => {
+    const notice = notices.get(fieldText(noticeid))
+    if (!notice) throw new ServiceError(MESSAGES.noRecord)
+    requireStaff(docs, usid, notice.estateid, ESTATE_RIGHTS.notices)
+    return notice
+  }
+
+  service.route('PUT', '/app/notice/noticePublish', ({ usid, fields }) => {
+    const notice = kept(usid, fields.noticeid)
+    const state = fieldText(fields.state)
+    if (state !== NOTICE_STATES.published && state !== NOTICE_STATES.draft) return fail(NOTICE_MESSAGES.badState)
+    return ok(staffView(docs, notices.update(notice.noticeid, { state })!), RESOURCE_MESSAGES.edited)
+  })
+
+  // the notice goes with its read marks
+  service.route('DELETE', '/app/notice/noticeRemove', ({ usid, fields }) => {
+    const notice = kept(usid, fields.noticeid)
+    docs.transaction(() => {
+      notices.remove(notice.noticeid)
+      docs.collection(noticeReadKind).removeWhere({ noticeid: notice.noticeid })
+    })
+    return ok(undefined, RESOURCE_MESSAGES.removed)
+  })
+}
+
+function registerNoticeRoutes(service: Service, context: StandinContext): void {
+  const { docs } = context
+  registerStaffNoticeRoutes(service, context)
   service.route('GET', '/app/notice/noticeOwnerList', ({ usid, fields }) => {
     const estateid = requireResident(docs, usid, fields.estateid)
     const read = readIds(docs, usid, estateid)
@@ -138,6 +227,30 @@ function registerNoticeRoutes(service: Service, { docs }: StandinContext): void 
     return ok(view(docs, notice, true))
   })
 }
+
+// ---- the templates' sample pictures ----
+
+const PART_COLOURS: Readonly<Record<NoticePart, string>> = { text: '#c8c9cc', pictures: '#95de64', video: '#5ac8fa' }
+
+/** A phone screen with a title bar and the template's parts from top to bottom: lines of text, a picture, a video with its play mark. */
+function layoutSample(parts: readonly NoticePart[]) {
+  return () => {
+    const sketch = new Sketch(300, 480, hexColor('#ffffff')).rect(0, 0, 100, 160, hexColor('#f7f8fa')).rect(8, 6, 84, 8, hexColor('#03affd'))
+    parts.forEach((part, i) => {
+      const top = 22 + i * 45
+      const ink = hexColor(PART_COLOURS[part])
+      if (part === 'text') for (let line = 0; line < 4; line++) sketch.rect(8, top + line * 9, line === 3 ? 56 : 84, 5, ink)
+      else sketch.roundRect(8, top, 84, 38, 3, ink)
+      if (part === 'pictures') sketch.triangle([16, top + 32, 34, top + 12, 50, top + 32], hexColor('#ffffff'))
+      if (part === 'video') sketch.triangle([44, top + 10, 44, top + 28, 58, top + 19], hexColor('#ffffff'))
+    })
+    return sketch.png()
+  }
+}
+
+addBuiltInPictures(
+  Object.fromEntries(NOTICE_LAYOUT_MODES.map((mode) => [NOTICE_LAYOUT_SAMPLES[mode], layoutSample(NOTICE_LAYOUTS[mode])])),
+)
 
 // ---- demo data ----
 

@@ -1,9 +1,10 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { StandinContext } from '../context'
 import { pageOf, pageRows } from '../db/documents'
-import { fail, MESSAGES, ok } from '../http/envelope'
+import { fail, MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
-import { requireStaff } from '../http/guard'
+import { isStaff, requireStaff } from '../http/guard'
+import { binRule } from '../http/recycleBin'
 import { listReply } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
@@ -21,14 +22,57 @@ import {
   refuseIdcardInRoom,
   refuseSecondHead,
 } from './ownerForms'
-import { addOwner, endBinding, householdMembers, isHouseholder, ownerView, OWNER_MESSAGES, type OwnerView } from './owners'
+import {
+  addOwner,
+  endBinding,
+  holdsReviewItem,
+  householderRecord,
+  householdMembers,
+  isHouseholder,
+  openReview,
+  ownerView,
+  OWNER_MESSAGES,
+  reviewOwner,
+  roomPlace,
+  type OwnerView,
+} from './owners'
 import { accountToLink } from './realName'
 
 /** The staff's owner archive: every person in a room of the managed estate, added and changed by staff. */
 export const OWNER_ARCHIVE_MESSAGES = {
   added: '新增成功',
   edited: '修改成功',
+  reviewed: '审核成功',
+  roomGone: '房间已不存在，无法恢复',
+  headGone: '户主已不存在，无法恢复',
 } as const
+
+/**
+ * A person the archive's staff removed from a room goes to the recycle bin; putting them back
+ * puts them into the room again as they were, if the room still takes them: the room is there,
+ * a member's householder still heads a household there, nobody took the person's place. The
+ * account is linked again only where `accountToLink` still names it; a record that waited for
+ * review waits again, with new to-do items.
+ */
+export const OWNER_BIN = binRule<OwnerRecordRow>({
+  kind: ownerKind,
+  label: '业主信息',
+  title: (record) => record.name,
+  remark: (record, docs) => roomPlace(docs, record),
+  restore: (docs, record) => {
+    const room = docs.collection(roomKind).get(record.roomid)
+    if (!room) return refuse(OWNER_ARCHIVE_MESSAGES.roomGone)
+    if (isHouseholder(record)) refuseSecondHead(docs, room.roomid, String(record.type))
+    else {
+      const head = householderRecord(docs, record.hzid)
+      if (!head || head.state !== '2' || head.roomid !== room.roomid) refuse(OWNER_ARCHIVE_MESSAGES.headGone)
+    }
+    if (record.idcard) refuseIdcardInRoom(docs, room.roomid, record.idcard)
+    const linked = !!record.uid && !!record.idcard && accountToLink(docs, record.idcard, record.phone) === Number(record.uid)
+    const restored = docs.collection(ownerKind).insert({ ...record, uid: linked ? record.uid : '' })
+    if (restored.state === '1') openReview(docs, restored)
+  },
+})
 
 type ArchiveRow = OwnerView
 
@@ -70,6 +114,36 @@ function registerOwnerArchiveRoutes(service: Service, { docs, settings }: Standi
     requireStaff(docs, usid, record.estateid, ESTATE_RIGHTS.owners)
     return ok(view(record))
   })
+
+  /**
+   * The record a review is about, for its reviewers: the staff of the owner archive and those who
+   * hold a review item of it (an open one, to review it); anyone else is refused.
+   */
+  const reviewed = (usid: number, ownerid: unknown, toReview: boolean) => {
+    const record = owners.get(fieldText(ownerid))
+    if (!record) return undefined
+    requireStaff(docs, usid, record.estateid)
+    if (!isStaff(docs, usid, record.estateid, ESTATE_RIGHTS.owners) && !holdsReviewItem(docs, usid, record, toReview))
+      throw new ServiceError(MESSAGES.noRight)
+    return record
+  }
+
+  service.route('GET', '/app/owner/query', ({ usid, fields }) => {
+    const record = reviewed(usid, fields.ownerid, false)
+    return record ? ok(view(record)) : fail(MESSAGES.noRecord)
+  })
+
+  service.route(
+    'PUT',
+    '/app/owner/examine',
+    ({ usid, fields }) => {
+      const record = reviewed(usid, fields.ownerid, true)
+      if (!record) return fail(MESSAGES.noRecord)
+      reviewOwner(docs, { ownerid: record.ownerid, state: fields.state, examinetxt: fields.examinetxt, reviewer: usid }, settings.now())
+      return ok(undefined, OWNER_ARCHIVE_MESSAGES.reviewed)
+    },
+    { title: '业主入住审核' },
+  )
 
   service.route('POST', '/app/owner/add', ({ usid, fields }) => {
     const estateid = fieldText(fields.estateid)

@@ -83,8 +83,11 @@ export function roomFee(room: RoomRecord | undefined, now: number): { expire: st
   return { expire, inArrears: !!expire && expire < dayOf(now) }
 }
 
+/** Where a record or a room lies. */
+type Place = Pick<OwnerRecordRow, 'estateid' | 'partitionid' | 'tungid' | 'unitid' | 'roomid'>
+
 /** Names of the places of a record, as replies carry them. */
-function placeNames(docs: DocumentStore, record: OwnerRecordRow) {
+function placeNames(docs: DocumentStore, record: Place) {
   const room = docs.collection(roomKind).get(record.roomid)
   const tung = docs.collection(tungKind).get(record.tungid)
   const unit = docs.collection(unitKind).get(record.unitid)
@@ -96,6 +99,17 @@ function placeNames(docs: DocumentStore, record: OwnerRecordRow) {
     unitname: unit?.name ?? '',
     roomno: room?.roomno ?? '',
   }
+}
+
+/** "一区1栋1单元101": the room of a record, or a room, within its estate. */
+export function roomName(docs: DocumentStore, place: Place): string {
+  const { pname, tungname, unitname, roomno } = placeNames(docs, place)
+  return `${pname}${tungname}${unitname}${roomno}`
+}
+
+/** "翠湖花园 一区1栋1单元101": the estate and the room. */
+export function roomPlace(docs: DocumentStore, place: Place): string {
+  return `${placeNames(docs, place).ename} ${roomName(docs, place)}`
 }
 
 /**
@@ -220,6 +234,15 @@ export function addOwner(docs: DocumentStore, person: NewOwner, admission: Admis
   })
 }
 
+/** Does the staff member hold a review item of the record (an open one, when `open`)? */
+export function holdsReviewItem(docs: DocumentStore, usid: number, record: OwnerRecordRow, open: boolean): boolean {
+  const where = { type: OWNER_REVIEW_TYPE, usid, estateid: String(record.estateid), state: open ? ['0', '1'] : '' }
+  return docs
+    .collection(backlogKind)
+    .find(where)
+    .some((item) => Number(item.sid) === record.ownerid)
+}
+
 /** The open review items of a record. */
 function openReviewItems(docs: DocumentStore, ownerid: number) {
   return docs
@@ -270,9 +293,10 @@ export function endBinding(docs: DocumentStore, record: OwnerRecordRow, now: num
 
 /**
  * Ends a person's binding to a room: the person themselves, the household's head or the
- * estate's staff may. A householder leaves only once the household has no other member.
+ * estate's staff may. A householder leaves only once the household has no other member. The
+ * record as it was is returned.
  */
-export function unbindOwner(docs: DocumentStore, usid: number, ownerid: unknown, now: number): void {
+export function unbindOwner(docs: DocumentStore, usid: number, ownerid: unknown, now: number): OwnerRecordRow {
   const owners = docs.collection(ownerKind)
   const record = owners.get(ownerid)
   if (!record) throw new ServiceError(MESSAGES.noRecord)
@@ -283,6 +307,7 @@ export function unbindOwner(docs: DocumentStore, usid: number, ownerid: unknown,
     endBinding(docs, record, now)
     owners.remove(record.ownerid)
   })
+  return record
 }
 
 // ---- demo data ----
@@ -306,9 +331,9 @@ function seedHouseholds(docs: DocumentStore): void {
   const owners = docs.collection(ownerKind)
   docs.collection(partitionKind).insert({ partitionid: 3, estateid: 1, name: '二区' })
   docs.collection(tungKind).insert({ tungid: 31, estateid: 1, partitionid: 3, name: '3栋' })
-  docs.collection(unitKind).insert({ unitid: 31, estateid: 1, partitionid: 3, tungid: 31, name: '1单元', floors: 11 })
+  docs.collection(unitKind).insert({ unitid: 31, estateid: 1, partitionid: 3, tungid: 31, name: '1单元', upnum: 11 })
   docs.collection(tungKind).insert({ tungid: 32, estateid: 2, partitionid: 0, name: 'B座' })
-  docs.collection(unitKind).insert({ unitid: 32, estateid: 2, partitionid: 0, tungid: 32, name: '1单元', floors: 12 })
+  docs.collection(unitKind).insert({ unitid: 32, estateid: 2, partitionid: 0, tungid: 32, name: '1单元', upnum: 12 })
 
   const cuihu1 = { estateid: 1, partitionid: 1, tungid: 1, unitid: 1 }
   rooms.insert({ roomid: 31, ...cuihu1, roomno: '202', floor: 2, expire: '2030-06-30' })

@@ -31,7 +31,7 @@ export interface ProposalRow extends RequestRow {
   state: RequestState
 }
 
-export const proposalKind = defineRequestKind<ProposalRow>('proposal', 'cpid', 'state', 'classtiy')
+export const proposalKind = defineRequestKind<ProposalRow>('proposal', 'cpid', 'state', 'classtiy', 'type')
 
 export const PROPOSAL_CLASSES: readonly ProposalClass[] = ['投诉', '建议']
 
@@ -58,11 +58,11 @@ export const proposalRequests: RequestKind<ProposalRow> = {
   right: ESTATE_RIGHTS.proposals,
   anonymous: (record) => Number(record.isanonymous) === 1,
   removableWhenTaken: false,
-  draft(fields, { docs, filesDir, estateid, current }) {
+  draft(fields, { docs, filesDir, estateid, current, editor }) {
     const content = fieldText(fields.content)
     refuse(checkContent(content))
-    // the kind is chosen before the form opens and stays with the record
-    const classtiy = current?.classtiy ?? (fieldText(fields.classtiy) as ProposalClass)
+    // a resident chooses the kind before the form opens and it stays with the record; the staff form offers it as a field
+    const classtiy = (editor.staff ? undefined : current?.classtiy) ?? (fieldText(fields.classtiy) as ProposalClass)
     if (!PROPOSAL_CLASSES.includes(classtiy)) throw new ServiceError(PROPOSAL_MESSAGES.badClass)
     return {
       classtiy,
@@ -87,6 +87,7 @@ export const proposalsModule = defineModule({
     estate: (service, context) =>
       registerRequestRoutes(service, context, proposalRequests, {
         ownList: '/app/proposal/getMyProposalList',
+        staffList: { path: '/app/proposal/getEstateProposalList', filters: ['state', 'classtiy', 'type'] },
         add: '/app/proposal/addProposalInfo',
         edit: '/app/proposal/editProposalInfo',
         remove: '/app/proposal/removeProposalInfo',

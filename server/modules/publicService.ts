@@ -2,13 +2,12 @@ import type { MessageEntry } from '../../src/types/api'
 import type { PublicServiceType, ReviewState } from '../../src/types/services'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore, type Where } from '../db/documents'
+import { pageOf, type DocumentStore } from '../db/documents'
 import { refuse, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
-import { requireStaff } from '../http/guard'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
-import { requestIdsOf, type RequestFlow, type RequestRow } from './backlogEngine'
+import type { RequestFlow, RequestRow } from './backlogEngine'
 import {
   anonymity,
   checkContent,
@@ -19,7 +18,7 @@ import {
   requireSharedReader,
   residentList,
   shortText,
-  staffList,
+  staffListReply,
   unreadRow,
   type RequestKind,
 } from './requests'
@@ -87,16 +86,17 @@ export const publicServiceRequests: RequestKind<PublicServiceRow> = {
   removableWhenTaken: true,
   // an anonymous request shows other residents neither its filer's name and phone nor the filer's id
   shared: { readMark: PUBLIC_SERVICE_READ_MARK, privacy: { nameHidden: anonymous, idHidden: anonymous } },
-  draft(fields, { filesDir, current }) {
+  draft(fields, { filesDir, current, editor }) {
     const content = fieldText(fields.content)
     refuse(checkContent(content))
     return {
-      // the kind is the list's the request was filed from, and stays with it
-      type: current?.type ?? serviceType(fields.type),
+      // a resident files from the list of one kind, which stays with the request; the staff form offers it as a field
+      type: (editor.staff ? undefined : current?.type) ?? serviceType(fields.type),
       content,
       imgs: checkedPictures(filesDir, fieldText(fields.imgs)),
       video: checkedMedia(filesDir, fieldText(fields.video), 'video'),
-      voice: checkedMedia(filesDir, fieldText(fields.voice), 'voice'),
+      // the staff form records no voice note: a resident's stays as recorded
+      voice: current && !editor.filer ? current.voice : checkedMedia(filesDir, fieldText(fields.voice), 'voice'),
       isas: anonymity(fields.isas, current?.isas ?? 2, PUBLIC_SERVICE_MESSAGES.badAnonymous),
     }
   },
@@ -115,17 +115,13 @@ function registerPublicServiceRoutes(service: Service, context: StandinContext):
   const requests = docs.collection(publicServiceKind)
 
   // userType 1: a resident's list of one kind; otherwise the staff list with its filters
-  service.route('GET', '/app/publicService/list', ({ usid, fields }) => {
+  service.route('GET', '/app/publicService/list', (call) => {
+    const { usid, fields } = call
     if (fieldText(fields.userType) === '1') {
       const estateid = requireSharedReader(docs, publicServiceRequests, usid, fields.estateid)
       return residentList(docs, publicServiceRequests, requests.page({ estateid, type: fieldText(fields.type) }, pageOf(fields, 20)), usid)
     }
-    const estateid = fieldText(fields.estateid)
-    requireStaff(docs, usid, estateid, ESTATE_RIGHTS.otherServices)
-    const where: Where = { estateid, type: fieldText(fields.type), state: fieldText(fields.state) }
-    const handler = fieldText(fields.clrusid)
-    if (handler) where.psid = requestIdsOf(docs, publicServiceFlow, Number(handler))
-    return staffList(docs, publicServiceRequests, requests.page(where, pageOf(fields, 10)), usid)
+    return staffListReply(docs, publicServiceRequests, call, ['type', 'state'])
   })
 
   registerRequestRoutes(service, context, publicServiceRequests, {

@@ -1,15 +1,38 @@
+import { FORM_TITLE_MAX, QUESTIONNAIRE_STATES, SATISFACTION_FIELDS } from '../../src/config/answerForms'
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { MessageEntry } from '../../src/types/api'
+import type { SatisfactionStatistics } from '../../src/types/publishedForms'
 import type { Questionnaire, QuestionnaireInfo, QuestionnaireSubject } from '../../src/types/services'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { fail, MESSAGES, ok } from '../http/envelope'
+import { fail, MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
-import { RESOURCE_MESSAGES } from '../http/resource'
+import { requireStaff } from '../http/guard'
+import { resource, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
+import { subjectBankKind, subjectIdKind } from './questionnaireSubjects'
 import { PICTURE_PATHS } from '../files/pictures'
-import { answerOnce, awaitingRow, formList, inOrder, inWindow, parseList, readableForm, type AnswerableKind } from './answerForms'
+import {
+  answerOnce,
+  awaitingRow,
+  checkedQuestions,
+  formList,
+  formToRead,
+  inOrder,
+  inWindow,
+  nextQuestionId,
+  parseList,
+  pictureRefusal,
+  publicationRoute,
+  questionBasics,
+  readableForm,
+  removeFormRoute,
+  reserveQuestionIds,
+  windowRefusal,
+  type AnswerableKind,
+} from './answerForms'
 
 /** Satisfaction questionnaires that staff publish; each resident scores every question once. */
 export interface QuestionnaireRow {
@@ -22,6 +45,8 @@ export interface QuestionnaireRow {
   /** "1" published */
   isopen: '0' | '1'
   subjects: QuestionnaireSubject[]
+  /** the questions as a save sends them (JSON text); stored as `subjects` */
+  subjectJsonStr?: string
   ctime?: string
 }
 
@@ -88,6 +113,70 @@ const questionnaires: AnswerableKind<QuestionnaireRow, QuestionnaireAnswerRow> =
   published: ['isopen', '1'],
   messageTitle: QUESTIONNAIRE_MESSAGE_TITLE,
   picturesOf: (row) => row.img,
+  right: ESTATE_RIGHTS.questionnaires,
+}
+
+/** For each question in order, how many answers gave it each level. */
+export function satisfactionStatistics(docs: DocumentStore, row: QuestionnaireRow): SatisfactionStatistics[] {
+  const answers = docs.collection(questionnaireAnswerKind).find({ quid: row.quid })
+  return inOrder(row.subjects ?? []).map((subject) => {
+    const counts: SatisfactionStatistics = { suid: subject.suid, fcbmy: 0, bmy: 0, yb: 0, my: 0, fcmy: 0 }
+    for (const answer of answers) {
+      const score = answer.scores.find((given) => String(given.suid) === String(subject.suid))?.mark_score
+      const level = SATISFACTION_FIELDS.find((entry) => entry.level === score)
+      if (level) counts[level.field] += 1
+    }
+    return counts
+  })
+}
+
+function checkedSubject(entry: Record<string, unknown>, number: number): Omit<QuestionnaireSubject, 'suid'> | string {
+  const basics = questionBasics(entry, number, 'subjecttxt')
+  return typeof basics === 'string' ? basics : { sort: basics.sort, subjecttxt: basics.text }
+}
+
+/** The staff side: the estate's questionnaires in every state, their saving, publication, removal and statistics. */
+function registerStaffRoutes(service: Service, { docs, settings }: StandinContext): void {
+  const bankHolds = (estateid: number, suid: number) => docs.collection(subjectBankKind).get(suid)?.estateid === estateid
+
+  resource(service, docs, {
+    kind: questionnaireKind,
+    access: ESTATE_RIGHTS.questionnaires,
+    view: listView,
+    fields: {
+      title: { required: '请输入标题', max: [FORM_TITLE_MAX, `标题不能超过${FORM_TITLE_MAX}个字符`] },
+      img: { required: '请上传图片' },
+      starttime: { required: '请输入开始时间' },
+      endtime: { required: '请输入结束时间' },
+      subjectJsonStr: {},
+    },
+    defaults: { isopen: QUESTIONNAIRE_STATES.draft },
+    beforeSave: (row) => pictureRefusal(settings.filesDir, row.img) ?? windowRefusal(row.starttime, row.endtime),
+    derive: (row) => {
+      if (row.subjectJsonStr === undefined) return {}
+      const held = new Set((row.subjects ?? []).map((subject) => Number(subject.suid)))
+      const subjects = checkedQuestions(row.subjectJsonStr, 'suid', checkedSubject, {
+        known: (suid) => held.has(suid) || bankHolds(Number(row.estateid), suid),
+        next: () => nextQuestionId(docs, subjectIdKind),
+      })
+      refuse(typeof subjects === 'string' ? subjects : undefined)
+      return { subjects: subjects as QuestionnaireSubject[], subjectJsonStr: undefined }
+    },
+    list: { path: '/app/questionnaire/list', filters: { title: 'like', isopen: 'eq' } },
+    add: '/app/questionnaire/add',
+    edit: '/app/questionnaire/update',
+  })
+
+  publicationRoute(service, docs, questionnaires, '/app/questionnaire/issue', () => QUESTIONNAIRE_STATES.published)
+  publicationRoute(service, docs, questionnaires, '/app/questionnaire/close', () => QUESTIONNAIRE_STATES.draft)
+  removeFormRoute(service, docs, questionnaires, '/app/questionnaire/remove')
+
+  service.route('GET', '/app/questionnaire/getStatistics', ({ usid, fields }) => {
+    const row = docs.collection(questionnaireKind).get(fieldText(fields.quid))
+    if (!row) return fail(MESSAGES.noRecord)
+    requireStaff(docs, usid, row.estateid, ESTATE_RIGHTS.questionnaires)
+    return ok(satisfactionStatistics(docs, row), RESOURCE_MESSAGES.listed)
+  })
 }
 
 /** The messages-tab row: the questionnaires waiting for the user's answer. */
@@ -98,10 +187,11 @@ export function questionnaireMessageEntry(docs: DocumentStore, usid: number, est
 function registerQuestionnaireRoutes(service: Service, { docs }: StandinContext): void {
   service.route('GET', '/app/questionnaire/userList', ({ usid, fields }) => formList(docs, questionnaires, usid, fields, listView))
 
+  // its staff read it in any state, for the editor and the statistics
   service.route('GET', '/app/questionnaire/get', ({ usid, fields }) => {
-    const row = readableForm(docs, questionnaires, usid, fields.quid)
-    if (!row) return fail(MESSAGES.noRecord)
-    const info: QuestionnaireInfo = { ...listView(row), subjectJsonStr: inOrder(row.subjects ?? []) }
+    const read = formToRead(docs, questionnaires, usid, fields.quid)
+    if (!read) return fail(MESSAGES.noRecord)
+    const info: QuestionnaireInfo = { ...listView(read.form), subjectJsonStr: inOrder(read.form.subjects ?? []) }
     return ok(info, RESOURCE_MESSAGES.listed)
   })
 
@@ -123,6 +213,10 @@ function registerQuestionnaireRoutes(service: Service, { docs }: StandinContext)
  */
 function seedQuestionnaires(docs: DocumentStore): void {
   const rows = docs.collection(questionnaireKind)
+  const insert = (row: Partial<QuestionnaireRow>) => {
+    rows.insert(row)
+    reserveQuestionIds(docs, subjectIdKind, (row.subjects ?? []).map((subject) => Number(subject.suid)))
+  }
   const subjects = (texts: readonly string[], firstId: number): QuestionnaireSubject[] =>
     texts.map((subjecttxt, i) => ({ suid: firstId + i, subjecttxt, sort: i + 1 }))
   rows.insert({
@@ -183,6 +277,11 @@ function seedQuestionnaires(docs: DocumentStore): void {
 export const questionnairesModule = defineModule({
   name: 'questionnaires',
   kinds: [questionnaireKind, questionnaireAnswerKind],
-  routes: { estate: registerQuestionnaireRoutes },
+  routes: {
+    estate: (service, context) => {
+      registerQuestionnaireRoutes(service, context)
+      registerStaffRoutes(service, context)
+    },
+  },
   seed: seedQuestionnaires,
 })

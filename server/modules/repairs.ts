@@ -36,7 +36,7 @@ export interface RepairRow extends RequestRow {
   atext: string
 }
 
-export const repairKind = defineRequestKind<RepairRow>('repair', 'brid', 'state')
+export const repairKind = defineRequestKind<RepairRow>('repair', 'brid', 'state', 'type')
 
 export const REPAIR_MESSAGES = {
   noRoom: '房间不能为空',
@@ -71,7 +71,7 @@ export const repairRequests: RequestKind<RepairRow> = {
   flow: repairFlow,
   right: ESTATE_RIGHTS.repairs,
   removableWhenTaken: false,
-  draft(fields, { docs, filesDir, usid, estateid, current }) {
+  draft(fields, { docs, filesDir, usid, estateid, current, editor }) {
     // a resident reports for a room of their own; staff report without a room, and name the place
     const byStaff = current ? !current.roomid : !!staffMembership(docs, usid, estateid) && !fieldText(fields.roomid)
     const content = fieldText(fields.content)
@@ -85,6 +85,8 @@ export const repairRequests: RequestKind<RepairRow> = {
       voice: checkedMedia(filesDir, fieldText(fields.voice), 'voice'),
     }
     if (byStaff) return { ...draft, roomid: 0, roomno: '' }
+    // the staff form has no room: a resident's report keeps the room it was filed for
+    if (current && !editor.filer) return draft
     const roomid = fieldText(fields.roomid)
     if (!roomid) throw new ServiceError(REPAIR_MESSAGES.noRoom)
     const own = docs.collection(ownerKind).count({ uid: usid, estateid: String(estateid), roomid, state: '2' }) > 0
@@ -93,7 +95,10 @@ export const repairRequests: RequestKind<RepairRow> = {
   },
 }
 
-/** Repairs are private: only their reporter, their handlers and the estate's staff of repairs read them. */
+/**
+ * Repairs are private: only their reporter, their handlers and the estate's staff of repairs read
+ * them; the reporter and the staff of repairs change and remove them while nobody has taken them up.
+ */
 export const repairsModule = defineModule({
   name: 'repairs',
   kinds: [repairKind],
@@ -101,6 +106,7 @@ export const repairsModule = defineModule({
     estate: (service, context) =>
       registerRequestRoutes(service, context, repairRequests, {
         ownList: '/app/repair/getMyRepairList',
+        staffList: { path: '/app/repair/getEstateRepairList', filters: ['state', 'type'] },
         add: '/app/repair/addRepairInfo',
         edit: '/app/repair/editRepairInfo',
         remove: '/app/repair/removeRepairInfo',

@@ -3,17 +3,17 @@ import { join } from 'node:path'
 import type { EstateRight } from '../../src/config/permissions'
 import type { MessageEntry, PageData } from '../../src/types/api'
 import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore } from '../db/documents'
+import { pageOf, type DocumentStore, type Where } from '../db/documents'
 import { defineKind, type Kind } from '../db/kind'
 import { builtInPicture } from '../files/pictures'
 import { fail, MESSAGES, ok, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
-import { isStaff, requireEstate, requireResidentOrStaff } from '../http/guard'
+import { isStaff, requireEstate, requireResidentOrStaff, requireStaff } from '../http/guard'
 import { listReply, RESOURCE_MESSAGES } from '../http/resource'
 import type { Call, Fields, Service } from '../http/service'
 import { resolveInside } from '../http/staticFiles'
 import { backlogKind } from './backlog'
-import { fileRequest, isOpen, refreshItemLines, withdrawRequest, type RequestFlow, type RequestRow } from './backlogEngine'
+import { fileRequest, isOpen, refreshItemLines, requestIdsOf, withdrawRequest, type RequestFlow, type RequestRow } from './backlogEngine'
 import { isStoredPicture } from './checks'
 import { dictionaryCode } from './dictionaries'
 import { isResident, ownerKind, staffMembership } from './estates'
@@ -188,6 +188,15 @@ export function markRead(docs: DocumentStore, type: ReadMarkType, sid: number, u
 
 // ---- one kind of resident request ----
 
+/**
+ * In which part the caller changes a request: as its filer, as staff of its estate holding the
+ * kind's right, or both (a staff member who lives there and filed it). A new request has a filer only.
+ */
+export interface Editor {
+  filer: boolean
+  staff: boolean
+}
+
 /** One kind of resident request as its endpoints keep it. */
 export interface RequestKind<T extends RequestRow> {
   flow: RequestFlow<T>
@@ -196,10 +205,15 @@ export interface RequestKind<T extends RequestRow> {
   /** a request filed anonymously: only its handlers learn who filed it */
   anonymous?: (record: T) => boolean
   /**
-   * Checks the fields a filer may set (everything else of the body is ignored) and returns them
-   * as stored; `current` is the request being changed, absent on a new one.
+   * Checks the fields a filer (or, on a change, the staff of the kind's right) may set — everything
+   * else of the body is ignored — and returns them as stored; `current` is the request being
+   * changed, absent on a new one. What the other fields of the record hold (the state, the log,
+   * the filer) a change keeps.
    */
-  draft(fields: Fields, context: { docs: DocumentStore; filesDir: string; usid: number; estateid: number; current?: T }): Partial<T>
+  draft(
+    fields: Fields,
+    context: { docs: DocumentStore; filesDir: string; usid: number; estateid: number; current?: T; editor: Editor },
+  ): Partial<T>
   /** may the filer remove it after it was taken on? */
   removableWhenTaken: boolean
   /**
@@ -269,6 +283,27 @@ export function staffList<T extends RequestRow>(docs: DocumentStore, definition:
   )
 }
 
+/**
+ * A page of the estate's requests of a kind for its staff of the kind's right: the list's
+ * `filters` (fields of the kind's columns; "" filters nothing) and the handler `clrusid`, whose
+ * requests are those of which the handler holds or held a to-do item.
+ */
+export function staffListReply<T extends RequestRow>(
+  docs: DocumentStore,
+  definition: RequestKind<T>,
+  { usid, fields }: Call,
+  filters: readonly string[],
+) {
+  const { flow } = definition
+  const estateid = requireEstate(fields.estateid)
+  requireStaff(docs, usid, estateid, definition.right)
+  const where: Where = { estateid }
+  for (const filter of filters) where[filter] = fieldText(fields[filter])
+  const handler = fieldText(fields.clrusid)
+  if (handler) where[flow.idField] = requestIdsOf(docs, flow, Number(handler))
+  return staffList(docs, definition, docs.collection(flow.kind).page(where, pageOf(fields, 10)), usid)
+}
+
 /** The requests of a kind that the user has opened; none for a kind without read marks. */
 function readBy<T extends RequestRow>(docs: DocumentStore, definition: RequestKind<T>, usid: number): Set<number> {
   return definition.shared ? readIds(docs, definition.shared.readMark, usid) : new Set()
@@ -320,10 +355,12 @@ export function namedRequest<T extends RequestRow>(docs: DocumentStore, flow: Re
   return record
 }
 
-function ownRequest<T extends RequestRow>(docs: DocumentStore, flow: RequestFlow<T>, { usid, fields }: Call): T {
-  const record = namedRequest(docs, flow, fields)
-  if (Number(record.cusid) !== usid) throw new ServiceError(REQUEST_MESSAGES.notYours)
-  return record
+/** The request the call names, when the caller may change or remove it: its filer, or staff of its estate with the kind's right. */
+function changeableRequest<T extends RequestRow>(docs: DocumentStore, definition: RequestKind<T>, { usid, fields }: Call) {
+  const record = namedRequest(docs, definition.flow, fields)
+  const editor: Editor = { filer: Number(record.cusid) === usid, staff: isStaff(docs, usid, record.estateid, definition.right) }
+  if (!editor.filer && !editor.staff) throw new ServiceError(REQUEST_MESSAGES.notYours)
+  return { record, editor }
 }
 
 /**
@@ -355,7 +392,8 @@ export function storeRequest<T extends RequestRow>(
 function insertRequest<T extends RequestRow>(docs: DocumentStore, definition: RequestKind<T>, call: Call, filesDir: string): T {
   // residents and staff of the estate may file
   const estateid = Number(requireResidentOrStaff(docs, call.usid, call.fields.estateid))
-  return storeRequest(docs, definition, definition.draft(call.fields, { docs, filesDir, usid: call.usid, estateid }), call.usid, estateid)
+  const draft = definition.draft(call.fields, { docs, filesDir, usid: call.usid, estateid, editor: { filer: true, staff: false } })
+  return storeRequest(docs, definition, draft, call.usid, estateid)
 }
 
 export interface RequestPaths {
@@ -366,12 +404,15 @@ export interface RequestPaths {
   query: string
   /** the filer's own requests of an estate, for the kinds that have such a list */
   ownList?: string
+  /** the estate's requests for the staff of the kind's right, with the fields they filter by beside the handler */
+  staffList?: { path: string; filters: readonly string[] }
 }
 
 /**
- * Registers the endpoints that every kind of request has: filing, the filer's change (while the
- * request is open) and removal, the query of one request, and the filer's own list where the kind
- * has one. Replies show the request as `residentView` does, and as `staffView` does to the staff who may read it.
+ * Registers the endpoints that every kind of request has: filing, the change (while the request is
+ * open) and removal by its filer or by the staff of the kind's right, the query of one request,
+ * and the filer's own list and the staff list where the kind has them. Replies show the request as
+ * `residentView` does, and as `staffView` does to the staff who may read it.
  */
 export function registerRequestRoutes<T extends RequestRow>(
   service: Service,
@@ -393,20 +434,28 @@ export function registerRequestRoutes<T extends RequestRow>(
     ok(residentView(docs, definition, insertRequest(docs, definition, call, settings.filesDir), call.usid), RESOURCE_MESSAGES.added),
   )
 
+  if (paths.staffList) {
+    const { path, filters } = paths.staffList
+    service.route('GET', path, (call) => staffListReply(docs, definition, call, filters))
+  }
+
   service.route('PUT', paths.edit, (call) => {
-    const current = ownRequest(docs, flow, call)
+    const { record: current, editor } = changeableRequest(docs, definition, call)
     if (!isOpen(flow, current)) return fail(REQUEST_MESSAGES.takenEdit)
-    const draft = definition.draft(call.fields, { docs, filesDir: settings.filesDir, usid: call.usid, estateid: current.estateid, current })
+    const context = { docs, filesDir: settings.filesDir, usid: call.usid, estateid: current.estateid, current, editor }
+    const draft = definition.draft(call.fields, context)
     const saved = docs.transaction(() => {
       const record = requests.update(idOf(flow, current), draft)!
       refreshItemLines(docs, flow, record)
       return record
     })
-    return ok(residentView(docs, definition, saved, call.usid), RESOURCE_MESSAGES.edited)
+    // staff who are not its filer read it as staff do: an anonymous filer stays unnamed to them
+    const reading = editor.filer ? undefined : staffReading(docs, definition, call.usid, saved)
+    return ok(reading ? staffView(definition, saved, reading) : residentView(docs, definition, saved, call.usid), RESOURCE_MESSAGES.edited)
   })
 
   service.route('DELETE', paths.remove, (call) => {
-    const current = ownRequest(docs, flow, call)
+    const { record: current } = changeableRequest(docs, definition, call)
     if (!definition.removableWhenTaken && !isOpen(flow, current)) return fail(REQUEST_MESSAGES.takenRemove)
     const id = idOf(flow, current)
     docs.transaction(() => {

@@ -6,10 +6,12 @@ import { signedPath } from '../files/signedPaths'
 import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff, requireStaff } from '../http/guard'
+import { sendToBin } from '../http/recycleBin'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { DICTIONARY_IDS, dictionaryOptions } from './dictionaries'
 import { ownerKind, roomKind, type OwnerRecordRow } from './estates'
+import { OWNER_BIN } from './ownerArchive'
 import { readIndate, readPerson, readRelation, refuseIdcardInRoom, OWNER_FORM_MESSAGES } from './ownerForms'
 import {
   addOwner,
@@ -84,7 +86,11 @@ function registerRoomRoutes(service: Service, { docs, settings }: StandinContext
   })
 
   service.route('PUT', '/my/room/unbindMyRoom', ({ usid, fields }) => {
-    unbindOwner(docs, usid, fieldText(fields.ownerid), settings.now())
+    docs.transaction(() => {
+      const removed = unbindOwner(docs, usid, fieldText(fields.ownerid), settings.now())
+      // what the owner archive's staff delete can be put back from the estate's recycle bin
+      if (isStaff(docs, usid, removed.estateid, ESTATE_RIGHTS.owners)) sendToBin(docs, OWNER_BIN, removed, usid)
+    })
     return ok(undefined, OWNER_MESSAGES.unbound)
   })
 

@@ -16,7 +16,8 @@ export const DEMO_MEDIA = {
   video: '/data/2026/12/20/1766200000301.webm',
 } as const
 
-function photo(sky: string, ground: string, shapes: string): () => Picture {
+/** A small scene as SVG: sky, ground and the shapes on it. */
+export function photo(sky: string, ground: string, shapes: string): () => Picture {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 120" width="480" height="360">
 <rect width="160" height="120" fill="${sky}"/><rect y="84" width="160" height="36" fill="${ground}"/>${shapes}
 </svg>

@@ -12,6 +12,7 @@ import { isStaff, requireStaff } from '../http/guard'
 import { resource, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule, type SeedContext } from '../module'
+import { departmentOf, DEPT_MESSAGES } from './departments'
 import { estateStaffKind, ownerKind, staffMembership, type EstateStaffRecord } from './estates'
 import { serviceUserKind } from './handlers'
 import { hashPassword } from './passwords'
@@ -51,6 +52,7 @@ export const STAFF_MESSAGES = {
   untouchable: '不能操作超级管理员或本人',
   notCreatedHere: '该账号不是本小区添加的工作人员账号，不能重置其密码',
   hasRooms: '该账号已绑定房屋，不能重置其密码',
+  phoneFixed: '工作人员的手机号不能修改',
 } as const
 
 /** The permission strings the user holds in the estate. */
@@ -80,12 +82,12 @@ const idsOf = (text: unknown) =>
 /** A record nobody changes here: a super administrator's, or the caller's own. */
 const untouchable = (staff: EstateStaffRecord, usid: number) => staff.ism === 'Y' || staff.usid === usid
 
-function staffRow(staff: EstateStaffRecord): EstateUserInfo {
+function staffRow(staff: EstateStaffRecord, docs: DocumentStore): EstateUserInfo {
   const { permissions: _rights, ...row } = staff
   return {
     ...row,
     deptid: String(staff.deptid ?? ''),
-    deptname: '',
+    deptname: departmentOf(docs, staff.estateid, staff.deptid)?.name ?? '',
     duties: staff.duties ?? '',
     roleids: staff.roleids ?? '',
     ctime: staff.ctime ?? '',
@@ -176,14 +178,18 @@ function registerStaffEstateRoutes(service: Service, { docs }: StandinContext): 
     const roleids = idsOf(fields.roleids)
     if (roleids.some((id) => !grantable.has(id))) return fail(STAFF_MESSAGES.badRole)
     const permissions = [...new Set(roleids.flatMap((id) => grantable.get(id)!.permissions))]
-    const post = { usname, deptid: fieldText(fields.deptid), duties: fieldText(fields.duties), roleids: roleids.join(','), permissions }
+    const deptid = fieldText(fields.deptid)
+    if (deptid && !departmentOf(docs, estateid, deptid)) return fail(DEPT_MESSAGES.unknown)
+    const post = { usname, deptid, duties: fieldText(fields.duties), roleids: roleids.join(','), permissions }
 
     const userid = fieldText(fields.userid)
     if (userid) {
       const staff = staffRecords.get(userid)
       if (!staff || String(staff.estateid) !== estateid) return fail(MESSAGES.noRecord)
       if (untouchable(staff, usid)) return fail(STAFF_MESSAGES.untouchable)
-      // the account (and its phone) stays; only the post in this estate changes
+      // the account (and its phone, its login) stays; only the post in this estate changes
+      const usphone = fieldText(fields.usphone)
+      if (usphone && usphone !== staff.usphone) return fail(STAFF_MESSAGES.phoneFixed)
       staffRecords.update(staff.userid, post)
       return ok(undefined, STAFF_MESSAGES.saved)
     }

@@ -80,7 +80,13 @@ export const DEMO_USERS = [
     avatar: PICTURE_PATHS.demoAvatar,
     role: '物业工作人员：翠湖花园（超级管理员）、云栖苑（部分权限，服务请求派单和审核），121 项待办',
   },
-  { usid: 3, phone: '13800000003', nickname: '陈蕾', avatar: '', role: '商户管理员：悦来停车场商户' },
+  {
+    usid: 3,
+    phone: '13800000003',
+    nickname: '陈蕾',
+    avatar: '',
+    role: '商户管理员：悦来停车场商户（全部权限）、锦华广场商户（只可下发车辆）',
+  },
   { usid: 4, phone: '13800000004', nickname: '吴桐', avatar: '', role: '无小区用户（翠湖花园 102 的绑定申请被驳回）' },
   {
     usid: 5,
@@ -109,6 +115,8 @@ export const DEMO_USERS = [
     staffFormEstate: 1,
     role: '物业客服：翠湖花园服务处理人（报修和投诉建议派单、公共卫生和其他服务审核）',
   },
+  { usid: 10, phone: '13800000010', nickname: '马骏', avatar: '', role: '物业工作人员：云栖苑（只有故障报修一项权限）' },
+  { usid: 11, phone: '13800000011', nickname: '许宁', avatar: '', role: '物业工作人员：云栖苑（没有任何权限）' },
 ] as const
 
 function seedUsers(docs: DocumentStore, { ctime, demoPasswordHash }: SeedContext): void {

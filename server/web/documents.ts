@@ -67,34 +67,39 @@ export const SERVICE_AGREEMENT: WebDocument = {
   ],
 }
 
-function escapeHtml(text: string): string {
+/** Text made safe to stand in HTML, in an element or an attribute. */
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-/** A self-contained page for a phone's web view: no scripts, no outside resources. */
-export function renderDocument(doc: WebDocument): string {
-  const body = doc.sections
-    .map(([heading, ...paragraphs]) => `<h2>${escapeHtml(heading)}</h2>\n${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}`)
-    .join('\n')
+/** A self-contained page for a phone's web view around `body` (HTML already escaped): no scripts, no outside resources. */
+export function htmlPage(title: string, body: string, style = ''): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<title>${escapeHtml(doc.title)}</title>
+<title>${escapeHtml(title)}</title>
 <style>
 body { margin: 0; padding: 16px 18px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #323233; background: #fff; }
 h1 { font-size: 20px; text-align: center; margin: 8px 0 16px; }
 h2 { font-size: 16px; margin: 20px 0 6px; }
 p { margin: 4px 0; text-align: justify; }
-</style>
+${style}</style>
 </head>
 <body>
-<h1>${escapeHtml(doc.title)}</h1>
+<h1>${escapeHtml(title)}</h1>
 ${body}
 </body>
 </html>
 `
+}
+
+export function renderDocument(doc: WebDocument): string {
+  const body = doc.sections
+    .map(([heading, ...paragraphs]) => `<h2>${escapeHtml(heading)}</h2>\n${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}`)
+    .join('\n')
+  return htmlPage(doc.title, body)
 }
 
 /** path → document of the web server */

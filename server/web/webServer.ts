@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { existsSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { resolveInside, sendFile } from '../http/staticFiles'
@@ -13,13 +13,19 @@ const DOCUMENT_HEADERS = {
   'cache-control': 'no-cache',
 }
 
-/** The web documents server: the privacy policy and the service agreement. */
-export function createWebServer(): FastifyInstance {
+/** Sends a page of the web documents server: HTML without scripts, under the documents' policy. */
+export function sendWebPage(reply: FastifyReply, html: string): FastifyReply {
+  return reply.headers(DOCUMENT_HEADERS).send(html)
+}
+
+/** The web documents server: the privacy policy, the service agreement, and the pages that modules add (`addPages`). */
+export function createWebServer(addPages: (app: FastifyInstance) => void = () => undefined): FastifyInstance {
   const app = Fastify({ logger: false, forceCloseConnections: true })
   for (const [path, doc] of WEB_DOCUMENTS) {
     const html = renderDocument(doc)
-    app.get(path, async (_request, reply) => reply.headers(DOCUMENT_HEADERS).send(html))
+    app.get(path, async (_request, reply) => sendWebPage(reply, html))
   }
+  addPages(app)
   app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send('页面不存在'))
   return app
 }

@@ -12,6 +12,18 @@ export interface DateTimeColumns {
   time: string[]
 }
 
+/** How far a date-time row picks: to the hour, the minute or the second. */
+export type DateTimePrecision = 'hour' | 'minute' | 'second'
+
+/** The length of a text "YYYY-MM-DD HH", "YYYY-MM-DD HH:mm", "YYYY-MM-DD HH:mm:ss" of each precision. */
+export const PRECISION_LENGTH: Readonly<Record<DateTimePrecision, number>> = { hour: 13, minute: 16, second: 19 }
+
+/** "YYYY-MM-DD HH", with or without minutes and seconds, written to the second; undefined for any other text. */
+export function fullDateTime(text: string | null | undefined): string | undefined {
+  const parts = /^(\d{4}-\d{2}-\d{2} \d{2})(:\d{2})?(:\d{2})?$/.exec(text ?? '')
+  return parts ? parts[1] + (parts[2] ?? ':00') + (parts[3] ?? ':00') : undefined
+}
+
 export function splitDateTime(text: string | null | undefined): DateTimeColumns | undefined {
   const parts = DATE_TIME_PATTERN.exec(text ?? '')
   return parts ? { date: parts.slice(1, 4), time: parts.slice(4, 7) } : undefined

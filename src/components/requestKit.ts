@@ -33,6 +33,19 @@ export const ANONYMOUS_OPTIONS = [
   { id: 2, label: '否' },
 ] as const
 
+/** "投诉" and "建议": the kind of a complaint or suggestion, each word its own code. */
+export const PROPOSAL_CLASS_OPTIONS = [
+  { id: '投诉', label: '投诉' },
+  { id: '建议', label: '建议' },
+] as const
+
+/** `PublicServiceType`: the kinds of other service. */
+export const PUBLIC_SERVICE_TYPE_OPTIONS = [
+  { id: 1, label: '寻人寻物' },
+  { id: 2, label: '挪车挪物' },
+  { id: 3, label: '失物招领' },
+] as const
+
 /** The to-do type of each kind's dispatch (or review) step in the handling log. */
 export const DISPATCH_STEP = { repair: 7, proposal: 8, hygiene: 3, publicService: 5 } as const
 
@@ -43,6 +56,8 @@ export const VIDEO_TEXTS = {
   tooLarge: '视频不能超过200M',
   uploading: '视频上传中...',
   remove: '删除文件',
+  /** what the staff forms say when the file server did not store the video */
+  failed: '上传失败',
 } as const
 
 export const DELETE_DIALOG = { title: DIALOG_TITLE, content: '是否确定删除选择的数据？' } as const
@@ -96,25 +111,49 @@ export function parseRecord<T extends object>(text: string | undefined): T | und
   }
 }
 
-/** The current resident estate's dictionary; a failed request gives no options (codes show "未知"). */
-export async function residentDictionary(dictId: DictionaryId): Promise<DictOption[]> {
+type EstateId = string | number | undefined
+
+/** An estate's dictionary; a failed request gives no options (codes show "未知"). */
+async function estateDictionary(estateId: EstateId, dictId: DictionaryId): Promise<DictOption[]> {
   try {
-    return listOf(await getDictionarySelectList({ estateId: useAppStore().myEstate.id, dictId }))
+    return listOf(await getDictionarySelectList({ estateId, dictId }))
   } catch {
     return []
   }
 }
 
-/** The same, loaded when the page loads; call it in a page's `<script setup>`. */
-export function useResidentDictionary(dictId: DictionaryId): Ref<DictOption[]> {
+/** The current resident estate's dictionary. */
+export function residentDictionary(dictId: DictionaryId): Promise<DictOption[]> {
+  return estateDictionary(useAppStore().myEstate.id, dictId)
+}
+
+/** A dictionary loaded when the page loads, with no option before it arrives; call it in a page's `<script setup>`. */
+function usePageDictionary(estate: () => EstateId, dictId: DictionaryId): Ref<DictOption[]> {
   const options = ref<DictOption[]>([])
-  onLoad(() => void residentDictionary(dictId).then((list) => (options.value = list)))
+  onLoad(() => void estateDictionary(estate(), dictId).then((list) => (options.value = list)))
   return options
 }
 
-/** Every request form asks for the camera and the microphone when it opens; a refusal blocks nothing. */
-export function askFormPermissions(): void {
+/** The current resident estate's dictionary, loaded when the page loads. */
+export function useResidentDictionary(dictId: DictionaryId): Ref<DictOption[]> {
+  const store = useAppStore()
+  return usePageDictionary(() => store.myEstate.id, dictId)
+}
+
+/** The managed estate's dictionary, loaded when the (staff) page loads. */
+export function useManagedDictionary(dictId: DictionaryId): Ref<DictOption[]> {
+  const store = useAppStore()
+  return usePageDictionary(() => store.manageEstate.id, dictId)
+}
+
+/** Asked for by the forms that take pictures or videos when they open; a refusal blocks nothing. */
+export function askCameraPermission(): void {
   void checkAuthorize('android.permission.CAMERA', '相机')
+}
+
+/** Every request form with a voice note asks for the camera and the microphone when it opens. */
+export function askFormPermissions(): void {
+  askCameraPermission()
   void checkAuthorize('android.permission.RECORD_AUDIO', '麦克风')
 }
 
@@ -129,11 +168,18 @@ export interface HandledStep {
   time: string
 }
 
-/** The steps with `state` 2, in log order; the kind's dispatch step reads "派单" and "处理建议". */
-export function handledSteps(logList: readonly HandlingLogEntry[] | null | undefined, dispatchStep: number): HandledStep[] {
+/**
+ * The steps with `state` 2 (or, with `every`, all steps whatever their state), in log order; the
+ * kind's dispatch step reads "派单" and "处理建议".
+ */
+export function handledSteps(
+  logList: readonly HandlingLogEntry[] | null | undefined,
+  dispatchStep: number,
+  every = false,
+): HandledStep[] {
   if (!Array.isArray(logList)) return []
   return logList
-    .filter((entry) => Number(entry.state) === 2)
+    .filter((entry) => every || Number(entry.state) === 2)
     .map((entry) => {
       const dispatch = Number(entry.type) === dispatchStep
       const word = dispatch ? '派单' : '处理'

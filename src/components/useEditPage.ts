@@ -14,7 +14,8 @@
  * // template: <EditForm :page="page" button-text="提交"> fields on page.form </EditForm> (editForm.vue)
  * ```
  *
- * - `params` names what the parameter carries: 'id' (the record is fetched with `load`), 'record'
+ * - `params` names what the parameter carries: 'id' (the record is fetched with `load`; `idOf`
+ *   finds the id in a parameter of several parts, "12@N"), 'record'
  *   (the record as JSON text, taken as it is), or 'none' (the screen only adds, or always edits
  *   one fixed record that `load` fetches without an id). Any parameter means edit: the title
  *   becomes `editTitle` at once, before the record arrives.
@@ -48,16 +49,24 @@ export interface EditPageOptions<T extends object> {
   load?: (id: string) => Promise<ApiResult<T>>
   /** the loaded or handed record as the form holds it; default: as it came */
   toForm?: (record: T) => T
+  /** runs once a fetched record is in the form (a position box replays its place) */
+  afterLoad?: (form: T) => void
   /** the title while editing; the page table's title (the add wording) stays otherwise */
   editTitle?: string
   add?: (form: T) => Promise<ApiResult>
   edit: (form: T, id: string) => Promise<ApiResult>
-  /** how an accepted save ends; default 'toastThenBack' */
-  ending?: SaveEnding
+  /** how an accepted save ends, or which way for this record; default 'toastThenBack' */
+  ending?: SaveEnding | ((form: T, editing: boolean) => SaveEnding)
   /** further checks before a save is sent; false stops it (the check tells the user why) */
   check?: (form: T, editing: boolean) => boolean | Promise<boolean>
   /** the busy text of the fetch; undefined for the default */
   loadBusy?: string | false
+  /** the busy text of an add's save (false for none); undefined for the default */
+  addBusy?: string | false
+  /** the busy text of the save; undefined for the default, false for none */
+  saveBusy?: string | false
+  /** the record's id in an 'id' parameter (such as the part before "@"); an empty one makes an add. Default: the parameter */
+  idOf?: (params: string) => string
   /** the key of a handed record, which makes it an edit ('record' params); default: any record is one */
   keyOf?: (record: T) => unknown
   /** runs once the page has read its parameter (and, on edit, started the fetch), e.g. to load pickers */
@@ -89,7 +98,8 @@ export function useEditPage<T extends object>(options: EditPageOptions<T>): Edit
   const loaded = ref(true)
   const id = ref('')
   const toForm = options.toForm ?? ((record: T) => record)
-  const { saving, save } = useFormSave({ ending: options.ending })
+  const endingOf = (record: T, isEdit: boolean) => (typeof options.ending === 'function' ? options.ending(record, isEdit) : options.ending)
+  const { saving, save } = useFormSave({ busy: options.saveBusy })
 
   async function reload(): Promise<void> {
     if (!options.load) return
@@ -102,6 +112,7 @@ export function useEditPage<T extends object>(options: EditPageOptions<T>): Edit
     if (!outcome.ok || !outcome.data || typeof outcome.data !== 'object') return toastText(outcome.message)
     form.value = toForm(outcome.data)
     loaded.value = true
+    options.afterLoad?.(form.value)
   }
 
   onLoad((query) => {
@@ -109,17 +120,19 @@ export function useEditPage<T extends object>(options: EditPageOptions<T>): Edit
     if (options.params === 'none') {
       editing.value = !!options.load
       if (options.load) void reload()
+    } else if (options.params === 'id') {
+      const key = options.idOf ? options.idOf(params) : params
+      if (!isEmpty(key)) {
+        editing.value = true
+        id.value = key
+        void reload()
+      }
     } else if (!isEmpty(params)) {
       editing.value = true
-      if (options.params === 'id') {
-        id.value = params
-        void reload()
-      } else {
-        const record = parseRecord<T>(params)
-        if (record && (!options.keyOf || !isEmpty(options.keyOf(record)))) form.value = toForm(record)
-        // a parameter that is no record of this kind leaves nothing to edit
-        else loaded.value = false
-      }
+      const record = parseRecord<T>(params)
+      if (record && (!options.keyOf || !isEmpty(options.keyOf(record)))) form.value = toForm(record)
+      // a parameter that is no record of this kind leaves nothing to edit
+      else loaded.value = false
     }
     if (editing.value && options.editTitle) setTitle(options.editTitle)
     options.onReady?.(query)
@@ -141,7 +154,9 @@ export function useEditPage<T extends object>(options: EditPageOptions<T>): Edit
       {
         form: formRef.value,
         check: options.check ? () => options.check!(record, isEdit) : undefined,
+        ending: endingOf(record, isEdit),
         onSaved: options.onSaved,
+        busy: isEdit ? undefined : options.addBusy,
       },
     )
   }

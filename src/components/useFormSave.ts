@@ -23,6 +23,8 @@ export type SaveEnding =
   | 'successThenBack'
   /** no toast, back at once */
   | 'backAtOnce'
+  /** the message as a text toast, back at once */
+  | 'toastThenBackAtOnce'
   /** the message as a text toast; the screen stays (and may send again) */
   | 'toastAndStay'
   /** no toast, back a second later */
@@ -37,6 +39,7 @@ const ENDINGS: Record<SaveEnding, { tell: 'text' | 'success' | 'dialog' | 'none'
   toastThenBack: { tell: 'text', then: 'backLater' },
   successThenBack: { tell: 'success', then: 'backLater' },
   backAtOnce: { tell: 'none', then: 'backAtOnce' },
+  toastThenBackAtOnce: { tell: 'text', then: 'backAtOnce' },
   toastAndStay: { tell: 'text', then: 'stay' },
   quietThenBack: { tell: 'none', then: 'backLater' },
   dialogThenBack: { tell: 'dialog', then: 'backAtOnce' },
@@ -73,9 +76,10 @@ export async function formIsValid(form: FormInstance | undefined): Promise<boole
 }
 
 /** Call in a page's `<script setup>`: the return after a save ends with the page. */
-export function useFormSave(defaults: Pick<SaveOptions, 'ending' | 'busy'> = {}): FormSave {
+export function useFormSave(defaults: Pick<SaveOptions, 'ending' | 'busy'> & { returnDelay?: number } = {}): FormSave {
   const saving = ref(false)
-  const returnLater = useReturnLater()
+  // "back later" waits a second unless the screen names its own wait
+  const returnLater = useReturnLater(defaults.returnDelay)
   // saved and going back: nothing more is sent from this screen
   let leaving = false
 

@@ -28,7 +28,11 @@
  * - A delete asks in the dialog "系统提示" with the row's wording, removes under the busy indicator
  *   and on "200" loads page 1 again; any other reply shows its message and keeps the rows.
  * - `rights` gate "新增", "修改" and "删除" by permission strings of the managed estate (`can`);
- *   without a right named the action is open to everyone who reaches the screen.
+ *   without a right named the action is open to everyone who reaches the screen. `rowButtons`
+ *   keeps "修改" and "删除" off the rows it refuses (a super administrator's, an entry deleted),
+ *   `rowEditable` keeps "修改" alone off (a request that was taken up).
+ * - `confirmThenReload` runs a row action of the screen's own (such as a restore) the way a
+ *   delete runs: asked first, then page 1 again.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { EstateRight } from '@/config/permissions'
@@ -46,18 +50,27 @@ import { useListPage, type ListPage, type ListPageOptions } from './useListPage'
 /** The query of a staff list: paging, the managed estate, then the screen's filters. */
 export type ManageQuery<F extends object> = F & { pageNum: number; pageSize: number; estateid: string | number | undefined }
 
-/** How a screen asks before a delete, and what it does after. */
+/** How a screen asks before a delete (or another row action, such as a restore), and what it does after. */
 export interface DeleteWording<Row> {
   question: (row: Row) => string
-  /** busy indicator text during the remove; undefined for the default */
+  /** busy indicator text during the call; undefined for the default */
   busy?: string
-  /** show the reply's message after a delete that succeeded */
+  /** show the reply's message after a call that succeeded */
   announce: boolean
+}
+
+/** "是否确认还原自定义名称为【保洁】的数据？": the action, the field and the row's value; a quiet reload after it. */
+export function namedAction<Row>(action: string, field: string, value: (row: Row) => unknown): DeleteWording<Row> {
+  return {
+    question: (row) => `是否确认${action}${field}为【${String(value(row) ?? '')}】的数据？`,
+    busy: '数据更新中，请稍候...',
+    announce: false,
+  }
 }
 
 /** "是否确认删除部门名称为【工程部】的数据？": the field and the row's value; a quiet reload after it. */
 export function namedDelete<Row>(field: string, value: (row: Row) => unknown): DeleteWording<Row> {
-  return { question: (row) => `是否确认删除${field}为【${String(value(row) ?? '')}】的数据？`, busy: '数据更新中，请稍候...', announce: false }
+  return namedAction('删除', field, value)
 }
 
 export const PLAIN_DELETE_QUESTION = '是否确定删除选择的数据？'
@@ -68,6 +81,12 @@ export function plainDelete<Row>(question = PLAIN_DELETE_QUESTION): DeleteWordin
 }
 
 export const TITLE_BUTTONS = { add: '新增', filter: '筛选' } as const
+
+/** A row action asked for in the dialog "系统提示", after which page 1 loads again. */
+export interface RowAction<Row> {
+  call: (row: Row) => Promise<ApiResult>
+  wording: DeleteWording<Row>
+}
 
 export interface ManageListOptions<F extends object, Raw, Row> extends Omit<ListPageOptions<ManageQuery<F>, Raw, Row>, 'query'> {
   /** the screen's filter fields with their empty values */
@@ -80,7 +99,11 @@ export interface ManageListOptions<F extends object, Raw, Row> extends Omit<List
   form?: string
   /** what "修改" hands the form instead of the id, e.g. the row as JSON through `pageParam` */
   editParam?: (row: Row) => unknown
-  remove?: { call: (row: Row) => Promise<ApiResult>; wording: DeleteWording<Row> }
+  remove?: RowAction<Row>
+  /** whether a row offers "修改" and "删除" at all; every row does when not given */
+  rowButtons?: (row: Row) => boolean
+  /** whether a row that offers its buttons also offers "修改" (a request only while nobody took it up); every such row does when not given */
+  rowEditable?: (row: Row) => boolean
   /** title-bar captions beyond "新增" and "筛选", such as "导出" */
   buttons?: Readonly<Record<string, () => void>>
   rights?: { add?: EstateRight; edit?: EstateRight; remove?: EstateRight }
@@ -93,16 +116,42 @@ export interface ManageList<F extends object, Row> extends ListPage<ManageQuery<
   add: () => void
   edit: (row: Row) => void
   remove: (row: Row) => Promise<void>
+  /** asks with the action's wording, runs it and on "200" loads page 1 again */
+  confirmThenReload: (row: Row, action: RowAction<Row>) => Promise<void>
   id: (row: Row) => string | number | undefined
+  /** "修改" and "删除" may show on this row (the screen's own rule; the rights come on top) */
+  rowButtons: (row: Row) => boolean
+  /** "修改" may show on this row */
+  rowEditable: (row: Row) => boolean
   /** the screen has the action and the user its right */
   canAdd: ComputedRef<boolean>
   canEdit: ComputedRef<boolean>
   canRemove: ComputedRef<boolean>
 }
 
+/** A screen's configuration, typed once where it is written (see src/pagesB/base/baseLists.ts). */
+export function defineManageList<F extends object, Raw = unknown, Row = Raw>(
+  options: ManageListOptions<F, Raw, Row>,
+): ManageListOptions<F, Raw, Row> {
+  return options
+}
+
 export function useManageList<F extends object, Raw = unknown, Row = Raw>(options: ManageListOptions<F, Raw, Row>): ManageList<F, Row> {
   const store = useAppStore()
-  const { query, pageSize = 10, id, form, editParam, remove: removal, buttons, rights = {}, beforeLoad, ...listOptions } = options
+  const {
+    query,
+    pageSize = 10,
+    id,
+    form,
+    editParam,
+    remove: removal,
+    rowButtons = () => true,
+    rowEditable: editableRow = () => true,
+    buttons,
+    rights = {},
+    beforeLoad,
+    ...listOptions
+  } = options
   const list = useListPage<ManageQuery<F>, Raw, Row>({
     ...listOptions,
     query: { ...query, pageNum: 1, pageSize, estateid: store.manageEstate.id } as ManageQuery<F>,
@@ -121,8 +170,10 @@ export function useManageList<F extends object, Raw = unknown, Row = Raw>(option
     if (form && canAdd.value) void toPage(form)
   }
 
+  const rowEditable = (row: Row) => rowButtons(row) && editableRow(row)
+
   function edit(row: Row): void {
-    if (form && canEdit.value) void toPage(form, editParam ? editParam(row) : id(row))
+    if (form && canEdit.value && rowEditable(row)) void toPage(form, editParam ? editParam(row) : id(row))
   }
 
   function search(): Promise<void> {
@@ -131,8 +182,11 @@ export function useManageList<F extends object, Raw = unknown, Row = Raw>(option
   }
 
   async function remove(row: Row): Promise<void> {
-    if (!removal || !canRemove.value) return
-    const { call, wording } = removal
+    if (!removal || !canRemove.value || !rowButtons(row)) return
+    return confirmThenReload(row, removal)
+  }
+
+  async function confirmThenReload(row: Row, { call, wording }: RowAction<Row>): Promise<void> {
     if (!(await modal({ title: DIALOG_TITLE, content: wording.question(row) }))) return
     showLoading(wording.busy)
     const outcome = await settle(call(row))
@@ -149,5 +203,5 @@ export function useManageList<F extends object, Raw = unknown, Row = Raw>(option
     ...buttons,
   })
 
-  return { ...list, filterOpen, search, add, edit, remove, id, canAdd, canEdit, canRemove }
+  return { ...list, filterOpen, search, add, edit, remove, confirmThenReload, id, rowButtons, rowEditable, canAdd, canEdit, canRemove }
 }

@@ -1,5 +1,5 @@
 /** The voice note of the request forms and the page players that play stored notes. */
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { playerOf, type AudioPlayer, type PlayerEvent } from '@/platform/audio'
 import { onUnload, usePage } from '@/platform/screen'
 
@@ -26,6 +26,25 @@ export function remainingTime(duration: number, currentTime: number, previous: s
   // the last second shows "00:00" while it plays out: the button counts it as played already
   const finished = (remaining / duration) * 100 <= 0 || text === '00:00'
   return { text, finished }
+}
+
+/**
+ * What a play button shows while its note plays: `playStatus` and the remaining time `reDate`,
+ * kept by `onPlayerEvent` from the player's events (any event but a time update ends the play).
+ */
+export function usePlaybackState() {
+  const playStatus = ref(false)
+  const reDate = ref('')
+  function onPlayerEvent(event: PlayerEvent): void {
+    if (event.type !== 'time') {
+      playStatus.value = false
+      return
+    }
+    const { text, finished } = remainingTime(event.duration, event.currentTime, reDate.value)
+    reDate.value = text
+    if (finished) playStatus.value = false
+  }
+  return { playStatus, reDate, onPlayerEvent }
 }
 
 // pages whose unload already stops their player

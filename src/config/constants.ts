@@ -9,6 +9,12 @@ export const SERVICE_PORTS = {
 
 export const SERVICE_BASE_PATH = '/app-api'
 
+/** The parking service's socket of a coupon's dynamic code keys: this path and the coupon id, outside the base path. */
+export const DYNAMIC_CODE_SOCKET_PATH = '/parkingAppWebSocket/'
+
+/** The coupon page of the coupon web server, which the coupon QR codes open. */
+export const COUPON_PAGE = { port: 8095, path: '/storeCoupon.html' } as const
+
 /** the `request_code` header each service expects */
 export const REQUEST_CODES = {
   user: 'app-001',

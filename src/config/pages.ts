@@ -1,8 +1,11 @@
 import type { NavBarStyle } from './app'
 import { TAB_BAR } from './tabBar'
 
-/** A title-bar button: a text (14 px) or a glyph of the app's icon font (22 px, white). */
-export type PageButton = { text: string; width?: number } | { icon: string }
+/**
+ * A title-bar button: a text (14 px) or a glyph of the app's icon font (22 px, white); a glyph
+ * carries its caption (`label`) and the kit's icon that draws it (`vantIcon`).
+ */
+export type PageButton = { text: string; width?: number } | { icon: string; label?: string; vantIcon?: string }
 
 export interface PageEntry<P extends string = string> {
   /** from the root, beginning with "/" */
@@ -221,9 +224,13 @@ export const PAGE_GROUPS = {
     page('/pagesC/patrol/shiftEdit', '新增巡更班次'),
     page('/pagesC/patrol/shiftPerson', '配置巡更人员'),
     page('/pagesC/patrol/statistics', '巡更统计', { pullDown: true, buttons: ['筛选'] }),
-    page('/pagesC/patrol/task', '巡更任务', { pullDown: true, buttons: [{ icon: '\ue644' }], bounce: 'vertical' }),
-    page('/pagesC/patrol/control', '开始巡更', { buttons: [{ icon: '\ue62a' }], bounce: 'vertical' }),
-    page('/pagesC/patrol/log', '巡更检查', { buttons: [{ icon: '\ue658' }], bounce: 'vertical' }),
+    page('/pagesC/patrol/task', '巡更任务', {
+      pullDown: true,
+      buttons: [{ icon: '\ue644', label: '我的巡更记录', vantIcon: 'orders-o' }],
+      bounce: 'vertical',
+    }),
+    page('/pagesC/patrol/control', '开始巡更', { buttons: [{ icon: '\ue62a', label: '扫码', vantIcon: 'scan' }], bounce: 'vertical' }),
+    page('/pagesC/patrol/log', '巡更检查', { buttons: [{ icon: '\ue658', label: '拍照', vantIcon: 'photograph' }], bounce: 'vertical' }),
     page('/pagesC/patrol/my-log', '我的巡更记录'),
     page('/pagesC/patrol/my-log-info', '巡更日志'),
     page('/pagesC/patrol/log-info', '巡更信息'),

@@ -1,4 +1,4 @@
-import { FILE_PATHS, SERVICE_BASE_PATH, SERVICE_PORTS } from './constants'
+import { COUPON_PAGE, FILE_PATHS, SERVICE_BASE_PATH, SERVICE_PORTS } from './constants'
 
 /**
  * Settings read from the build environment. The shipped build points at the real host over https;
@@ -41,4 +41,12 @@ export const serviceAddresses = {
 /** address of a page of the web documents server */
 export function webDocumentUrl(path: string): string {
   return `${serviceScheme}://${webHost}${webPort ? ':' + webPort : ''}${path}`
+}
+
+/** The coupon page that the coupon QR codes open: the coupon web server, on the web documents' host, port 8095. */
+export const couponPageUrl = `${serviceScheme}://${webHost}:${COUPON_PAGE.port}${COUPON_PAGE.path}`
+
+/** A socket address on the parking service's host and port (wss beside https). */
+export function parkingSocketUrl(path: string): string {
+  return `${serviceScheme === 'https' ? 'wss' : 'ws'}://${serviceHost}:${SERVICE_PORTS.parking}${path}`
 }

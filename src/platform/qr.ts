@@ -84,3 +84,56 @@ export async function saveQr(canvas: HTMLCanvasElement, fileName: string): Promi
   if (!blob) throw new Error('canvas not readable')
   saveFile(blob, fileName)
 }
+
+/** What a scan ended with: the code's text, or why there is none. */
+export type ScanOutcome = { ok: true; text: string } | { ok: false; reason: 'cancelled' | 'denied' | 'unavailable' | 'failed' }
+
+export interface QrScan {
+  /** settles once: with the first code read, or with why the scan ended without one */
+  result: Promise<ScanOutcome>
+  /** ends the scan, which then gives "cancelled"; the camera is let go */
+  cancel: () => void
+}
+
+function cameraFailure(error: unknown): Exclude<ScanOutcome, { ok: true }>['reason'] {
+  const name = (error as { name?: string } | null)?.name
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied'
+  return name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError' ? 'unavailable' : 'failed'
+}
+
+/**
+ * Reads QR codes, and only them, from the rear camera into `video` until one is read or the scan
+ * is cancelled. The decoder is ours (bundled, no download) and loads with the first scan.
+ */
+export function scanQr(video: HTMLVideoElement): QrScan {
+  let settle: (outcome: ScanOutcome) => void = () => undefined
+  let controls: { stop: () => void } | undefined
+  let ended = false
+  const result = new Promise<ScanOutcome>((resolve) => {
+    settle = (outcome) => {
+      if (ended) return
+      ended = true
+      controls?.stop()
+      resolve(outcome)
+    }
+  })
+  if (typeof navigator === 'undefined' || typeof navigator.mediaDevices?.getUserMedia !== 'function') {
+    settle({ ok: false, reason: 'unavailable' })
+    return { result, cancel: () => undefined }
+  }
+  void import('@zxing/browser')
+    .then(({ BrowserQRCodeReader }) =>
+      new BrowserQRCodeReader().decodeFromConstraints({ video: { facingMode: 'environment' }, audio: false }, video, (read) => {
+        if (read) settle({ ok: true, text: read.getText() })
+      }),
+    )
+    .then(
+      (started) => {
+        controls = started
+        // cancelled while the camera was starting
+        if (ended) started.stop()
+      },
+      (error: unknown) => settle({ ok: false, reason: cameraFailure(error) }),
+    )
+  return { result, cancel: () => settle({ ok: false, reason: 'cancelled' }) }
+}

@@ -38,3 +38,19 @@ export function timestampToTime(format: string, timestamp: number | string | Dat
 export function getDateTime(format: string): string {
   return formatDate(format, new Date())
 }
+
+/** "HH:mm" on the 24-hour clock */
+export const TIME_OF_DAY_PATTERN = /^(?:[01]\d|2[0-3]):[0-5]\d$/
+
+/** Whether the time of day `start` ("HH:mm") lies strictly before `end` on the same day; an unreadable time never does. */
+export function timeOfDayBefore(start: unknown, end: unknown): boolean {
+  const minutes = (time: unknown) => {
+    const text = String(time ?? '')
+    if (!TIME_OF_DAY_PATTERN.test(text)) return undefined
+    const [hours, mins] = text.split(':').map(Number)
+    return hours * 60 + mins
+  }
+  const from = minutes(start)
+  const to = minutes(end)
+  return from !== undefined && to !== undefined && from < to
+}

@@ -15,6 +15,15 @@ export function pageParam(value: unknown): string {
 }
 
 /**
+ * A page parameter followed by further keys, each value encoded: the page receives `params` and
+ * every key with exactly the text given, whatever "&" or "=" a value holds.
+ */
+export function pageParamWith(params: unknown, pairs: Readonly<Record<string, unknown>>): string {
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+  return [pageParam(text(params)), ...Object.entries(pairs).map(([key, value]) => `${key}=${pageParam(text(value))}`)].join('&')
+}
+
+/**
  * Opens `url`, appending "?params=" + params as given when params is not empty. Without a token
  * only the release pages open; anything else goes to the login page and gives false.
  */

@@ -1,6 +1,6 @@
 /** The rights of the signed-in user: in the managed estate, and of the current merchant. */
 import { getEstateUserRole } from '@/api/userMenuApi'
-import { listOf } from '@/js/envelope'
+import { isOk, listOf } from '@/js/envelope'
 import { useAppStore } from '@/store/appStore'
 import { isEmpty, isList } from './values'
 
@@ -21,20 +21,26 @@ export function canShop(permission: string): boolean {
 /**
  * Loads the user's permission strings in the managed estate into `estateRoles`, as the console
  * does on every show and the irrigation board once: the empty list when the load fails. A reply
- * that arrives after the managed estate changed is dropped.
+ * that arrives after the managed estate changed is dropped. True when the service's list was
+ * written.
  */
-export async function loadEstateRoles(): Promise<void> {
+export async function loadEstateRoles(): Promise<boolean> {
   const store = useAppStore()
   const estateid = store.manageEstate.id
   if (isEmpty(estateid)) {
     store.SET_ESTATEROLES([])
-    return
+    return false
   }
   let roles: string[] = []
+  let loaded = false
   try {
-    roles = listOf(await getEstateUserRole(estateid)).filter((role): role is string => typeof role === 'string')
+    const reply = await getEstateUserRole(estateid)
+    loaded = isOk(reply)
+    roles = listOf(reply).filter((role): role is string => typeof role === 'string')
   } catch {
     roles = []
   }
-  if (String(store.manageEstate.id) === String(estateid)) store.SET_ESTATEROLES(roles)
+  if (String(store.manageEstate.id) !== String(estateid)) return false
+  store.SET_ESTATEROLES(roles)
+  return loaded
 }

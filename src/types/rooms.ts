@@ -225,13 +225,16 @@ export interface OwnerForm {
   /** -1 for a householder */
   relation: string | number
   idcardType: number
+  /** always sent empty */
+  idtype?: string
   idcard: string
   name: string
   phone: string
   nationid: string | number
   faceurl: string
   indate: string
-  uid: string | number
+  /** the linked account, as the identity look-up found it; the service decides the link itself */
+  uid?: string | number
 }
 
 /** The owner archive list query, sent whole. */

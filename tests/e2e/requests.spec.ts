@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO, ESTATE_SERVICE, expect, openSignedIn, standin, test, tokenFor } from './support'
+import { DEMO, ESTATE_SERVICE, expect, openSignedIn, recordVoice, standin, test, tokenFor } from './support'
 
 const PAGES = {
   home: '/pages/index/index',
@@ -42,17 +42,6 @@ async function pick(page: Page, path: string, label: string, option: string) {
   await page.locator('.van-cascader:visible').getByText(option, { exact: true }).click()
 }
 
-/** Records a voice note of about two and a half seconds with the fake microphone. */
-async function recordVoice(page: Page, path: string) {
-  await screen(page, path).getByRole('button', { name: '录制语音' }).click()
-  const recorder = page.locator('.voice-recorder:visible')
-  await recorder.getByRole('button', { name: '开始录音' }).click()
-  await expect(recorder.getByRole('button', { name: '完成' })).toBeVisible()
-  await page.waitForTimeout(2500)
-  await recorder.getByRole('button', { name: '完成' }).click()
-  await expect(screen(page, path).getByRole('button', { name: '重新录制' })).toBeVisible()
-}
-
 async function lastBody(path: string): Promise<Record<string, unknown>> {
   const entries = await standin.log({ service: 'estate', path })
   expect(entries.length).toBeGreaterThan(0)
@@ -93,7 +82,7 @@ test.describe('repair reports', () => {
     await expect(form.locator('.picture-field .van-uploader__preview-image')).toHaveCount(2)
     await expect(form.locator('.picture-field .van-uploader__mask')).toHaveCount(0)
     await form.locator('textarea[name="content"]').fill('阳台推拉门滑轨卡住，推不动')
-    await recordVoice(page, PAGES.repairForm)
+    await recordVoice(page, screen(page, PAGES.repairForm))
     // the note plays back with its remaining time, then the button falls back
     const play = form.getByRole('button', { name: /点击播放|\d\d:\d\d/ })
     await play.click()

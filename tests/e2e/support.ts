@@ -1,5 +1,7 @@
 /** Helpers of the browser tests: the stand-in's test mode, and signing in as a person would. */
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
+import { PNG } from 'pngjs'
 import { maskAuthorization, maskIdcard, TEST_KEY_HEADER } from '../../server/http/control'
 import { DEFAULT_PORTS } from '../../server/settings'
 import { standinHost } from './standins'
@@ -140,4 +142,166 @@ export async function push(page: Page, kind: 'click' | 'receive', pageUrl: strin
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.screen-page:visible')
+}
+
+/** Staff of 云栖苑 by what the management console shows them: one right, and none. */
+export const CONSOLE_STAFF = {
+  repairsOnly: '13800000010',
+  noRights: '13800000011',
+} as const
+
+/** The staff of 翠湖花园 who take its residents' requests on: 赵敏 dispatches and reviews, 王磊 processes. */
+export const CUIHU_HANDLERS = { dispatcher: '13800000009', worker: '13800000008' } as const
+
+/** Another phone beside the test's own: a browser context with the project's phone settings, signed in as `phone`. */
+export async function openPhone(browser: Browser, phone: string, hash?: string): Promise<Page> {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent } = test.info().project.use
+  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, baseURL: APP })
+  const page = await context.newPage()
+  await openSignedIn(page, phone, hash)
+  return page
+}
+
+/** A form call on the user, estate or parking service as the app makes it, signed in as `phone`; the reply envelope. */
+export async function formCall(
+  service: 'user' | 'estate' | 'parking',
+  phone: string,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  fields: Record<string, unknown>,
+) {
+  const token = await tokenFor(phone)
+  const form = new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)])).toString()
+  const headers: Record<string, string> = {
+    Authorization: 'Bearer_' + token,
+    request_source: 'app',
+    request_code: service === 'user' ? 'app-001' : 'toyqzh-tvz-787',
+  }
+  const get = method === 'GET'
+  if (!get) headers['Content-Type'] = 'application/x-www-form-urlencoded'
+  const base = { user: USER_SERVICE + '/app-api', estate: ESTATE_SERVICE, parking: PARKING_SERVICE }[service]
+  const response = await fetch(base + path + (get ? '?' + form : ''), { method, headers, body: get ? undefined : form })
+  return (await response.json()) as { result: string; message?: string; data?: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+/** Picks `options` (by their captions) in the shown multi-select and confirms. */
+export async function tickAndConfirm(page: Page, ...options: string[]): Promise<void> {
+  const panel = page.locator('.tvn-select:visible')
+  for (const option of options) await panel.locator('.van-cell', { hasText: option }).click()
+  await panel.getByRole('button', { name: '确认' }).click()
+  await expect(panel).toHaveCount(0)
+}
+
+/** Records a voice note of about two and a half seconds with the fake microphone, in the form `form`. */
+export async function recordVoice(page: Page, form: Locator): Promise<void> {
+  await form.getByRole('button', { name: '录制语音' }).click()
+  const recorder = page.locator('.voice-recorder:visible')
+  await recorder.getByRole('button', { name: '开始录音' }).click()
+  await expect(recorder.getByRole('button', { name: '完成' })).toBeVisible()
+  await page.waitForTimeout(2500)
+  await recorder.getByRole('button', { name: '完成' }).click()
+  await expect(form.getByRole('button', { name: '重新录制' })).toBeVisible()
+}
+
+/** Opens a picker row by its placeholder and taps the options of the path, level by level. */
+export async function pickCascader(scope: Locator, placeholder: string, ...path: string[]): Promise<void> {
+  await scope.getByPlaceholder(placeholder).click()
+  for (const text of path)
+    await scope
+      .locator('.van-cascader__option:visible')
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .click()
+  await expect(scope.locator('.van-cascader:visible')).toHaveCount(0)
+}
+
+/** The field opens (1) or closes (0) a controller's valve, without the board. */
+export const setValve = (wcid: number, state: 0 | 1) => control('/__test/valve', 'POST', { wcid, state })
+
+/** 王磊 works in 翠湖花园 without any right, the irrigation board's switch among them. */
+export const STAFF_WITHOUT_RIGHTS = '13800000008'
+
+/** Opens a staff page as `phone`, from the personal-centre tab once it knows the managed estate. */
+export async function openStaffPage(page: Page, phone: string, path: string): Promise<string> {
+  const token = await openSignedIn(page, phone, '#/pages/my/my')
+  await expect(page.locator('[data-page="/pages/my/my"]:visible').getByText('小区后台管理')).toBeVisible()
+  await page.evaluate((hash) => (location.hash = hash), '#' + path)
+  await expect(page.locator(`[data-page="${path}"]:visible`)).toBeVisible()
+  return token
+}
+
+/** The text of the QR code drawn on a canvas, read back from its pixels. */
+export async function decodeQr(canvas: Locator): Promise<string | undefined> {
+  const dataUrl = await canvas.evaluate((element) => (element as HTMLCanvasElement).toDataURL('image/png'))
+  const png = PNG.sync.read(Buffer.from(dataUrl.split(',')[1], 'base64'))
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data
+}
+
+/** The sockets of a coupon's dynamic code as the stand-in sees them, and a new key (or, with `raw`, that text) pushed to them. */
+export const dynamicCodeSockets = {
+  counts: async (couponId: number) =>
+    ((await control(`/__test/dynamicCode?store_coupon_id=${couponId}`, 'GET')) as { data: { open: number; closed: number } }).data,
+  push: async (couponId: number, raw?: string) =>
+    (
+      (await control(
+        '/__test/dynamicCode',
+        'POST',
+        raw === undefined ? { store_coupon_id: couponId } : { store_coupon_id: couponId, raw },
+      )) as {
+        data: { key?: string; sockets: number }
+      }
+    ).data,
+}
+
+/** A small picture of one colour, as the phone's album would hand it over. */
+export function picturePng(rgb: [number, number, number], name = 'picture.png') {
+  const png = new PNG({ width: 48, height: 48 })
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i)
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) }
+}
+
+/** Taps `tap`, which opens the file chooser, and chooses the picture. */
+export async function choosePicture(page: Page, tap: Locator, picture: ReturnType<typeof picturePng>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await tap.click()
+  await (await chooser).setFiles(picture)
+}
+
+/** Uploads a picture to the file server's reducing upload as `phone`; the path it was stored at. */
+export async function uploadAs(phone: string, picture: ReturnType<typeof picturePng>): Promise<string> {
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array(picture.buffer)], { type: picture.mimeType }), picture.name)
+  const response = await fetch(FILE_SERVER + '/Hdfs/uploadFileReduce', {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: 'Bearer_' + (await tokenFor(phone)) },
+  })
+  const reply = JSON.parse(await response.text()) as { result: string; filepath: string }
+  expect(reply.result).toBe('200')
+  return reply.filepath
+}
+
+/** Opens a staff list as a person would: the personal centre, "后台管理", then the list's tile in the console. */
+export async function openFromConsole(page: Page, phone: string, caption: string, path: string): Promise<Locator> {
+  await openSignedIn(page, phone, '#/pages/my/my')
+  await page.locator('[data-page="/pages/my/my"]').getByRole('button', { name: '后台管理' }).click()
+  await page.locator('[data-page="/pagesB/manage/manage"]').getByRole('button', { name: caption }).click()
+  const list = page.locator(`[data-page="${path}"]`)
+  await expect(list).toBeVisible()
+  return list
+}
+
+/** Confirms the dialog "系统提示" once it asks `question`. */
+export async function confirmDialog(page: Page, question: string): Promise<void> {
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('系统提示')
+  await expect(dialog).toContainText(question)
+  await dialog
+    .getByRole('button', { name: '确认' })
+    .or(dialog.getByRole('button', { name: '确定' }))
+    .click()
+}
+
+/** What the estate service received on a path, each call's query and form together, in order. */
+export async function estateReceived(path: string): Promise<Record<string, unknown>[]> {
+  return (await standin.log({ service: 'estate', path })).map((entry) => ({ ...entry.query, ...(entry.body as object) }))
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
-import { DEMO, expect, openSignedIn, standin, test } from './support'
+import { decodeQr, DEMO, expect, openSignedIn, standin, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -34,13 +34,6 @@ async function pickMoment(page: Page, row: Locator, year?: number): Promise<void
   await picker.getByRole('button', { name: '下一步' }).click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toHaveCount(0)
-}
-
-/** The text of the QR code drawn on the canvas, read back from its pixels. */
-async function decodeCanvas(canvas: Locator): Promise<string | undefined> {
-  const dataUrl = await canvas.evaluate((element) => (element as HTMLCanvasElement).toDataURL('image/png'))
-  const png = PNG.sync.read(Buffer.from(dataUrl.split(',')[1], 'base64'))
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data
 }
 
 test('a standard invitation refuses an end before the start and a count of 0, then saves; its QR code reads as the visitor’s phone and saves on long press', async ({
@@ -116,7 +109,7 @@ test('a standard invitation refuses an end before the start and a count of 0, th
   await card.getByRole('button', { name: '二维码' }).click()
   const qr = popup(page).locator('.qr-code')
   await expect(qr).toHaveAttribute('aria-busy', 'false')
-  expect(await decodeCanvas(qr.locator('canvas'))).toBe('13912345678')
+  expect(await decodeQr(qr.locator('canvas'))).toBe('13912345678')
 
   const download = page.waitForEvent('download')
   const box = (await qr.boundingBox())!

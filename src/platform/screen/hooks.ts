@@ -29,13 +29,14 @@ export const onNavigationBarButtonTap = (handler: (index: number) => void) => re
 
 /**
  * The page's title-bar buttons by their captions: a tap runs the action named by the tapped
- * button's text, whatever its position in the page table. A caption without an action does nothing.
+ * button's text (a glyph's label), whatever its position in the page table. A caption without an
+ * action does nothing.
  */
 export function onTitleButtons(actions: Readonly<Record<string, () => void>>): void {
   const page = usePage()
   onNavigationBarButtonTap((index) => {
     const button = page?.buttons.value[index]
-    const caption = button && 'text' in button ? button.text : undefined
+    const caption = button && ('text' in button ? button.text : button.label)
     if (caption !== undefined) actions[caption]?.()
   })
 }

@@ -1,7 +1,12 @@
 import type { Component, Ref, ShallowRef } from 'vue'
 
-/** A text button or an icon-font glyph at the right of the navigation bar. */
-export type NavButton = { text: string; width?: number; hidden?: boolean } | { icon: string; hidden?: boolean }
+/**
+ * A text button or an icon-font glyph at the right of the navigation bar. A glyph's `label` is its
+ * caption (read aloud, and what `onTitleButtons` knows it by); `vantIcon` draws it with the kit's
+ * icon of that name instead of the glyph.
+ */
+export type NavButton =
+  { text: string; width?: number; hidden?: boolean } | { icon: string; label?: string; vantIcon?: string; hidden?: boolean }
 
 /** What the screen layer reads of one page-table entry. */
 export interface PageMeta {

@@ -9,6 +9,7 @@ const fakes = vi.hoisted(() => ({ imgUpload: vi.fn(), toast: vi.fn() }))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: fakes.toast }))
 
+import HandlingLog from '@/components/handlingLog.vue'
 import PictureField from '@/components/pictureField.vue'
 import { handledSteps, joinStoredPaths, parseRecord, pickerFiles } from '@/components/requestKit'
 import { provideUploadTracker, type UploadTracker } from '@/components/uploadTracker'
@@ -41,6 +42,24 @@ describe('the handling log as residents read it', () => {
 
   it('a missing log is no step', () => {
     expect(handledSteps(undefined, 7)).toEqual([])
+  })
+})
+
+describe('the handling log as the staff lists read it', () => {
+  it('shows every step whatever its state, each row only when it holds something, and no step that holds nothing', () => {
+    const log = [
+      { type: 7, state: 2, log_user_name: '赵敏', btext: '', bimgs: '', btime: 't1' },
+      { type: 1, state: 1, log_user_name: '王磊', btext: '', bimgs: '', btime: 't2' },
+      { type: 1, state: 0, log_user_name: '', btext: '', bimgs: '', btime: '' },
+    ] as const
+    const wrapper = mount(HandlingLog, { props: { logList: [...log], dispatchStep: 7, every: true } })
+    const steps = wrapper.findAll('[data-log-step]').map((step) => step.findAll('.info-row').map((row) => row.text()))
+    expect(steps).toEqual([
+      ['派单人：赵敏', '派单时间：t1'],
+      ['处理人：王磊', '处理时间：t2'],
+    ])
+    // residents see the handled step only
+    expect(mount(HandlingLog, { props: { logList: [...log], dispatchStep: 7 } }).findAll('[data-log-step]')).toHaveLength(1)
   })
 })
 

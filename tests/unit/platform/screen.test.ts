@@ -46,12 +46,21 @@ const slowPage = defineComponent({
   },
 })
 
+/** A page whose one title-bar button is a glyph, known by its label. */
+const glyphPage = defineComponent({
+  setup() {
+    onTitleButtons({ 扫码: () => events.push('glyph:scan') })
+    return () => h('div', 'glyph')
+  },
+})
+
 const pages = ['/t/home', '/t/other', '/t/a', '/t/b']
 const config: ScreenConfig = {
   pages: [
     ...pages.map((path) => ({ path, title: path })),
     { path: '/t/unbuilt', title: 'x' },
     { path: '/t/slow', title: 'slow', buttons: [{ text: '筛选' }, { text: '新增' }] },
+    { path: '/t/glyph', title: 'glyph', buttons: [{ icon: '\ue62a', label: '扫码', vantIcon: 'scan' }] },
   ],
   tabs: [
     { index: 0, pagePath: 't/home', text: 'home', icon: 'i', selectedIcon: 's' },
@@ -60,6 +69,7 @@ const config: ScreenConfig = {
   tabBarStyle: { color: '#000', selectedColor: '#00f', backgroundColor: '#fff', height: 50 },
   loaders: {
     ...Object.fromEntries(pages.map((p) => [p, async () => ({ default: loggingPage(p.slice(3)) })])),
+    '/t/glyph': async () => ({ default: glyphPage }),
     '/t/slow': async () => {
       await slowPageArrived()
       return { default: slowPage }
@@ -191,5 +201,15 @@ describe('title-bar buttons', () => {
     expect(events.filter((e) => e.startsWith('slow:'))).toEqual(['slow:add'])
     buttons[0].click()
     expect(events.filter((e) => e.startsWith('slow:'))).toEqual(['slow:add', 'slow:filter'])
+  })
+
+  it('a glyph is drawn by the kit icon it names, read aloud and tapped by its label', async () => {
+    await navigateTo('/t/glyph')
+    await settle()
+    const [button] = [...document.querySelectorAll<HTMLButtonElement>('[data-page="/t/glyph"] .screen-nav__button')]
+    expect(button.getAttribute('aria-label')).toBe('扫码')
+    expect(button.querySelector('.van-icon-scan')).not.toBeNull()
+    button.click()
+    expect(events).toContain('glyph:scan')
   })
 })

@@ -13,6 +13,8 @@ export const DEMO_PEOPLE = {
   sunYue: { usid: 7, phone: '13800000007' },
   wangLei: { usid: 8, phone: '13800000008' },
   zhaoMin: { usid: 9, phone: '13800000009' },
+  maJun: { usid: 10, phone: '13800000010' },
+  xuNing: { usid: 11, phone: '13800000011' },
 } as const
 export type Person = keyof typeof DEMO_PEOPLE
 
@@ -108,12 +110,13 @@ export function people(s: SharedStandin) {
     expect(answer.status).toBe(200)
     return answer.body as Reply
   }
-  const call = async (who: Person, listener: 'user' | 'estate', method: string, path: string, fields: Record<string, unknown> = {}) =>
+  const call = async (who: Person, listener: 'user' | 'estate' | 'parking', method: string, path: string, fields: Record<string, unknown> = {}) =>
     reply(await s.call(listener, method, path, { token: await token(who), form: formOf(fields) }))
 
   return {
     estate: (who: Person, method: string, path: string, fields?: Record<string, unknown>) => call(who, 'estate', method, path, fields),
     user: (who: Person, method: string, path: string, fields?: Record<string, unknown>) => call(who, 'user', method, path, fields),
+    parking: (who: Person, method: string, path: string, fields?: Record<string, unknown>) => call(who, 'parking', method, path, fields),
     /** POST and PUT with a JSON body on the estate service */
     json: async (who: Person, method: string, path: string, body: unknown) =>
       reply(await s.call('estate', method, path, { token: await token(who), json: body })),

@@ -196,7 +196,7 @@ describe('changes by the filer', () => {
     ['郑雨 her open hygiene report', 'zhengYu', 'hygiene', SEEDED.hygieneZhengOpen, '200'],
     ['林晓 郑雨’s hygiene report', 'linXiao', 'hygiene', SEEDED.hygieneZhengOpen, '只能修改或删除本人提交的记录'],
     ['林晓 her rejected hygiene report', 'linXiao', 'hygiene', SEEDED.hygieneLinRejected, '该记录已受理，不能修改'],
-    ['周凯, staff, 林晓’s request', 'zhouKai', 'publicService', SEEDED.otherLinOpen, '只能修改或删除本人提交的记录'],
+    ['赵敏, staff who reviews it without the right, 林晓’s request', 'zhaoMin', 'publicService', SEEDED.otherLinOpen, '只能修改或删除本人提交的记录'],
   ] as const)('edit: %s', async (_case, who, kind, id, outcome) => {
     const idField = remove[kind][1]
     const answer = await p.json(who, 'PUT', edit[kind], { ...bodies[kind], [idField]: id })

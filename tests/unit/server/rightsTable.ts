@@ -62,7 +62,7 @@ export interface RightsRow {
   method: Method
   path: string
   /** the estate service unless named */
-  listener?: Exclude<ServiceName, 'parking'>
+  listener?: ServiceName
   /** what the row shows beside its route, when a route has several rows */
   case?: string
   fields?: Fields | ((tools: RowTools) => Fields | Promise<Fields>)
@@ -103,7 +103,13 @@ export function registeredRoutes(standin: Standin): string[] {
   const routes: string[] = []
   const context = { docs: standin.db, settings: standin.settings, control: new TestControl(false) }
   for (const name of SERVICE_NAMES) {
-    const recorder: Service = { name, app: undefined as never, route: (method, path) => void routes.push(routeKey(name, method, path)) }
+    const recorder: Service = {
+      name,
+      app: undefined as never,
+      route: (method, path) => void routes.push(routeKey(name, method, path)),
+      onAnswer: () => undefined,
+      socket: (path) => void routes.push(routeKey(name, 'GET', path)),
+    }
     for (const module of MODULES) module.routes?.[name]?.(recorder, context)
   }
   return routes

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ownerKind } from '../../../server/modules/estates'
 import { userKind } from '../../../server/modules/users'
 import { MERCHANT_PERMISSIONS } from '../../../server/modules/merchants'
+import { SHOP_RIGHTS } from '../../../src/config/permissions'
 import { PICTURE_PATHS } from '../../../server/files/pictures'
 import { maskAuthorization, TEST_KEY_HEADER } from '../../../server/http/control'
 import { startTestStandin, useStandin } from './helpers'
@@ -97,7 +98,10 @@ describe('current user', () => {
       {
         myEstateList: [],
         manageEstateList: [],
-        manageShoppingList: [{ id: 1, label: '悦来停车场商户', permissions: MERCHANT_PERMISSIONS }],
+        manageShoppingList: [
+          { id: 1, label: '悦来停车场商户', permissions: MERCHANT_PERMISSIONS },
+          { id: 2, label: '锦华广场商户', permissions: [SHOP_RIGHTS.issueCoupon] },
+        ],
       },
     ],
     ['user without estate', '13800000004', { myEstateList: [], manageEstateList: [], manageShoppingList: [], avatar: '' }],

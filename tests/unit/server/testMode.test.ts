@@ -17,6 +17,8 @@ const ROUTES: [string, string][] = [
   ['POST', TEST_ROUTES.oneTapFail],
   ['POST', TEST_ROUTES.reviewOwner],
   ['POST', TEST_ROUTES.backlog],
+  ['GET', TEST_ROUTES.dynamicCode],
+  ['POST', TEST_ROUTES.dynamicCode],
 ]
 
 describe('the key of the test routes', () => {

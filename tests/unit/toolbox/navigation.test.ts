@@ -10,7 +10,7 @@ const screen = vi.hoisted(() => ({
 vi.mock('@/platform/screen', () => screen)
 vi.mock('@/platform/feedback', () => ({ hideBusy: vi.fn(), showBusy: vi.fn(), toast: vi.fn() }))
 
-import { pageParam, retPage, toLoginPage, toPage } from '@/toolbox/navigation'
+import { pageParam, pageParamWith, retPage, toLoginPage, toPage } from '@/toolbox/navigation'
 import { useAppStore } from '@/store/appStore'
 
 beforeEach(() => {
@@ -69,6 +69,13 @@ describe('page parameters', () => {
     const [, search] = opened()[0].split('?')
     const received = parseQuery(search).params as string
     expect(received).toBe(typeof value === 'string' ? value : JSON.stringify(value))
+  })
+
+  it('further keys arrive each with its own text, however it is written', () => {
+    signedIn()
+    void toPage('/pagesC/patrol/my-log-info', pageParamWith(12, { name: '王&磊=1', time: '00:00 至 23:59', pdid: '3&ptpid=9' }))
+    const [, search] = opened()[0].split('?')
+    expect(parseQuery(search)).toEqual({ params: '12', name: '王&磊=1', time: '00:00 至 23:59', pdid: '3&ptpid=9' })
   })
 })
 

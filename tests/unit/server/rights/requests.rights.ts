@@ -8,12 +8,18 @@ import { CUIHU_REQUESTS, CUIHU_ZHENG, page, signedIn, refusedTo, FILER } from '.
 /** The readers of a request: its filer, its handlers and the staff of the kind's right; other residents too for the shared kinds. */
 const readers = (shared: boolean) =>
   outcomes(['owner', 'staffWithRight', 'handler', ...(shared ? (['otherResident'] as const) : [])], 'ok', 'noRight')
-/** The filer's own change and removal of a request (`id` names it): nobody else may. */
-const filersOwn = (edit: string, remove: string, id: Record<string, number>, change: Record<string, unknown>): RightsRow[] => {
-  const filerOnly = refusedTo('只能修改或删除本人提交的记录', 'owner')
+/** The change and removal of a request (`id` names it) by its filer or the staff of the kind's right: nobody else may. */
+const filersOwn = (
+  edit: string,
+  remove: string,
+  id: Record<string, number>,
+  change: Record<string, unknown>,
+  edited?: RightsRow['data'],
+): RightsRow[] => {
+  const filerOrStaff = refusedTo('只能修改或删除本人提交的记录', 'owner', 'staffWithRight')
   return [
-    { method: 'PUT', path: edit, fields: { ...id, ...change }, expect: filerOnly },
-    { method: 'DELETE', path: remove, fields: id, expect: filerOnly },
+    { method: 'PUT', path: edit, fields: { ...id, ...change }, expect: filerOrStaff, data: edited },
+    { method: 'DELETE', path: remove, fields: id, expect: filerOrStaff },
   ]
 }
 /** Who files: the estate's residents and staff. */
@@ -61,7 +67,7 @@ export default function rights(t: RightsStandin): void {
         '/app/proposal/editProposalInfo',
         '/app/proposal/removeProposalInfo',
         { cpid: SEEDED.suggestionOpen },
-        { type: 1, content: '建议' },
+        { classtiy: '建议', type: 1, content: '建议' },
       ),
       {
         method: 'GET',
@@ -143,7 +149,9 @@ export default function rights(t: RightsStandin): void {
         '/app/publicService/editPublicService',
         '/app/publicService/removePublicService',
         { psid: SEEDED.otherZhengAnonymous },
-        { content: '寻找书包' },
+        { type: 1, content: '寻找书包' },
+        // staff who change an anonymous request without handling it learn no more of its filer than before
+        { staffWithRight: without(...FILER), owner: { usname: '郑雨' } },
       ),
       {
         method: 'GET',

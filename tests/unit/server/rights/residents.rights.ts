@@ -45,8 +45,9 @@ export default function rights(t: RightsStandin): void {
         method: 'GET',
         path: '/bind/room/getRoomHzList',
         fields: { roomid: 1, type: 2 },
-        expect: refusedTo(NO_REAL_NAME, 'owner', 'otherResident'),
-        data: { otherResident: [{ value: OWNERS.linXiao101, text: '林晓' }] },
+        // and the owner archive's staff, who put people into the estate's rooms
+        expect: refusedTo(NO_REAL_NAME, 'owner', 'otherResident', 'staffWithRight'),
+        data: { otherResident: [{ value: OWNERS.linXiao101, text: '林晓' }], staffWithRight: [{ value: OWNERS.linXiao101, text: '林晓' }] },
       },
       { method: 'POST', path: '/bind/room/userAddRoom', fields: JOIN_HE_JING, expect: refusedTo(NO_REAL_NAME, 'owner', 'otherResident') },
       {

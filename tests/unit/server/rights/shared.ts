@@ -1,7 +1,7 @@
 /** What the rights tables of the stand-in share: who plays which caller, and the calls that are no plain form call. */
 import { FILE_PATHS } from '../../../../src/config/constants'
 import { type Reply } from '../people'
-import { everyoneGets, onlyFor, outcomes, type Cast, type Outcome, type RowTools } from '../rightsTable'
+import { everyoneGets, onlyFor, outcomes, type Cast, type Fields, type Outcome, type RightsRow, type RowTools } from '../rightsTable'
 
 /**
  * 翠湖花园 (estate 1): 林晓 heads 101, 郑雨 lives in 201; 周凯 is its super administrator, 王磊 works
@@ -70,4 +70,20 @@ export const carrier = async ({ standin }: RowTools, path: string, fields: Recor
   const response = await fetch(standin.url('user') + path, { method: 'POST', body: new URLSearchParams(fields) })
   const body = (await response.json()) as { success: boolean; message?: string; access_token?: string; openid?: string }
   return { reply: { result: body.success ? '200' : '500', message: body.message ?? '' }, body }
+}
+
+/** The list, info, add, edit and remove of a resource under `base` ("/appTung/list", "/appTung/getInfoById" …), each with its own fields. */
+export function resourceRows(
+  base: string,
+  fields: { list: Fields; info: Fields; add: Fields; edit: Fields; remove: Fields },
+  expect: Record<string, Outcome>,
+  removeSetup?: RightsRow['setup'],
+): RightsRow[] {
+  return [
+    { method: 'GET', path: `${base}/list`, fields: fields.list, expect },
+    { method: 'GET', path: `${base}/getInfoById`, fields: fields.info, expect },
+    { method: 'POST', path: `${base}/add`, fields: fields.add, expect },
+    { method: 'PUT', path: `${base}/edit`, fields: fields.edit, expect },
+    { method: 'DELETE', path: `${base}/remove`, fields: fields.remove, setup: removeSetup, expect },
+  ]
 }

@@ -1,0 +1,80 @@
+import { codesOf, LIFT_OPTIONS } from '../../src/config/buildingOptions'
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import type { AppUnit } from '../../src/types/building'
+import { resource } from '../http/resource'
+import { defineModule } from '../module'
+import { codeRule, HELD_BY, isNamed, movedWithChildren, positionRefusal, SORT_RULE, wholeRule } from './buildingStructure'
+import { unitKind, type UnitRecord } from './estates'
+
+export const UNIT_MESSAGES = {
+  noBuilding: '请选择楼栋',
+  movedWithRooms: '该单元下存在房间，不允许修改楼栋',
+} as const
+
+/** the 1单元 of 1栋, 2栋 and 3栋 of 翠湖花园, of A座 and B座 of 云栖苑 */
+const DEMO_UNITS: readonly [number, Pick<UnitRecord, 'downnum' | 'islift' | 'sort'>][] = [
+  [1, { downnum: 2, islift: 1, sort: 1 }],
+  [21, { downnum: 1, islift: 1, sort: 1 }],
+  [31, { downnum: 0, islift: 2, sort: 1 }],
+  [2, { downnum: 1, islift: 1, sort: 1 }],
+  [32, { downnum: 1, islift: 1, sort: 1 }],
+]
+
+const view = (unit: UnitRecord): AppUnit => ({
+  unitid: unit.unitid,
+  estateid: unit.estateid,
+  partitionid: unit.partitionid,
+  tungid: unit.tungid,
+  name: unit.name,
+  upnum: unit.upnum,
+  downnum: unit.downnum ?? '',
+  islift: unit.islift ?? '',
+  sort: unit.sort ?? '',
+  dyname: unit.name,
+  ctime: unit.ctime ?? '',
+})
+
+/** The units of an estate's buildings, kept by its staff with the units right; a unit's storeys bound its rooms' floors. */
+export const unitsModule = defineModule({
+  name: 'units',
+  routes: {
+    estate: (service, { docs }) =>
+      resource(service, docs, {
+        kind: unitKind,
+        access: ESTATE_RIGHTS.units,
+        fields: {
+          partitionid: { required: '请选择位置', number: '请选择位置' },
+          tungid: { required: UNIT_MESSAGES.noBuilding, number: UNIT_MESSAGES.noBuilding },
+          name: { required: '单元名称不能为空', max: [20, '单元名称不能超过20个字符'] },
+          upnum: wholeRule('地上层数不能为空', '地上层数必须是正整数', 1),
+          downnum: wholeRule('地下层数不能为空', '地下层数必须是正整数', 0),
+          islift: { ...codeRule(codesOf(LIFT_OPTIONS), '请选择有无电梯'), number: '请选择有无电梯' },
+          sort: SORT_RULE,
+        },
+        beforeSave: (unit) => {
+          // a unit stands in a building: an area alone is no place for it
+          if (!isNamed(unit.tungid)) return UNIT_MESSAGES.noBuilding
+          const stored = unit.unitid === undefined ? undefined : docs.collection(unitKind).get(unit.unitid)
+          const moved = !!stored && String(stored.tungid) !== String(unit.tungid)
+          return (
+            positionRefusal(docs, unit.estateid, { partitionid: unit.partitionid, tungid: unit.tungid }) ??
+            movedWithChildren(docs, HELD_BY.unit[0], unit.unitid, moved, UNIT_MESSAGES.movedWithRooms)
+          )
+        },
+        view,
+        list: {
+          path: '/appUnit/list',
+          filters: { partitionid: 'eq', tungid: 'eq', name: 'like', upnum: 'eq', downnum: 'eq', islift: 'eq' },
+          order: [['sort', 'asc', 'number']],
+        },
+        info: '/appUnit/getInfoById',
+        add: '/appUnit/add',
+        edit: '/appUnit/edit',
+        remove: { path: '/appUnit/remove', children: HELD_BY.unit },
+      }),
+  },
+  seed: (docs) => {
+    const units = docs.collection(unitKind)
+    for (const [unitid, unit] of DEMO_UNITS) units.update(unitid, unit)
+  },
+})

@@ -1,0 +1,205 @@
+/**
+ * The owner form (ownerEdit.vue): a person put into a room of the managed estate by its staff, or
+ * a record of the owner archive changed. Beside the staff edit pattern it keeps the choice lists,
+ * the householders of the picked room, the identity look-up and the face.
+ *
+ * - The householders load again whenever the identity type or the room changes (a loaded record
+ *   included), once both are set; a reply for an earlier pick is dropped.
+ * - The identity look-up runs when the number input is left with a number other than the one
+ *   looked up last (or loaded); only a "200" reply fills the person, and a reply for a number no
+ *   longer in the input is dropped. An edit keeps the record's account link whatever the look-up
+ *   finds: the service alone links accounts.
+ * - A householder is sent with `hzid` "-1" and `relation` -1; the markers go into the copy that is
+ *   sent, never into the form, so a failed save leaves the choices as the user left them.
+ */
+import { ref, watch } from 'vue'
+import { getEstateRoomTree, getRoomHzList } from '@/api/bindRoomApi'
+import { getPersonalInfoByIdcard } from '@/api/myRoomApi'
+import { add, edit, queryOwnerInfo } from '@/api/ownerApi'
+import { getNationSelectList } from '@/api/userApi'
+import { uploadBusy } from '@/components/forms'
+import { useEditPage } from '@/components/useEditPage'
+import { isOk, listOf, settle } from '@/js/envelope'
+import { DEFAULT_FACE, headsHousehold } from '@/pagesA/my-room/rooms'
+import { toastText } from '@/platform/feedback'
+import { chooseImage } from '@/platform/media'
+import { useAppStore } from '@/store/appStore'
+import { showLoading } from '@/toolbox/busy'
+import { getDictionarySelectList, sameCode } from '@/toolbox/dictionaries'
+import { imgReduceUpload } from '@/toolbox/files'
+import { IDCARD_PATTERN } from '@/toolbox/validators'
+import { isEmpty } from '@/toolbox/values'
+import type { ApiResult, DictionaryId, DictOption } from '@/types/api'
+import type { AreaTreeNode, HouseholderOption, OwnerForm, OwnerRecord, PersonalInfo } from '@/types/rooms'
+
+export const OWNER_FORM_TEXTS = {
+  editTitle: '修改业主信息',
+  loading: '数据加载中...',
+  uploading: '上传中...',
+  idcardEmpty: '证件号码不能为空',
+  idcardInvalid: '请输入有效的证件号码',
+} as const
+
+/** "1" the person heads the household, "2" not */
+export const HOUSEHOLDER_CHOICES = [
+  { id: '1', label: '是' },
+  { id: '2', label: '否' },
+] as const
+export const ID_DOCUMENT_TYPES = [{ value: 1, text: '身份证' }]
+
+const lastPart = (value: string) => value.split('-').pop() ?? ''
+
+/** The record id in the parameter "12@N": the part before the first "@"; "", "0" (or none) make an add. */
+export function ownerIdOf(params: string): string {
+  const first = params.split('@')[0].trim()
+  return first === '' || Number(first) === 0 ? '' : first
+}
+
+/** A stored record as the form holds it: its room as a tree value, a householder marked as one. */
+export function ownerFormOf(record: OwnerRecord): OwnerForm {
+  const heads = headsHousehold(record)
+  const { partitionid, tungid, unitid, roomid } = record
+  return {
+    ...record,
+    estateid: record.estateid,
+    room: [partitionid ?? 0, tungid, unitid, roomid].join('-'),
+    roomid: roomid ?? '',
+    ishz: heads ? '1' : '2',
+    hzid: heads ? '-1' : String(record.hzid),
+    type: record.type ?? '',
+    relation: record.relation ?? '',
+    idcardType: 1,
+    idcard: record.idcard ?? '',
+    name: record.name ?? '',
+    phone: record.phone ?? '',
+    nationid: record.nation ?? '',
+    faceurl: record.faceurl ?? '',
+    indate: record.indate ?? '',
+  }
+}
+
+/** What is sent: the room's id from its tree value, and a householder's markers. */
+export function ownerToSend(form: OwnerForm): OwnerForm {
+  const sent = { ...form, roomid: lastPart(form.room) || form.roomid }
+  return sent.ishz === '1' ? { ...sent, hzid: '-1', relation: -1 } : sent
+}
+
+export function useOwnerForm() {
+  const store = useAppStore()
+  const roomTree = ref<AreaTreeNode[]>([])
+  const nations = ref<DictOption[]>([])
+  const types = ref<DictOption[]>([])
+  const relations = ref<DictOption[]>([])
+  const householders = ref<HouseholderOption[]>([])
+  const shownFace = ref(DEFAULT_FACE)
+  /** the number whose person the form holds: the last looked up, or the record's */
+  let lookedUp = ''
+  /** the account the edited record is linked to, which no look-up takes away */
+  let linkedAccount: string | number = ''
+
+  const page = useEditPage<OwnerForm>({
+    blank: () => ({
+      ishz: '2',
+      type: '',
+      idcardType: 1,
+      idtype: '',
+      room: '',
+      roomid: '',
+      hzid: '',
+      idcard: '',
+      name: '',
+      phone: '',
+      nationid: '',
+      relation: '',
+      faceurl: '',
+      indate: '',
+      ownerid: '',
+      estateid: store.manageEstate.id,
+    }),
+    params: 'id',
+    idOf: ownerIdOf,
+    load: async (ownerid) => {
+      const reply = await queryOwnerInfo(ownerid)
+      return { ...reply, data: isOk(reply) && reply.data ? ownerFormOf(reply.data) : undefined }
+    },
+    toForm: (record) => {
+      lookedUp = record.idcard
+      linkedAccount = record.uid ?? ''
+      shownFace.value = isEmpty(record.faceurl) ? DEFAULT_FACE : record.faceurl
+      return record
+    },
+    editTitle: OWNER_FORM_TEXTS.editTitle,
+    add: (form) => add(ownerToSend(form)),
+    edit: (form) => edit(ownerToSend(form)),
+    ending: 'toastThenBack',
+    onReady: () => loadChoices(),
+  })
+  const { form } = page
+
+  const fill = <T>(call: Promise<ApiResult<T[]>>, target: { value: T[] }) =>
+    call.then((reply) => (target.value = listOf(reply))).catch(() => undefined)
+
+  function loadChoices(): void {
+    const estateid = store.manageEstate.id ?? ''
+    showLoading(OWNER_FORM_TEXTS.loading)
+    void fill(getEstateRoomTree(estateid), roomTree)
+    void fill(getNationSelectList(), nations)
+    const dictionary = (dictId: DictionaryId, target: { value: DictOption[] }) =>
+      fill(getDictionarySelectList({ estateId: estateid, dictId }), target)
+    void dictionary(2, relations)
+    void dictionary(3, types)
+  }
+
+  let householdersAsked = 0
+  async function reloadHouseholders(): Promise<void> {
+    const { room, type } = form.value
+    if (isEmpty(room) || isEmpty(type)) return
+    const asked = ++householdersAsked
+    form.value.roomid = lastPart(room)
+    const outcome = await settle(getRoomHzList({ roomid: form.value.roomid, type }))
+    if (asked !== householdersAsked) return
+    householders.value = outcome.ok && Array.isArray(outcome.data) ? outcome.data : []
+    // a householder of another room, or of none now offered, is no choice any more
+    const current = form.value
+    if (current.ishz === '2' && !householders.value.some((option) => sameCode(option.value, current.hzid))) current.hzid = ''
+  }
+  watch(
+    () => [form.value.type, form.value.room],
+    () => void reloadHouseholders(),
+  )
+
+  function applyPerson(person: PersonalInfo | null): void {
+    const current = form.value
+    current.name = person?.name ?? ''
+    current.nationid = person?.nation ?? ''
+    current.phone = person?.phone ?? ''
+    current.faceurl = person?.faceurl ?? ''
+    current.uid = person?.uid || linkedAccount
+    shownFace.value = isEmpty(current.faceurl) ? DEFAULT_FACE : current.faceurl
+  }
+
+  let lookupsAsked = 0
+  async function idcardBlur(): Promise<void> {
+    const idcard = form.value.idcard
+    if (isEmpty(idcard)) return toastText(OWNER_FORM_TEXTS.idcardEmpty)
+    if (!IDCARD_PATTERN.test(idcard)) return toastText(OWNER_FORM_TEXTS.idcardInvalid)
+    if (idcard === lookedUp) return
+    const asked = ++lookupsAsked
+    const outcome = await settle(getPersonalInfoByIdcard(idcard))
+    if (asked !== lookupsAsked || form.value.idcard !== idcard) return
+    if (!outcome.ok) return toastText(outcome.message)
+    lookedUp = idcard
+    applyPerson(outcome.data && typeof outcome.data === 'object' ? outcome.data : null)
+  }
+
+  async function replaceFace(): Promise<void> {
+    const [file] = await chooseImage({ count: 1 })
+    if (!file) return
+    const uploaded = await uploadBusy(OWNER_FORM_TEXTS.uploading, () => imgReduceUpload(file))
+    if (!uploaded) return
+    form.value.faceurl = uploaded.oldUrl
+    shownFace.value = uploaded.oldUrl
+  }
+
+  return { page, roomTree, nations, types, relations, householders, shownFace, idcardBlur, replaceFace }
+}

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useStandin } from './helpers'
+import { people, PHONES, SEEDED, type Person } from './people'
+
+/** The operation log: what it records of staff writes, what it hides, and how it is read. */
+let clock = Date.parse('2027-01-05T10:00:00')
+const s = useStandin({ now: () => clock })
+const p = people(s)
+
+const PLATFORM = 'xq4856'
+const list = async (who: Person, estateid: number, filters: Record<string, unknown> = {}) => {
+  const reply = await p.user(who, 'GET', '/oplog/list', { pageNum: 1, pageSize: 10, platformId: estateid, platform: PLATFORM, ...filters })
+  expect(reply.result, reply.message).toBe('200')
+  return reply.data as { list: Record<string, string | number>[]; total: number }
+}
+const SECRET = 'Secret@2027x'
+const newStaff = { estateid: 1, usname: '李新', usphone: '13911112222', pwd: SECRET, deptid: '', duties: '保安', roleids: '' }
+
+describe('what is recorded', () => {
+  it('records a staff write with its account, role and outcome, its password masked in storage and reply alike', async () => {
+    expect((await p.estate('zhouKai', 'POST', '/app/user/addEstateUserInfo', newStaff)).result).toBe('200')
+    const { list: entries, total } = await list('zhouKai', 1)
+    expect(total).toBe(1)
+    expect(entries[0]).toMatchObject({
+      title: '/app/user/addEstateUserInfo',
+      type: 'POST',
+      method: '/app-api/app/user/addEstateUserInfo',
+      opresult: '成功',
+      opusname: PHONES.zhouKai,
+      oprole: 1,
+      terminal: 'app',
+      optime: '2027-01-05 10:00:00',
+    })
+    expect(JSON.parse(String(entries[0].param))).toMatchObject({ usname: '李新', pwd: '******' })
+    const detail = await p.user('zhouKai', 'GET', '/oplog/get', { ogid: entries[0].ogid })
+    expect(detail.data).toMatchObject({ title: '/app/user/addEstateUserInfo', result: expect.stringContaining('"result":"200"') })
+    const stored = s.standin.db.sqlite.prepare('SELECT body FROM oplog').all() as { body: string }[]
+    expect(stored.map((row) => row.body).join('\n')).not.toContain(SECRET)
+  })
+
+  it('records the to-do steps under their own names, each in the estate it was taken in, failures too', async () => {
+    await p.estate('zhaoMin', 'PUT', '/app/backlog/handle', { type: 7, sid: SEEDED.repairOpen, userids: '8', btext: '上门查看' })
+    clock += 1000
+    // 王磊 has not accepted the job yet
+    await p.estate('wangLei', 'PUT', '/app/backlog/handle', { type: 1, sid: SEEDED.repairOpen, btext: '已修好' })
+    // 钱程 accepts a job of 云栖苑
+    const yunqiJob = (
+      await p.estate('qianCheng', 'GET', '/app/backlog/list', { pageNum: 1, pageSize: 20, estateid: 2, type: 1, state: 0, order: 2 })
+    ).data.list[0]
+    await p.estate('qianCheng', 'PUT', '/app/backlog/orderReceiving', { bgid: yunqiJob.bgid, type: 1, sid: yunqiJob.sid })
+
+    const cuihu = (await list('zhouKai', 1)).list.map((entry) => [entry.title, entry.opusname, entry.oprole, entry.opresult])
+    expect(cuihu).toEqual([
+      ['待办事项处理', PHONES.wangLei, 2, '失败'],
+      ['待办事项处理', PHONES.zhaoMin, 2, '成功'],
+    ])
+    const failed = (await list('zhouKai', 1)).list[0]
+    expect(JSON.parse(String(failed.result))).toEqual({ result: '500', message: '请先接单' })
+    // 云栖苑's log is its own (read from the table: no demo staff member there holds the right of the log)
+    const yunqi = s.standin.db.sqlite.prepare("SELECT body FROM oplog WHERE estateid = '2'").all() as { body: string }[]
+    expect(yunqi.map((row) => JSON.parse(row.body).title)).toEqual(['待办事项接单'])
+  })
+
+  it('leaves out reads, residents’ own writes and calls the guard refused', async () => {
+    await p.estate('zhouKai', 'GET', '/app/backlog/list', { pageNum: 1, pageSize: 20, estateid: 1, type: '', state: '', order: 2 })
+    await p.json('linXiao', 'POST', '/app/repair/addRepairInfo', {
+      estateid: 1,
+      roomid: 1,
+      type: 1,
+      content: '漏水',
+      picture: '',
+      voice: '',
+    })
+    await p.estate('qianCheng', 'PUT', '/app/backlog/handle', { type: 7, sid: SEEDED.repairOpen, userids: '8' })
+    expect((await list('zhouKai', 1)).total).toBe(0)
+  })
+})
+
+describe('reading it', () => {
+  it.each([
+    ['the request type by its code', { type: '2' }, ['待办事项处理']],
+    ['another request type', { type: '1' }, ['/app/user/addEstateUserInfo']],
+    ['a code that names no type', { type: '9' }, []],
+    ['a part of the title', { title: '待办' }, ['待办事项处理']],
+    ['the role', { oprole: 1 }, ['/app/user/addEstateUserInfo']],
+    ['a part of the account', { opusname: '0009' }, ['待办事项处理']],
+    ['the outcome', { opresult: '失败' }, []],
+    ['the terminal', { terminal: 'web' }, []],
+    ['from a time on', { begionTime: '2027-01-05 11:00:00' }, ['待办事项处理']],
+    ['up to a time', { endTime: '2027-01-05 10:59:59' }, ['/app/user/addEstateUserInfo']],
+    ['another platform', { platform: 'tcc745' }, []],
+  ])('filters by %s', async (_case, filters, titles) => {
+    await p.estate('zhouKai', 'POST', '/app/user/addEstateUserInfo', newStaff)
+    clock = Date.parse('2027-01-05T11:00:00')
+    await p.estate('zhaoMin', 'PUT', '/app/backlog/handle', { type: 7, sid: SEEDED.repairOpen, userids: '8' })
+    clock = Date.parse('2027-01-05T10:00:00')
+    expect((await list('zhouKai', 1, filters)).list.map((entry) => entry.title)).toEqual(titles)
+  })
+
+  it('pages the newest first', async () => {
+    for (let i = 0; i < 11; i++) {
+      clock += 1000
+      // refused by the engine after the guard let him through: recorded as a failure
+      await p.estate('zhouKai', 'PUT', '/app/backlog/handle', { type: 7, sid: SEEDED.repairOpen, userids: '8' })
+    }
+    const first = await list('zhouKai', 1)
+    const second = await list('zhouKai', 1, { pageNum: 2 })
+    expect([first.total, first.list.length, second.list.length]).toEqual([11, 10, 1])
+    expect(String(first.list[0].optime) > String(second.list[0].optime)).toBe(true)
+  })
+})
