@@ -262,12 +262,12 @@ export function namedId(value: unknown): number | undefined {
  * checked by `check`, or the message refusing them. Each keeps the id it names where `known`
  * says the estate's bank or the form holds that question already; every other one gets a new id.
  */
-export function checkedQuestions<Q extends object>(
+export function checkedQuestions<Q extends object, K extends string>(
   text: unknown,
-  idField: keyof Q & string,
+  idField: K,
   check: (entry: Record<string, unknown>, number: number) => Q | string,
   ids: { known: (id: number) => boolean; next: () => number },
-): Q[] | string {
+): (Q & Record<K, number>)[] | string {
   const sent = fieldText(text)
   if (!sent) return []
   const entries = parseList(sent)
@@ -278,11 +278,11 @@ export function checkedQuestions<Q extends object>(
     if (typeof question === 'string') return question
     questions.push(question)
   }
-  const kept = questions.map((question, index) => {
-    const id = namedId(entries[index][idField])
+  const kept = entries.map((entry) => {
+    const id = namedId(entry[idField])
     return id !== undefined && ids.known(id) ? id : undefined
   })
   const twice = kept.findIndex((id, index) => id !== undefined && kept.indexOf(id) !== index)
   if (twice >= 0) return FORM_MESSAGES.twice(twice + 1)
-  return questions.map((question, index) => ({ ...question, [idField]: kept[index] ?? ids.next() }))
+  return questions.map((question, index) => ({ ...question, [idField]: kept[index] ?? ids.next() }) as Q & Record<K, number>)
 }

@@ -1,3 +1,5 @@
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { BUS_FARE, BUS_SHIFT_PATTERN, BUS_TIME_PATTERN } from '../../src/config/residentServices'
 import type { BusRoute } from '../../src/types/services'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
@@ -38,6 +40,20 @@ function routeView(route: BusRouteRow, docs: DocumentStore): BusRoute & { ctime:
     bus_price: route.bus_price,
     ctime: route.ctime ?? '',
   }
+}
+
+export const BUS_MESSAGES = {
+  startTime: '首班车时间应在06:00至24:00之间',
+  endTime: '末班车时间应在06:00至24:00之间',
+  shift: '班次只能是3位以内的数字',
+  fare: `票价应在${BUS_FARE.min}至${BUS_FARE.max}元之间`,
+} as const
+
+/** A fare from 0.1 to 99.9 yuan, in steps of 0.1. */
+function fareRefusal(route: Partial<BusRouteRow>): string | undefined {
+  const tenths = Number(route.bus_price) * 10
+  const inSteps = Math.abs(tenths - Math.round(tenths)) < 1e-9
+  return inSteps && Number(route.bus_price) >= BUS_FARE.min && Number(route.bus_price) <= BUS_FARE.max ? undefined : BUS_MESSAGES.fare
 }
 
 // ---- demo data ----
@@ -110,7 +126,7 @@ function seedBusRoutes(docs: DocumentStore): void {
   })
 }
 
-/** Residents of the estate read its routes; so do its staff, for their own list. */
+/** Residents of the estate read its routes, and so do its staff; those with the bus right keep them. */
 export const busModule = defineModule({
   name: 'bus',
   kinds: [busRouteKind],
@@ -118,10 +134,24 @@ export const busModule = defineModule({
     estate: (service, { docs }) =>
       resource(service, docs, {
         kind: busRouteKind,
-        access: 'residentOrStaff',
+        access: ESTATE_RIGHTS.busRoutes,
         view: routeView,
-        list: { path: '/bus/route/list', filters: { bus_title: 'like' } },
-        info: '/bus/route/query',
+        fields: {
+          bus_title: { required: '路线名称不能为空' },
+          bus_start: { required: '初始站不能为空' },
+          bus_end: { required: '终点站不能为空' },
+          bus_roads: { required: '途径站不能为空' },
+          bus_start_time: { required: '首班车时间不能为空', pattern: [BUS_TIME_PATTERN, BUS_MESSAGES.startTime] },
+          bus_end_time: { required: '末班车时间不能为空', pattern: [BUS_TIME_PATTERN, BUS_MESSAGES.endTime] },
+          bus_shift: { required: '班次不能为空', pattern: [BUS_SHIFT_PATTERN, BUS_MESSAGES.shift], number: BUS_MESSAGES.shift },
+          bus_price: { required: '票价不能为空', number: BUS_MESSAGES.fare },
+        },
+        beforeSave: fareRefusal,
+        list: { path: '/bus/route/list', access: 'residentOrStaff', filters: { bus_title: 'like' } },
+        info: { path: '/bus/route/query', access: 'residentOrStaff' },
+        add: '/bus/route/add',
+        edit: '/bus/route/edit',
+        remove: '/bus/route/remove',
       }),
   },
   seed: seedBusRoutes,

@@ -1,4 +1,5 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { CONTACT_MOBILE_PATTERN, SERVICE_PHONE_PATTERN, SERVICE_TEXT_LIMITS as LIMITS } from '../../src/config/residentServices'
 import type { ConvenientDirectory, ConvenientServiceEntry, ExclusiveServiceContact } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import type { DocumentStore, Where } from '../db/documents'
@@ -10,7 +11,8 @@ import { isStaff, requireResidentOrStaff } from '../http/guard'
 import { resource } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
-import { DICTIONARY_IDS, dictionaryLabel } from './dictionaries'
+import { isStoredPicture } from './checks'
+import { DICTIONARY_IDS, dictionaryCode, dictionaryLabel } from './dictionaries'
 
 /** What an estate publishes for its residents: convenience directories with their services, and its customer-service contacts. */
 export interface ConvenientModuleRow {
@@ -68,11 +70,22 @@ export const exclusiveServiceKind = defineKind<ExclusiveServiceRow>({
   columns: ['estateid', 'es_name', 'es_phone', 'es_type_id'],
 })
 
+export const DIRECTORY_MESSAGES = {
+  noDirectory: '请选择便民目录',
+  badIcon: '图标格式错误',
+  badPhoto: '照片格式错误',
+  noType: '类型不能为空',
+  badType: '类型不存在',
+} as const
+
+const max = (length: number, label: string) => [length, `${label}不能超过${length}个字符`] as const
+
 /**
  * Residents read what their estate publishes, and only what it shows them, whatever the display
- * filter they send; its staff read it too, and those who keep the directories read the hidden ones.
+ * filter they send; its staff read it too, and those who keep the directories read the hidden ones
+ * and keep the services (new ones shown to residents) and the contacts.
  */
-function registerDirectoryRoutes(service: Service, { docs }: StandinContext): void {
+function registerDirectoryRoutes(service: Service, { docs, settings }: StandinContext): void {
   const modules = docs.collection(convenientModuleKind)
   const displayedFor = (usid: number, estateid: string, asked: unknown): Where =>
     isStaff(docs, usid, estateid, ESTATE_RIGHTS.convenienceServices) ? { isdisplay: fieldText(asked) } : { isdisplay: '1' }
@@ -106,22 +119,65 @@ function registerDirectoryRoutes(service: Service, { docs }: StandinContext): vo
     return ok(modules.find(where).map((m): ConvenientDirectory => ({ id: m.cmid, label: m.label, txt: m.txt })))
   })
 
+  const pictureRefusal = (path: unknown, message: string) => {
+    const text = fieldText(path)
+    return text && !isStoredPicture(settings.filesDir, text) ? message : undefined
+  }
+
   resource(service, docs, {
     kind: convenientServiceKind,
-    access: 'residentOrStaff',
+    access: ESTATE_RIGHTS.convenienceServices,
     view: entryView,
+    fields: {
+      cmid: { required: DIRECTORY_MESSAGES.noDirectory, number: DIRECTORY_MESSAGES.noDirectory },
+      servicename: { required: '服务名称不能为空', max: max(LIMITS.serviceName, '服务名称') },
+      name: { max: max(LIMITS.contactPerson, '联系人') },
+      phone: { required: '联系电话不能为空', pattern: [SERVICE_PHONE_PATTERN, '号码格式错误'] },
+      address: { required: '地址不能为空', max: max(LIMITS.serviceAddress, '地址') },
+      sort: { pattern: [/^[1-9]\d*$/, '排序必须是正整数'], number: '排序必须是正整数' },
+      icourl: {},
+    },
+    defaults: { isdisplay: 1, icourl: '', name: '' },
+    beforeSave: (entry) =>
+      (modules.get(entry.cmid)?.estateid === entry.estateid ? undefined : DIRECTORY_MESSAGES.noDirectory) ??
+      pictureRefusal(entry.icourl, DIRECTORY_MESSAGES.badIcon),
     list: {
       path: '/convenientService/getConvenientServicePationlist',
+      access: 'residentOrStaff',
       filters: { cmid: 'eq', servicename: 'like' },
       within: ({ usid, fields }, estateid) => displayedFor(usid, estateid, fields.isdisplay),
     },
+    add: '/convenientService/addConvenientService',
+    edit: '/convenientService/editConvenientService',
+    remove: '/convenientService/removeConvenientService',
   })
 
   resource(service, docs, {
     kind: exclusiveServiceKind,
-    access: 'residentOrStaff',
+    access: ESTATE_RIGHTS.serviceContacts,
     view: contactView,
-    list: { path: '/app/exclusiveService/list', filters: { es_name: 'like', es_phone: 'like', es_type_id: 'eq' } },
+    fields: {
+      es_name: { required: '姓名不能为空', max: max(LIMITS.contactName, '姓名') },
+      es_phone: { required: '联系电话不能为空', pattern: [CONTACT_MOBILE_PATTERN, '电话号码格式错误'] },
+      es_type_id: { required: DIRECTORY_MESSAGES.noType, number: DIRECTORY_MESSAGES.badType },
+      es_photo: { required: '请上传照片' },
+    },
+    beforeSave: (contact) => {
+      // refuses a type that is no entry of the estate's contact types
+      dictionaryCode(docs, contact.estateid, DICTIONARY_IDS.contactType, contact.es_type_id, {
+        none: DIRECTORY_MESSAGES.noType,
+        bad: DIRECTORY_MESSAGES.badType,
+      })
+      return pictureRefusal(contact.es_photo, DIRECTORY_MESSAGES.badPhoto)
+    },
+    list: {
+      path: '/app/exclusiveService/list',
+      access: 'residentOrStaff',
+      filters: { es_name: 'like', es_phone: 'like', es_type_id: 'eq' },
+    },
+    add: '/app/exclusiveService/add',
+    edit: { path: '/app/exclusiveService/update', method: 'PUT' },
+    remove: '/app/exclusiveService/remove',
   })
 }
 

@@ -6,10 +6,14 @@ import { backlogModule } from './backlog'
 import { bindingModule } from './binding'
 import { busModule } from './bus'
 import { carCouponsModule } from './carCoupons'
+import { coursewareModule } from './courseware'
 import { departmentsModule } from './departments'
 import { dictionariesModule } from './dictionaries'
 import { directoriesModule } from './directories'
+import { doorOpeningsModule } from './doorOpenings'
 import { doorsModule } from './doors'
+import { doorUsersModule } from './doorUsers'
+import { equipmentModule } from './equipment'
 import { estateConfigModule } from './estateConfig'
 import { estateInfoModule } from './estateInfo'
 import { estateRoomsModule } from './estateRooms'
@@ -17,12 +21,14 @@ import { estatesModule } from './estates'
 import { faqModule } from './faq'
 import { feeRulesModule } from './feeRules'
 import { handlersModule } from './handlers'
+import { householdFileModule } from './householdFile'
 import { hygieneModule } from './hygiene'
 import { merchantsModule } from './merchants'
 import { messagesModule } from './messages'
 import { noticesModule } from './notices'
 import { oplogModule } from './oplog'
 import { ownerArchiveModule } from './ownerArchive'
+import { ownerVisitsModule } from './ownerVisits'
 import { patrolDotsModule } from './patrolDots'
 import { patrolLogsModule } from './patrolLogs'
 import { patrolPeopleModule } from './patrolPeople'
@@ -36,6 +42,7 @@ import { propertyCostsModule } from './propertyCosts'
 import { proposalsModule } from './proposals'
 import { publicServiceModule } from './publicService'
 import { questionnairesModule } from './questionnaires'
+import { questionnaireSubjectsModule } from './questionnaireSubjects'
 import { realNameModule } from './realName'
 import { recycleBinModule } from './recycleBin'
 import { regionsModule } from './regions'
@@ -45,6 +52,7 @@ import { serviceCentreModule } from './serviceCentre'
 import { signInModule } from './signIn'
 import { staffModule } from './staff'
 import { storeCouponsModule } from './storeCoupons'
+import { surveyBankModule } from './surveyBank'
 import { surveysModule } from './surveys'
 import { tungsModule } from './tungs'
 import { unitsModule } from './units'
@@ -84,17 +92,26 @@ export const MODULES: readonly ModuleDefinition[] = [
   realNameModule,
   bindingModule,
   roomsModule,
+  // the door users of the estates' doors, on the rooms and the faces of the people in them
+  doorUsersModule,
   // the building structure as its staff keep it (on the structure the households' data completes) and its fee rules
   partitionsModule,
   tungsModule,
   unitsModule,
   estateRoomsModule,
   feeRulesModule,
+  // the estates' equipment, its categories and repairs
+  equipmentModule,
   ownerArchiveModule,
   // the archives: property fees and the recycle bin of what staff delete
   propertyCostsModule,
   recycleBinModule,
   visitorsModule,
+  // the archives' courseware, door-open records, visits and the household file
+  coursewareModule,
+  doorOpeningsModule,
+  ownerVisitsModule,
+  householdFileModule,
   faqModule,
   departmentsModule,
   staffModule,
@@ -104,7 +121,9 @@ export const MODULES: readonly ModuleDefinition[] = [
   handlersModule,
   busModule,
   questionnairesModule,
+  questionnaireSubjectsModule,
   surveysModule,
+  surveyBankModule,
   repairsModule,
   proposalsModule,
   hygieneModule,

@@ -150,7 +150,7 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
       endtime: { required: '请输入结束时间' },
       subjectJsonStr: {},
     },
-    defaults: { isopen: QUESTIONNAIRE_STATES.draft },
+    defaults: { isopen: QUESTIONNAIRE_STATES.draft, subjects: [] },
     beforeSave: (row) => pictureRefusal(settings.filesDir, row.img) ?? windowRefusal(row.starttime, row.endtime),
     derive: (row) => {
       if (row.subjectJsonStr === undefined) return {}
@@ -219,7 +219,7 @@ function seedQuestionnaires(docs: DocumentStore): void {
   }
   const subjects = (texts: readonly string[], firstId: number): QuestionnaireSubject[] =>
     texts.map((subjecttxt, i) => ({ suid: firstId + i, subjecttxt, sort: i + 1 }))
-  rows.insert({
+  insert({
     quid: 1,
     estateid: 1,
     title: '2027年度物业服务满意度调查',
@@ -239,7 +239,7 @@ function seedQuestionnaires(docs: DocumentStore): void {
     ),
     ctime: '2026-12-20 09:00:00',
   })
-  rows.insert({
+  insert({
     quid: 2,
     estateid: 1,
     title: '2026年第三季度满意度回访',
@@ -250,7 +250,7 @@ function seedQuestionnaires(docs: DocumentStore): void {
     subjects: subjects(['您对本季度电梯维保是否满意？', '您对停车管理是否满意？', '您对公共照明是否满意？'], 201),
     ctime: '2026-07-01 09:00:00',
   })
-  rows.insert({
+  insert({
     quid: 3,
     estateid: 1,
     title: '春节活动满意度调查（草稿）',
@@ -261,7 +261,7 @@ function seedQuestionnaires(docs: DocumentStore): void {
     subjects: subjects(['您对春节活动安排是否满意？'], 301),
     ctime: '2026-12-30 09:00:00',
   })
-  rows.insert({
+  insert({
     quid: 4,
     estateid: 2,
     title: '云栖苑物业服务满意度调查',

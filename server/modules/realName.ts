@@ -10,6 +10,7 @@ import { fieldText } from '../http/fields'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { isStoredPicture } from './checks'
+import { accessUserKind } from './doorUserKinds'
 import { ownerKind } from './estates'
 import { HAN_NATION, isNation } from './regions'
 import { userKind } from './users'
@@ -121,10 +122,14 @@ export function accountToLink(docs: DocumentStore, idcard: string, phone: string
 
 // ---- identity photos ----
 
-/** Is this path a face or identity-card picture of someone (of a real-name record or of a room)? */
+/** Is this path a face or identity-card picture of someone (of a real-name record, of a room or of a door user)? */
 export function isIdentityPhoto(docs: DocumentStore, path: string): boolean {
   if (!path) return false
-  return docs.collection(realNameKind).count({ 'faceurl|imga|imgb': path }) > 0 || docs.collection(ownerKind).count({ faceurl: path }) > 0
+  return (
+    docs.collection(realNameKind).count({ 'faceurl|imga|imgb': path }) > 0 ||
+    docs.collection(ownerKind).count({ faceurl: path }) > 0 ||
+    docs.collection(accessUserKind).count({ imgurl: path }) > 0
+  )
 }
 
 /** The identity photos that show the person with this number. */

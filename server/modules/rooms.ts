@@ -46,13 +46,16 @@ function memberIdentityType(docs: DocumentStore, head: OwnerRecordRow): string {
 }
 
 /**
- * The person known by this number, when the caller may manage them: the owner archive's staff of
- * an estate where the person has a record get the person with the phone; a householder gets a
- * member of their own household, without the phone. Anyone else learns nothing.
+ * The person known by this number, when the caller may manage them: the owner archive's staff
+ * (and the door-user staff, who give owners their faces at the doors) of an estate where the
+ * person has a record get the person with the phone; a householder gets a member of their own
+ * household, without the phone. Anyone else learns nothing.
  */
 export function personalInfo(docs: DocumentStore, usid: number, idcard: string, now: number): PersonalInfo | null {
   const records = docs.collection(ownerKind).find({ idcard })
-  const forStaff = records.find((r) => isStaff(docs, usid, r.estateid, ESTATE_RIGHTS.owners))
+  const keepsPeople = (estateid: unknown) =>
+    isStaff(docs, usid, estateid, ESTATE_RIGHTS.owners) || isStaff(docs, usid, estateid, ESTATE_RIGHTS.doorUsers)
+  const forStaff = records.find((r) => keepsPeople(r.estateid))
   const record = forStaff ?? records.find((r) => leadsHousehold(docs, usid, r.hzid))
   if (!record) return null
   const person: PersonalInfo = {

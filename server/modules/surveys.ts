@@ -1,15 +1,37 @@
+import { FORM_TITLE_MAX, SURVEY_STATES } from '../../src/config/answerForms'
+import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { MessageEntry } from '../../src/types/api'
+import type { StaffSurveyInfo, StaffSurveyQuestion, SurveyOptionStatistic } from '../../src/types/publishedForms'
 import type { Survey, SurveyInfo, SurveyOption, SurveyQuestion, SurveyQuestionType } from '../../src/types/services'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { fail, MESSAGES, ok } from '../http/envelope'
+import { fail, MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
-import { RESOURCE_MESSAGES } from '../http/resource'
+import { resource, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { PICTURE_PATHS } from '../files/pictures'
-import { answerOnce, awaitingRow, formList, inOrder, inWindow, parseList, readableForm, type AnswerableKind } from './answerForms'
+import {
+  answerOnce,
+  awaitingRow,
+  checkedQuestions,
+  formList,
+  formToRead,
+  inOrder,
+  inWindow,
+  nextQuestionId,
+  parseList,
+  pictureRefusal,
+  publicationRoute,
+  questionBasics,
+  readableForm,
+  removeFormRoute,
+  reserveQuestionIds,
+  windowRefusal,
+  type AnswerableKind,
+} from './answerForms'
+import { checkedOptions, surveyBankKind, surveyQuestionIdKind, typeName } from './surveyBank'
 
 /** Surveys that staff publish, with single-choice, multiple-choice and open questions; each resident answers once. */
 export interface SurveyQuestionRow {
@@ -32,6 +54,8 @@ export interface SurveyRow {
   /** "Y" published */
   state: 'N' | 'Y'
   questions: SurveyQuestionRow[]
+  /** the questions as a save sends them (JSON text); stored as `questions` */
+  listJsonStr?: string
   ctime?: string
 }
 
@@ -53,8 +77,6 @@ export const surveyAnswerKind = defineKind<SurveyAnswerRow>({ name: 'survey_answ
 
 export const SURVEY_MESSAGE_TITLE = '问卷调查'
 export const OPEN_ANSWER_MAX = 200
-
-export const SURVEY_TYPE_NAMES: Readonly<Record<SurveyQuestionType, string>> = { 1: '单选题', 2: '多选题', 3: '问答题' }
 
 export const SURVEY_MESSAGES = {
   answered: '您已参与过该问卷调查',
@@ -118,7 +140,7 @@ function questionView(question: SurveyQuestionRow): SurveyQuestion {
     sort: question.sort,
     content: question.content,
     type,
-    typeName: SURVEY_TYPE_NAMES[type] ?? '',
+    typeName: typeName(type),
     itemJson: type === 3 ? [] : (question.itemJson ?? []),
   }
 }
@@ -130,6 +152,79 @@ const surveys: AnswerableKind<SurveyRow, SurveyAnswerRow> = {
   published: ['state', 'Y'],
   messageTitle: SURVEY_MESSAGE_TITLE,
   picturesOf: (row) => row.cover,
+  right: ESTATE_RIGHTS.surveys,
+}
+
+/** How many of the answers chose each option of a choice question; an open question has none. */
+function optionStatistics(question: SurveyQuestionRow, answers: readonly SurveyAnswerRow[]): SurveyOptionStatistic[] {
+  if (Number(question.type) === 3) return []
+  const given = answers.map((answer) => answer.answers.find((entry) => String(entry.listid) === String(question.listid))?.answer.split(',') ?? [])
+  return (question.itemJson ?? []).map(({ title }) => ({ title, num: given.filter((letters) => letters.includes(title)).length }))
+}
+
+/** The survey as its staff read it: every question with its correct answer and the statistics of its options. */
+function staffInfo(docs: DocumentStore, row: SurveyRow): StaffSurveyInfo {
+  const answers = docs.collection(surveyAnswerKind).find({ surveyid: row.surveyid })
+  const appSurveyLists = inOrder(row.questions ?? []).map(
+    (question): StaffSurveyQuestion => ({
+      ...questionView(question),
+      itemJson: question.itemJson ?? [],
+      answer: question.answer ?? '',
+      statistics: optionStatistics(question, answers),
+    }),
+  )
+  return { ...listView(row), appSurveyLists }
+}
+
+function checkedQuestion(entry: Record<string, unknown>, number: number): Omit<SurveyQuestionRow, 'listid'> | string {
+  const basics = questionBasics(entry, number, 'content')
+  if (typeof basics === 'string') return basics
+  const type = fieldText(entry.type)
+  if (!type) return `第${number}条题目类型不能为空`
+  if (!typeName(type)) return `第${number}条题目类型错误`
+  const itemJson = checkedOptions(entry.itemJson, type)
+  if (typeof itemJson === 'string') return `第${number}条题目${itemJson}`
+  return { sort: basics.sort, content: basics.text, type: Number(type) as SurveyQuestionType, answer: fieldText(entry.answer), itemJson }
+}
+
+/** The staff side: the estate's surveys in every state, their saving, publication and removal. */
+function registerStaffRoutes(service: Service, { docs, settings }: StandinContext): void {
+  const bankHolds = (estateid: number, listid: number) => docs.collection(surveyBankKind).get(listid)?.estateid === estateid
+
+  resource(service, docs, {
+    kind: surveyKind,
+    access: ESTATE_RIGHTS.surveys,
+    view: listView,
+    fields: {
+      title: { required: '请输入标题', max: [FORM_TITLE_MAX, `标题不能超过${FORM_TITLE_MAX}个字符`] },
+      cover: { required: '请上传图片' },
+      starttime: { required: '请输入开始时间' },
+      endtime: { required: '请输入结束时间' },
+      listJsonStr: {},
+    },
+    defaults: { state: SURVEY_STATES.draft, questions: [] },
+    beforeSave: (row) => pictureRefusal(settings.filesDir, row.cover) ?? windowRefusal(row.starttime, row.endtime),
+    derive: (row) => {
+      if (row.listJsonStr === undefined) return {}
+      const held = new Set((row.questions ?? []).map((question) => Number(question.listid)))
+      const questions = checkedQuestions(row.listJsonStr, 'listid', checkedQuestion, {
+        known: (listid) => held.has(listid) || bankHolds(Number(row.estateid), listid),
+        next: () => nextQuestionId(docs, surveyQuestionIdKind),
+      })
+      refuse(typeof questions === 'string' ? questions : undefined)
+      return { questions: questions as SurveyQuestionRow[], listJsonStr: undefined }
+    },
+    list: { path: '/appSurvey/list', filters: { title: 'like', state: 'eq' } },
+    add: '/appSurvey/add',
+    edit: '/appSurvey/edit',
+  })
+
+  publicationRoute(service, docs, surveys, '/appSurvey/release', ({ state }) => {
+    const value = fieldText(state)
+    if (value !== SURVEY_STATES.published && value !== SURVEY_STATES.draft) refuse('发布状态错误')
+    return value
+  })
+  removeFormRoute(service, docs, surveys, '/appSurvey/remove')
 }
 
 /** The messages-tab row: the published surveys waiting for the user's answer. */
@@ -140,10 +235,12 @@ export function surveyMessageEntry(docs: DocumentStore, usid: number, estateid: 
 function registerSurveyRoutes(service: Service, { docs }: StandinContext): void {
   service.route('GET', '/appSurvey/userList', ({ usid, fields }) => formList(docs, surveys, usid, fields, listView))
 
+  // its staff read it in any state, with the correct answers and the statistics
   service.route('GET', '/appSurvey/getInfoById', ({ usid, fields }) => {
-    const row = readableForm(docs, surveys, usid, fields.surveyid)
-    if (!row) return fail(MESSAGES.noRecord)
-    const info: SurveyInfo = { ...listView(row), appSurveyLists: inOrder(row.questions ?? []).map(questionView) }
+    const read = formToRead(docs, surveys, usid, fields.surveyid)
+    if (!read) return fail(MESSAGES.noRecord)
+    if (read.staff) return ok(staffInfo(docs, read.form), RESOURCE_MESSAGES.listed)
+    const info: SurveyInfo = { ...listView(read.form), appSurveyLists: inOrder(read.form.questions ?? []).map(questionView) }
     return ok(info, RESOURCE_MESSAGES.listed)
   })
 
@@ -170,7 +267,11 @@ const options = (...contents: string[]): SurveyOption[] => contents.map((content
  */
 function seedSurveys(docs: DocumentStore): void {
   const rows = docs.collection(surveyKind)
-  rows.insert({
+  const insert = (row: Partial<SurveyRow>) => {
+    rows.insert(row)
+    reserveQuestionIds(docs, surveyQuestionIdKind, (row.questions ?? []).map((question) => question.listid))
+  }
+  insert({
     surveyid: 1,
     estateid: 1,
     title: '社区便民设施需求问卷',
@@ -207,7 +308,7 @@ function seedSurveys(docs: DocumentStore): void {
     ],
     ctime: '2026-12-25 09:00:00',
   })
-  rows.insert({
+  insert({
     surveyid: 2,
     estateid: 1,
     title: '垃圾分类知识问卷（草稿）',
@@ -227,7 +328,7 @@ function seedSurveys(docs: DocumentStore): void {
     ],
     ctime: '2026-12-29 09:00:00',
   })
-  rows.insert({
+  insert({
     surveyid: 3,
     estateid: 2,
     title: '云栖苑停车需求调查',
@@ -246,6 +347,11 @@ function seedSurveys(docs: DocumentStore): void {
 export const surveysModule = defineModule({
   name: 'surveys',
   kinds: [surveyKind, surveyAnswerKind],
-  routes: { estate: registerSurveyRoutes },
+  routes: {
+    estate: (service, context) => {
+      registerSurveyRoutes(service, context)
+      registerStaffRoutes(service, context)
+    },
+  },
   seed: seedSurveys,
 })

@@ -117,6 +117,7 @@ export const DEMO_USERS = [
   },
   { usid: 10, phone: '13800000010', nickname: '马骏', avatar: '', role: '物业工作人员：云栖苑（只有故障报修一项权限）' },
   { usid: 11, phone: '13800000011', nickname: '许宁', avatar: '', role: '物业工作人员：云栖苑（没有任何权限）' },
+  { usid: 12, phone: '13800000012', nickname: '韩冬', avatar: '', role: '物业门岗：云栖苑（门禁列表、远程开门和门禁用户，不含门禁设备信息）' },
 ] as const
 
 function seedUsers(docs: DocumentStore, { ctime, demoPasswordHash }: SeedContext): void {

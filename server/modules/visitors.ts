@@ -9,6 +9,7 @@ import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
+import { binRule, RECYCLE_BIN_MESSAGES, sendToBin } from '../http/recycleBin'
 import { listReply, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { resolveInside } from '../http/staticFiles'
@@ -170,6 +171,31 @@ function cell(value: unknown): string {
 
 const TYPE_LABELS: Record<string, string> = { '0': '一键邀请', '1': '亲戚', '2': '朋友' }
 
+/**
+ * An invitation the archive's staff deleted comes back as it was; its door password only while no
+ * running invitation of the estate took the same one meanwhile (it gets a new one then).
+ */
+export const VISITOR_BIN = binRule<VisitorRow>({
+  kind: visitorKind,
+  label: '访客记录',
+  title: (record) => record.name,
+  remark: (record, docs) => `${invitationRoomText(invitationView(docs, record))} ${record.stime}`,
+  restore: (docs, record, now) => {
+    const visitors = docs.collection(visitorKind)
+    if (visitors.get(record.visitorsid)) refuse(RECYCLE_BIN_MESSAGES.idTaken)
+    const room = docs.collection(roomKind).get(record.roomid)
+    const clash =
+      !!record.pwd &&
+      visitors.find({ estateid: String(record.estateid) }).some((other) => other.pwd === record.pwd && other.etime >= formatTime(now))
+    visitors.insert({ ...record, pwd: clash && room ? doorPassword(docs, room, now) : record.pwd })
+  },
+})
+
+/** "一区-1栋-1单元-101": the room of an invitation as the archive shows it. */
+function invitationRoomText(v: VisitorInvitation): string {
+  return [v.partitionname, v.tungname, v.unitname, v.roomname].filter(Boolean).join('-')
+}
+
 function registerVisitorRoutes(service: Service, { docs, settings }: StandinContext): void {
   const visitors = docs.collection(visitorKind)
   const view = (row: VisitorRow) => invitationView(docs, row)
@@ -221,9 +247,13 @@ function registerVisitorRoutes(service: Service, { docs, settings }: StandinCont
   service.route('DELETE', '/app/visitors/removeVisitors', ({ usid, fields }) => {
     const row = visitors.get(fieldText(fields.visitorsid))
     if (!row) return fail(MESSAGES.noRecord)
-    // its inviter, or the staff of the visitor archive
-    if (row.usid !== usid) requireStaff(docs, usid, row.estateid, ESTATE_RIGHTS.visitorRecords)
-    visitors.remove(row.visitorsid)
+    // its inviter, or the staff of the visitor archive, whose deletes go to the estate's recycle bin
+    const byArchive = row.usid !== usid
+    if (byArchive) requireStaff(docs, usid, row.estateid, ESTATE_RIGHTS.visitorRecords)
+    docs.transaction(() => {
+      visitors.remove(row.visitorsid)
+      if (byArchive) sendToBin(docs, VISITOR_BIN, row, usid)
+    })
     return ok(undefined, VISITOR_MESSAGES.removed)
   })
 
@@ -234,7 +264,7 @@ function registerVisitorRoutes(service: Service, { docs, settings }: StandinCont
     const lines = rows.map((v) =>
       [
         v.estatename,
-        [v.partitionname, v.tungname, v.unitname, v.roomname].filter(Boolean).join('-'),
+        invitationRoomText(v),
         v.name,
         v.phone,
         TYPE_LABELS[String(v.type)] ?? '未知',

@@ -10,7 +10,7 @@ const MODULE_SELECT_URL = '/convenientService/getConvenientModuleSelect'
 export interface ConvenientServiceQuery {
   pageNum: number
   pageSize: number
-  estateid: Id
+  estateid: Id | undefined
   cmid?: Id
   isdisplay?: '1'
   servicename?: string
@@ -42,7 +42,7 @@ export function addConvenientService(
 }
 
 /** The entry as received from the list, with its changes. */
-export function editConvenientService(entry: ConvenientServiceEntry & Fields): Promise<ApiResult> {
+export function editConvenientService(entry: ConvenientServiceEntry): Promise<ApiResult> {
   return requestEstate({ url: '/convenientService/editConvenientService', method: 'put', params: { ...entry } })
 }
 

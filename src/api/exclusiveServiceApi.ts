@@ -1,6 +1,6 @@
 /** Estate-service endpoints of the customer-service contacts ("/app/exclusiveService"). */
 import { requestEstate } from '@/js/request'
-import type { ApiResult, ExclusiveServiceContact, Fields, PageData } from '@/types/api'
+import type { ApiResult, ExclusiveServiceContact, PageData } from '@/types/api'
 
 type Id = string | number
 
@@ -8,7 +8,7 @@ type Id = string | number
 export interface ExclusiveServiceQuery {
   pageNum: number
   pageSize: number
-  estateid: Id
+  estateid: Id | undefined
   es_name?: string
   es_phone?: string
   es_type_id?: Id
@@ -26,7 +26,7 @@ export function addExclusiveService(
 }
 
 /** The contact as received from the list, with its changes. */
-export function updateExclusiveService(contact: ExclusiveServiceContact & Fields): Promise<ApiResult> {
+export function updateExclusiveService(contact: ExclusiveServiceContact): Promise<ApiResult> {
   return requestEstate({ url: '/app/exclusiveService/update', method: 'put', params: { ...contact } })
 }
 

@@ -122,6 +122,11 @@ async function estateDictionary(estateId: EstateId, dictId: DictionaryId): Promi
   }
 }
 
+/** The managed estate's dictionary, at once (a component made after its page loaded). */
+export function managedDictionary(dictId: DictionaryId): Promise<DictOption[]> {
+  return estateDictionary(useAppStore().manageEstate.id, dictId)
+}
+
 /** The current resident estate's dictionary. */
 export function residentDictionary(dictId: DictionaryId): Promise<DictOption[]> {
   return estateDictionary(useAppStore().myEstate.id, dictId)

@@ -65,8 +65,11 @@ export interface EditPageOptions<T extends object> {
   addBusy?: string | false
   /** the busy text of the save; undefined for the default, false for none */
   saveBusy?: string | false
-  /** the record's id in an 'id' parameter (such as the part before "@"); an empty one makes an add. Default: the parameter */
-  idOf?: (params: string) => string
+  /**
+   * the record's id in an 'id' parameter (such as the part before "@"), or in the keys riding
+   * behind it (`query`); an empty one makes an add. Default: the parameter
+   */
+  idOf?: (params: string, query: Query) => string
   /** the key of a handed record, which makes it an edit ('record' params); default: any record is one */
   keyOf?: (record: T) => unknown
   /** runs once the page has read its parameter (and, on edit, started the fetch), e.g. to load pickers */
@@ -121,7 +124,7 @@ export function useEditPage<T extends object>(options: EditPageOptions<T>): Edit
       editing.value = !!options.load
       if (options.load) void reload()
     } else if (options.params === 'id') {
-      const key = options.idOf ? options.idOf(params) : params
+      const key = options.idOf ? options.idOf(params, query) : params
       if (!isEmpty(key)) {
         editing.value = true
         id.value = key

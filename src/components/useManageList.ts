@@ -57,6 +57,8 @@ export interface DeleteWording<Row> {
   busy?: string
   /** show the reply's message after a call that succeeded */
   announce: boolean
+  /** runs after a call that succeeded, before the reload: false keeps the rows as they are (the user reloads later) */
+  after?: (row: Row, message: string) => boolean | Promise<boolean>
 }
 
 /** "是否确认还原自定义名称为【保洁】的数据？": the action, the field and the row's value; a quiet reload after it. */
@@ -191,6 +193,7 @@ export function useManageList<F extends object, Raw = unknown, Row = Raw>(option
     showLoading(wording.busy)
     const outcome = await settle(call(row))
     if (!outcome.ok) return toastText(outcome.message)
+    if (wording.after && !(await wording.after(row, outcome.message))) return
     await list.reload()
     // after the reload, whose reply would close a toast shown before it
     if (wording.announce) toastText(outcome.message)

@@ -8,13 +8,21 @@ import { retPage } from '@/toolbox/navigation'
 /** A form goes back this long after a save (or a detail after a delete). */
 export const RETURN_DELAY = 1000
 
-/** Call in a page's `<script setup>`; the function it gives goes back after `delay` (a second call starts the wait again). */
-export function useReturnLater(delay = RETURN_DELAY): () => void {
+/**
+ * Call in a page's `<script setup>`: the function it gives runs `action` after `delay`, once; a
+ * second call starts the wait again, and the page's unload ends it.
+ */
+export function usePageTimeout(action: () => void, delay: number): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
   onUnload(() => clearTimeout(timer))
 
   return () => {
     clearTimeout(timer)
-    timer = setTimeout(retPage, delay)
+    timer = setTimeout(action, delay)
   }
+}
+
+/** Call in a page's `<script setup>`; the function it gives goes back after `delay` (a second call starts the wait again). */
+export function useReturnLater(delay = RETURN_DELAY): () => void {
+  return usePageTimeout(retPage, delay)
 }

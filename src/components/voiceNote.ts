@@ -47,19 +47,24 @@ export function usePlaybackState() {
   return { playStatus, reDate, onPlayerEvent }
 }
 
-// pages whose unload already stops their player
-const stopsOnUnload = new WeakSet<object>()
+// the players each page already stops when it unloads
+const stopsOnUnload = new WeakMap<object, Set<AudioPlayer>>()
 
 /**
- * The player of the current page's kind. Every opening of the same page shares it; it stops when
- * a page of that kind unloads. `listener` (if given) hears it while the calling component lives.
+ * The player of the current page's kind (or of `kind`, such as one kind of a page's tabs). Every
+ * opening of the same page shares it; it stops when a page that used it unloads. `listener` (if
+ * given) hears it while the calling component lives.
  */
-export function usePagePlayer(listener?: (event: PlayerEvent) => void): AudioPlayer {
+export function usePagePlayer(listener?: (event: PlayerEvent) => void, kind?: string): AudioPlayer {
   const page = usePage()
-  const player = playerOf(page?.path ?? '')
-  if (page && !stopsOnUnload.has(page)) {
-    stopsOnUnload.add(page)
-    onUnload(() => player.stop())
+  const player = playerOf(kind ?? page?.path ?? '')
+  if (page) {
+    let stopped = stopsOnUnload.get(page)
+    if (!stopped) stopsOnUnload.set(page, (stopped = new Set()))
+    if (!stopped.has(player)) {
+      stopped.add(player)
+      onUnload(() => player.stop())
+    }
   }
   if (listener) {
     const unsubscribe = player.subscribe(listener)

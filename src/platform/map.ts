@@ -159,7 +159,8 @@ export async function openTrackMap(container: HTMLElement, options: { center: Ln
     const drawn = toTiles(point, crs)
     return [drawn.latitude, drawn.longitude]
   }
-  const map: LeafletMap = L.map(container, { zoomControl: false, attributionControl: !!tiles?.attribution, maxZoom: 20 })
+  // no keyboard handling: it focuses the map on every press, and the focus scrolls the page under the finger
+  const map: LeafletMap = L.map(container, { zoomControl: false, attributionControl: !!tiles?.attribution, maxZoom: 20, keyboard: false })
   map.setView(at(options.center), options.zoom)
   const markerLayer = L.layerGroup().addTo(map)
   const lineLayer = L.layerGroup().addTo(map)
@@ -178,7 +179,7 @@ export async function openTrackMap(container: HTMLElement, options: { center: Ln
       const drawn = L.marker(at(marker.point), {
         icon,
         interactive: !!marker.onTap,
-        keyboard: !!marker.onTap,
+        keyboard: false,
         alt: marker.callout?.text ?? '',
       })
       if (marker.callout) {

@@ -1,5 +1,5 @@
 /** Records of the one-household-one-file view, shared by the app and the stand-in. */
-import type { HandlingLogEntry, PageQuery } from './api'
+import type { HandlingLogEntry } from './api'
 import type { RequestState, ReviewState } from './services'
 
 type Id = string | number
@@ -28,8 +28,8 @@ export interface HouseholdSummary {
   ischarge: string
 }
 
-/** The household list's query; the fields from `area` on join once their control was used. */
-export interface HouseholdQuery extends PageQuery {
+/** The household list's filters; the fields from `area` on join once their control was used. */
+export interface HouseholdFilters {
   /** 2: identity numbers masked in the replies of the file */
   isencrypt: number
   partitionid: Id
@@ -49,6 +49,8 @@ export interface HouseholdQuery extends PageQuery {
   /** "1" in arrears, "0" not */
   is_expire?: Id
 }
+
+export type HouseholdQuery = HouseholdFilters & { pageNum: number; pageSize: number; estateid?: Id }
 
 /** What opens a household's file: its room, its householder and the masking of identity numbers. */
 export interface HouseholdKey {

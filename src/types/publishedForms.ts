@@ -33,7 +33,7 @@ export interface EditedSubject {
 /** The questionnaire editor's form; a loaded questionnaire carries its questions (`subjectJsonStr`) as a list. */
 export interface QuestionnaireForm extends Omit<Questionnaire, 'quid' | 'estateid'> {
   quid: Id | ''
-  estateid: Id | undefined
+  estateid?: Id
   subjectJsonStr?: EditedSubject[] | string
 }
 
@@ -89,18 +89,19 @@ export interface EditedQuestion {
   type?: SurveyQuestionType | ''
   answer?: string
   itemJson?: EditedOption[]
-  /** what a loaded question carries besides (its type's name, the statistics of its answers) */
-  [field: string]: unknown
+  /** what a loaded question carries besides */
+  typeName?: string
+  statistics?: SurveyOptionStatistic[]
 }
 
 /** The survey editor's form; a loaded survey carries its questions (`appSurveyLists`) as a list. */
 export interface SurveyForm extends Omit<Survey, 'surveyid' | 'estateid'> {
   surveyid?: Id
-  estateid: Id | undefined
+  estateid?: Id
   quid?: ''
   subjectJsonStr?: ''
   /** the picture's path, as `cover` holds it */
-  img: string
+  img?: string
   appSurveyLists?: StaffSurveyQuestion[]
 }
 
@@ -114,7 +115,7 @@ export type SurveyBankForm = {
   content: string
   type: SurveyQuestionType | ''
   answer: string
-  sort: number | ''
+  sort?: number | ''
   estateid: Id | undefined
   itemJson: SurveyOption[] | string
   ctime?: string

@@ -27,7 +27,8 @@ import { checkAuthorize } from '@/toolbox/device'
 import { DIALOG_TITLE } from '@/toolbox/dialogs'
 import { pageParamWith, toPage } from '@/toolbox/navigation'
 import type { PatrolTask } from '@/types/patrol'
-import { dotMarkers, ownMarker, PATROL_PAGES, pointOf, scannedPointId, trackLine } from './patrolKit'
+import { PATROL_PAGES, scannedPointId } from './patrolKit'
+import { dotMarkers, ownMarker, pointOf, trackLine } from './patrolMap'
 
 export const RUN_TEXTS = {
   startQuestion: '是否确认开始巡更任务？',

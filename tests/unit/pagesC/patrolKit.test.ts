@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dayWord, executionTime, logTrack, pointRows, resultOf } from '@/pagesC/patrol/patrolKit'
+import { dayWord, executionTime, pointRows, resultOf } from '@/pagesC/patrol/patrolKit'
+import { logTrack } from '@/pagesC/patrol/patrolMap'
 import type { PatrolRoute } from '@/types/patrol'
 
 describe('the patrol log track', () => {

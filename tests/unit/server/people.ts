@@ -15,6 +15,7 @@ export const DEMO_PEOPLE = {
   zhaoMin: { usid: 9, phone: '13800000009' },
   maJun: { usid: 10, phone: '13800000010' },
   xuNing: { usid: 11, phone: '13800000011' },
+  hanDong: { usid: 12, phone: '13800000012' },
 } as const
 export type Person = keyof typeof DEMO_PEOPLE
 

@@ -216,8 +216,10 @@ describe('doors', () => {
     ['an unknown door', 'zhengYu', 999, '500', DOOR_MESSAGES.notYours],
     ['a door, without a room', 'wuTong', 1, '500', DOOR_MESSAGES.notYours],
   ] as const)('opens %s or says why not', async (_case, who, accessid, result, message) => {
+    const openings = () => s.standin.db.collection(doorOpeningKind).count({ accessid })
+    const before = openings()
     expect(await estate(who, 'PUT', '/my/room/openDoor', { accessid })).toEqual({ result, message })
-    expect(s.standin.db.collection(doorOpeningKind).count({ accessid })).toBe(result === '200' ? 1 : 0)
+    expect(openings() - before).toBe(result === '200' ? 1 : 0)
   })
 
   it('opens a door once it is back online', async () => {

@@ -1,0 +1,70 @@
+/**
+ * What the door screens share: their pages, how a door user is named from one page to the next,
+ * the door options of a position, and the labels of the codes.
+ */
+import { ref, type Ref } from 'vue'
+import { getAccessSelectList } from '@/api/accessApi'
+import { settle } from '@/js/envelope'
+import type { Query } from '@/platform/screen'
+import { useAppStore } from '@/store/appStore'
+import { pageParamWith } from '@/toolbox/navigation'
+import { isEmpty } from '@/toolbox/values'
+import type { AccessUserInfo, DoorOption, DoorSelectQuery, DoorUserKey } from '@/types/access'
+
+export const ACCESS_PAGES = {
+  doors: '/pagesB/access/list',
+  doorForm: '/pagesB/access/listEdit',
+  users: '/pagesB/access/user',
+  userForm: '/pagesB/access/userEdit',
+  userFace: '/pagesB/access/userFaceEdit',
+  userIssues: '/pagesB/access/userList',
+} as const
+
+/** the face shown while a door user has none (a picture of the file server) */
+export const DEFAULT_FACE = '/data/2022/4/2/1648904802131.png'
+export const DOOR_PLACEHOLDER = '请选择门禁'
+
+/**
+ * The page parameter that names a door user: its face path, the card number riding behind it as
+ * `codeno`, and the record's id as `afid`, each carried whole.
+ */
+export function doorUserParam(user: Pick<AccessUserInfo, 'imgurl' | 'codeno' | 'afid'>): string {
+  return pageParamWith(user.imgurl ?? '', { codeno: user.codeno ?? '', afid: user.afid ?? '' })
+}
+
+/**
+ * The door user a page was opened for, in the managed estate: by its id, and by its face path
+ * (an empty path, or "null", names a card user by its number instead). Undefined when the page
+ * names none (a new door user).
+ */
+export function doorUserKey(query: Query): DoorUserKey | undefined {
+  const imgurl = isEmpty(query.params) ? '' : query.params
+  const codeno = imgurl ? '' : (query.codeno ?? '')
+  const afid = query.afid ?? ''
+  if (!afid && !imgurl && !codeno) return undefined
+  return { estateid: useAppStore().manageEstate.id, afid, imgurl, codeno }
+}
+
+/** The key that names a listed door user in a call. */
+export function keyOfRow(user: Pick<AccessUserInfo, 'imgurl' | 'codeno' | 'afid'>): DoorUserKey {
+  const imgurl = isEmpty(user.imgurl) ? '' : user.imgurl
+  return { estateid: useAppStore().manageEstate.id, afid: user.afid, imgurl, codeno: imgurl ? '' : user.codeno }
+}
+
+/**
+ * The doors at a position, as a filter or a form offers them. Positions change faster than
+ * replies come: only the reply to the latest request replaces the options.
+ */
+export function useDoorOptions(): { options: Ref<DoorOption[]>; load: (position: Omit<DoorSelectQuery, 'estateid'>) => Promise<DoorOption[] | undefined> } {
+  const options = ref<DoorOption[]>([])
+  let asked = 0
+  async function load(position: Omit<DoorSelectQuery, 'estateid'>): Promise<DoorOption[] | undefined> {
+    const request = ++asked
+    const { partitionid, tungid, unitid } = position
+    const outcome = await settle(getAccessSelectList({ estateid: useAppStore().manageEstate.id, partitionid, tungid, unitid }))
+    if (request !== asked || !outcome.ok) return undefined
+    options.value = Array.isArray(outcome.data) ? outcome.data : []
+    return options.value
+  }
+  return { options, load }
+}
