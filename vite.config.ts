@@ -5,10 +5,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { vantIconFont } from './scripts/vite-vant-icon-font'
 import { preloadEntryPage } from './scripts/vite-preload-entry-page'
+import { entryFrame } from './scripts/vite-entry-frame'
 import { HOME_PAGE_SOURCE } from './scripts/manifest'
+import { ENTRY_PAGE } from './src/config/app'
 
 export default defineConfig({
-  plugins: [vantIconFont(), preloadEntryPage(HOME_PAGE_SOURCE), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIconFont(), preloadEntryPage(HOME_PAGE_SOURCE), entryFrame('/' + ENTRY_PAGE), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   // every component is written with <script setup>; Vue's options API stays out of the bundle

@@ -4,6 +4,7 @@ import App from './App.vue'
 import Interval from './components/interval.vue'
 import { screenConfig } from './config/screen'
 import { firstPageDrawn, installScreen } from './platform/screen'
+import { handOverEntryFrame } from './platform/entryFrame'
 import { startAppLifecycle, onAppHide, onAppShow } from './platform/lifecycle'
 import { onHide, onLaunch, onShow } from './appRoot'
 import { setSessionEndedHandler } from './js/request'
@@ -23,7 +24,10 @@ app.component('interval', Interval)
 app.config.globalProperties.tvn = tvn
 app.use(router)
 app.mount('#app')
-void firstPageDrawn().then(() => document.getElementById('splash')?.remove())
+void firstPageDrawn().then(() => {
+  document.getElementById('splash')?.remove()
+  handOverEntryFrame('entry-frame', '.tvn-swiper__img')
+})
 
 onLaunch()
 onAppShow(onShow)

@@ -149,6 +149,20 @@ export function isOpen<T extends RequestRow>(flow: RequestFlow<T>, record: T): b
   return phaseOf(flow, record) === 'open'
 }
 
+/** What a to-do item names: its type, the record it is about, the estate, the line the list shows. */
+export interface ItemSubject {
+  type: BacklogType
+  sid: number
+  estateid: number
+  txt: string
+}
+
+/** Gives each of `usids` an open to-do item about `subject`, created at `ctime` (now by default). */
+export function raiseItems(docs: DocumentStore, subject: ItemSubject, usids: readonly number[], ctime = formatTime(docs.now())): void {
+  const items = docs.collection(backlogKind)
+  for (const usid of usids) items.insert({ ...subject, state: 0, usid, ctime })
+}
+
 function makeItems<T extends RequestRow>(
   docs: DocumentStore,
   flow: RequestFlow<T>,
@@ -157,9 +171,8 @@ function makeItems<T extends RequestRow>(
   usids: readonly number[],
   ctime: string,
 ) {
-  const items = docs.collection(backlogKind)
   const sid = Number((record as Record<string, unknown>)[flow.idField])
-  for (const usid of usids) items.insert({ type, state: 0, txt: flow.summary(record), sid, estateid: Number(record.estateid), usid, ctime })
+  raiseItems(docs, { type, sid, estateid: Number(record.estateid), txt: flow.summary(record) }, usids, ctime)
 }
 
 /**

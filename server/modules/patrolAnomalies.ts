@@ -1,6 +1,7 @@
 import type { BacklogType } from '../../src/types/api'
 import type { DocumentStore } from '../db/documents'
 import { backlogKind, OPEN_STATES } from './backlog'
+import { raiseItems } from './backlogEngine'
 import { handlersOf } from './handlers'
 import type { PatrolCheckRow } from './patrolKinds'
 
@@ -12,14 +13,13 @@ export const ANOMALY_NOTICE: BacklogType = 9
  * naming the check (`sid` its `plid`), unless one is still open for that check, which a check
  * saved abnormal once more does not repeat.
  *
- * The to-do engine files items for the requests of residents only (each with its steps and its
- * handling log); a notice has no steps, so its items are written here, in the engine's own kind.
+ * A notice has no steps and no handling log: only the items are raised.
  */
 export function raiseAnomalyNotice(docs: DocumentStore, check: PatrolCheckRow, txt: string): number {
   const items = docs.collection(backlogKind)
   const open = { type: ANOMALY_NOTICE, sid: String(check.plid), estateid: String(check.estateid), state: [...OPEN_STATES] }
   if (items.count(open) > 0) return 0
   const handlers = [...new Set(handlersOf(docs, check.estateid, [ANOMALY_NOTICE]))]
-  for (const usid of handlers) items.insert({ type: ANOMALY_NOTICE, state: 0, txt, sid: check.plid, estateid: check.estateid, usid })
+  raiseItems(docs, { type: ANOMALY_NOTICE, sid: Number(check.plid), estateid: Number(check.estateid), txt }, handlers)
   return handlers.length
 }

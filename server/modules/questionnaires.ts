@@ -215,7 +215,11 @@ function seedQuestionnaires(docs: DocumentStore): void {
   const rows = docs.collection(questionnaireKind)
   const insert = (row: Partial<QuestionnaireRow>) => {
     rows.insert(row)
-    reserveQuestionIds(docs, subjectIdKind, (row.subjects ?? []).map((subject) => Number(subject.suid)))
+    reserveQuestionIds(
+      docs,
+      subjectIdKind,
+      (row.subjects ?? []).map((subject) => Number(subject.suid)),
+    )
   }
   const subjects = (texts: readonly string[], firstId: number): QuestionnaireSubject[] =>
     texts.map((subjecttxt, i) => ({ suid: firstId + i, subjecttxt, sort: i + 1 }))

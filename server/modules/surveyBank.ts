@@ -111,7 +111,11 @@ export const surveyBankModule = defineModule({
         fields: {
           content: { required: '题目内容不能为空', max: [QUESTION_TEXT_MAX, `题目内容不能超过${QUESTION_TEXT_MAX}个字符`] },
           sort: { required: '排序不能为空', number: '排序必须是数字' },
-          type: { required: '请选择题目类型', number: '题目类型错误', oneOf: [SURVEY_TYPE_OPTIONS.map(({ id }) => String(id)), '题目类型错误'] },
+          type: {
+            required: '请选择题目类型',
+            number: '题目类型错误',
+            oneOf: [SURVEY_TYPE_OPTIONS.map(({ id }) => String(id)), '题目类型错误'],
+          },
           answer: {},
           itemJson: {},
         },

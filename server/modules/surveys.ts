@@ -158,21 +158,21 @@ const surveys: AnswerableKind<SurveyRow, SurveyAnswerRow> = {
 /** How many of the answers chose each option of a choice question; an open question has none. */
 function optionStatistics(question: SurveyQuestionRow, answers: readonly SurveyAnswerRow[]): SurveyOptionStatistic[] {
   if (Number(question.type) === 3) return []
-  const given = answers.map((answer) => answer.answers.find((entry) => String(entry.listid) === String(question.listid))?.answer.split(',') ?? [])
+  const given = answers.map(
+    (answer) => answer.answers.find((entry) => String(entry.listid) === String(question.listid))?.answer.split(',') ?? [],
+  )
   return (question.itemJson ?? []).map(({ title }) => ({ title, num: given.filter((letters) => letters.includes(title)).length }))
 }
 
 /** The survey as its staff read it: every question with its correct answer and the statistics of its options. */
 function staffInfo(docs: DocumentStore, row: SurveyRow): StaffSurveyInfo {
   const answers = docs.collection(surveyAnswerKind).find({ surveyid: row.surveyid })
-  const appSurveyLists = inOrder(row.questions ?? []).map(
-    (question): StaffSurveyQuestion => ({
-      ...questionView(question),
-      itemJson: question.itemJson ?? [],
-      answer: question.answer ?? '',
-      statistics: optionStatistics(question, answers),
-    }),
-  )
+  const appSurveyLists = inOrder(row.questions ?? []).map((question): StaffSurveyQuestion => ({
+    ...questionView(question),
+    itemJson: question.itemJson ?? [],
+    answer: question.answer ?? '',
+    statistics: optionStatistics(question, answers),
+  }))
   return { ...listView(row), appSurveyLists }
 }
 
@@ -269,7 +269,11 @@ function seedSurveys(docs: DocumentStore): void {
   const rows = docs.collection(surveyKind)
   const insert = (row: Partial<SurveyRow>) => {
     rows.insert(row)
-    reserveQuestionIds(docs, surveyQuestionIdKind, (row.questions ?? []).map((question) => question.listid))
+    reserveQuestionIds(
+      docs,
+      surveyQuestionIdKind,
+      (row.questions ?? []).map((question) => question.listid),
+    )
   }
   insert({
     surveyid: 1,

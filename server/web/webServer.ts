@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
-import { existsSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { readFileSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { resolveInside, sendFile } from '../http/staticFiles'
 import type { StandinPorts } from '../settings'
@@ -41,14 +42,15 @@ export interface AppOrigins {
  * pictures and media from itself, the file server and the local blob:/data: addresses of what
  * the user picks or records; frames of the web documents only; never framed by another page.
  */
-export function appSecurityHeaders({ host, ports }: AppOrigins): Record<string, string> {
+export function appSecurityHeaders({ host, ports }: AppOrigins, inlineScripts: readonly string[] = []): Record<string, string> {
   const name = host.includes(':') ? `[${host}]` : host
   const at = (port: number, scheme = 'http') => `${scheme}://${name}:${port}`
   const services = [ports.user, ports.estate, ports.parking, ports.files].map((port) => at(port))
   const files = at(ports.files)
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    // and, by their hashes, the inline scripts of index.html (the calls it starts before the app's code arrives)
+    ["script-src 'self'", ...inlineScripts].join(' '),
     // the splash's inline style and the kit's style attributes
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${files}`,
@@ -64,20 +66,40 @@ export function appSecurityHeaders({ host, ports }: AppOrigins): Record<string, 
   return { 'content-security-policy': policy, 'referrer-policy': 'no-referrer', 'x-content-type-options': 'nosniff' }
 }
 
+/** The policy's names of the inline scripts of a page: the sha256 of each one's text. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`,
+  )
+}
+
 export const NOT_BUILT_TEXT = '应用尚未构建：请先运行 make start（或 npx vite build --mode standin），再刷新本页面。'
 
 /**
  * The built app: files of `appDir`, index.html for "/" and for page paths (no file extension),
  * long caching for the hashed /assets/*, none for index.html.
  */
+function builtAt(file: string): number {
+  try {
+    return statSync(file).mtimeMs
+  } catch {
+    return 0
+  }
+}
+
 /** `origins` is read at the first request, once every listener has its port. */
 export function createAppServer(appDir: string, origins: () => AppOrigins): FastifyInstance {
   const app = Fastify({ logger: false, forceCloseConnections: true })
-  let security: Record<string, string> | undefined
+  // made anew whenever index.html is rebuilt, for the hashes of its inline scripts
+  let security: { built: number; headers: Record<string, string> } | undefined
   app.get('/*', async (request, reply) => {
-    reply.headers((security ??= appSecurityHeaders(origins())))
     const index = join(appDir, 'index.html')
-    if (!existsSync(index)) return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT)
+    const built = builtAt(index)
+    if (security?.built !== built) {
+      security = { built, headers: appSecurityHeaders(origins(), built ? inlineScriptHashes(readFileSync(index, 'utf8')) : []) }
+    }
+    reply.headers(security.headers)
+    if (!built) return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT)
     let path: string
     try {
       path = decodeURIComponent(request.url.split('?')[0])

@@ -9,11 +9,20 @@ export const SERVICE_PORTS = {
 
 export const SERVICE_BASE_PATH = '/app-api'
 
+/** The services' host in the shipped build, and the setting that stands for the host the app was loaded from. */
+export const SERVICE_HOSTS = { shipped: 'app.selvane.cn', page: '@page' } as const
+
 /** The parking service's socket of a coupon's dynamic code keys: this path and the coupon id, outside the base path. */
 export const DYNAMIC_CODE_SOCKET_PATH = '/parkingAppWebSocket/'
 
 /** The coupon page of the coupon web server, which the coupon QR codes open. */
 export const COUPON_PAGE = { port: 8095, path: '/storeCoupon.html' } as const
+
+/** the `result` of a reply that succeeded */
+export const OK_RESULT = '200'
+
+/** what the Authorization header carries before the session's token */
+export const SESSION_PREFIX = 'Bearer_'
 
 /** the `request_code` header each service expects */
 export const REQUEST_CODES = {

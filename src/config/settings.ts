@@ -1,4 +1,4 @@
-import { COUPON_PAGE, FILE_PATHS, SERVICE_BASE_PATH, SERVICE_PORTS } from './constants'
+import { COUPON_PAGE, FILE_PATHS, SERVICE_BASE_PATH, SERVICE_HOSTS, SERVICE_PORTS } from './constants'
 
 /**
  * Settings read from the build environment. The shipped build points at the real host over https;
@@ -8,10 +8,10 @@ import { COUPON_PAGE, FILE_PATHS, SERVICE_BASE_PATH, SERVICE_PORTS } from './con
 const env = import.meta.env
 
 /** The value of VITE_SERVICE_HOST that stands for the host the app was loaded from. */
-export const PAGE_HOST = '@page'
+export const PAGE_HOST = SERVICE_HOSTS.page
 
 function hostSetting(value: string | undefined): string {
-  if (value !== PAGE_HOST) return value || 'app.selvane.cn'
+  if (value !== PAGE_HOST) return value || SERVICE_HOSTS.shipped
   const host = typeof location === 'undefined' ? '' : location.hostname
   return host.includes(':') ? `[${host}]` : host || '127.0.0.1'
 }

@@ -7,10 +7,10 @@
  * rejection for an ended session ("501"), for which the login page has already opened and no
  * screen shows a second message.
  */
-import { LOGIN_EXPIRED_MESSAGE } from '@/config/constants'
+import { LOGIN_EXPIRED_MESSAGE, OK_RESULT } from '@/config/constants'
 import type { ApiResult, PageData } from '@/types/api'
 
-export const OK_RESULT = '200'
+export { OK_RESULT }
 export const SESSION_ENDED_RESULT = '501'
 
 /** What the clients reject with when the session has ended. */

@@ -14,6 +14,7 @@ import { endBusy } from '@/platform/feedback'
 import { debugLog } from '@/platform/log'
 import { isNull } from '@/toolbox/values'
 import type { ApiResult, ServiceCall } from '@/types/api'
+import { clientHeaders } from './callHeaders'
 import { sessionEnded } from './envelope'
 import { getToken, sessionHeaders } from './tokenStore'
 
@@ -65,12 +66,7 @@ export function createClient(constants: ClientConstants): ServiceClient {
     const asForm = !isNull(call.params)
     const fields = (asForm ? call.params : call.data) ?? {}
     const method = call.method.toLowerCase()
-    const headers: Record<string, string> = {
-      'Content-Type': asForm ? 'application/x-www-form-urlencoded' : 'application/json;charset=utf-8',
-      request_source: 'app',
-      request_code: constants.requestCode,
-    }
-    Object.assign(headers, sessionHeaders(token))
+    const headers = { ...clientHeaders(constants.requestCode, asForm), ...sessionHeaders(token) }
 
     let url = address
     let body: string | undefined

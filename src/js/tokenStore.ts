@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '@/config/constants'
+import { SESSION_PREFIX, STORAGE_KEYS } from '@/config/constants'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 
 export function getToken(): string {
@@ -15,5 +15,5 @@ export function deleteToken(): void {
 
 /** The header that carries the session to the services and the file server; none without a token. */
 export function sessionHeaders(token: string = getToken()): Record<string, string> {
-  return token ? { Authorization: 'Bearer_' + token } : {}
+  return token ? { Authorization: SESSION_PREFIX + token } : {}
 }

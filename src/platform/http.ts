@@ -1,4 +1,5 @@
 /** HTTP transport with a time-out. Rejects on transport failure or time-out; any status resolves. */
+import { takeEarlyReply } from './earlyFetch'
 
 export interface HttpRequest {
   url: string
@@ -17,7 +18,31 @@ export interface HttpResponse {
 
 export class TransportError extends Error {}
 
+function parsed(status: number, text: string): HttpResponse {
+  let data: unknown
+  try {
+    data = text ? JSON.parse(text) : undefined
+  } catch {
+    data = undefined
+  }
+  return { status, data, text }
+}
+
 export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  // a call that index.html made already, before the app's code had arrived
+  const early = takeEarlyReply(req.method.toUpperCase(), req.url, req.headers ?? {}, req.body)
+  if (early) {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const timeout = new Promise<never>((_resolve, reject) => (timer = setTimeout(() => reject(new Error('timed out')), req.timeout)))
+    try {
+      const { status, text } = await Promise.race([early, timeout])
+      return parsed(status, text)
+    } catch (e) {
+      throw new TransportError(e instanceof Error ? e.message : String(e))
+    } finally {
+      clearTimeout(timer)
+    }
+  }
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout)
   try {
@@ -27,14 +52,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
       body: req.body,
       signal: controller.signal,
     })
-    const text = await res.text()
-    let data: unknown
-    try {
-      data = text ? JSON.parse(text) : undefined
-    } catch {
-      data = undefined
-    }
-    return { status: res.status, data, text }
+    return parsed(res.status, await res.text())
   } catch (e) {
     throw new TransportError(e instanceof Error ? e.message : String(e))
   } finally {

@@ -118,12 +118,15 @@ export const useAppStore = defineStore('app', {
         void getUser()
         throw failure('未登录！')
       }
+      const token = getToken()
       let reply: ApiResult<CurrentUser>
       try {
         reply = await getUser()
       } catch {
         throw failure(NETWORK_ERROR_MESSAGE)
       }
+      // the session ended (or another began) while the reply was on its way: it is not this user's
+      if (getToken() !== token) throw failure('未登录！')
       if (reply.result !== '200' || !reply.data) throw reply
       const user = reply.data
       this.SET_USID(user.usid)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEMO, ESTATE_SERVICE, expect, FILE_SERVER, openSignedIn, standin, test } from './support'
+import { catchDialling, DEMO, ESTATE_SERVICE, expect, FILE_SERVER, openSignedIn, standin, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -26,25 +26,6 @@ async function estateGet<T>(token: string, path: string, query: Record<string, s
 async function confirmSubmit(page: Page) {
   await expect(dialog(page)).toContainText('是否确定提交？')
   await dialog(page).getByRole('button', { name: '确定' }).click()
-}
-
-/** Records the tel: links the app follows, instead of leaving the page for the dialler. */
-async function catchDialling(page: Page) {
-  await page.addInitScript(() => {
-    const dialled: string[] = []
-    ;(window as unknown as { dialled: string[] }).dialled = dialled
-    document.addEventListener(
-      'click',
-      (event) => {
-        const link = (event.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null
-        if (!link) return
-        dialled.push(link.getAttribute('href') ?? '')
-        event.preventDefault()
-      },
-      true,
-    )
-  })
-  return () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
 }
 
 test.describe('notices', () => {

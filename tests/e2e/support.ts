@@ -305,3 +305,49 @@ export async function confirmDialog(page: Page, question: string): Promise<void>
 export async function estateReceived(path: string): Promise<Record<string, unknown>[]> {
   return (await standin.log({ service: 'estate', path })).map((entry) => ({ ...entry.query, ...(entry.body as object) }))
 }
+
+/** Swipes one finger sideways across `target` by `dx` pixels (to the left when negative), as on a phone. */
+export async function swipe(target: Locator, dx: number): Promise<void> {
+  await target.evaluate((element, distance) => {
+    const box = element.getBoundingClientRect()
+    const y = box.top + Math.min(box.height / 2, 200)
+    const from = box.left + box.width / 2 - distance / 2
+    const at = (x: number) => [new Touch({ identifier: 1, target: element, clientX: x, clientY: y })]
+    const send = (type: string, touches: Touch[], x: number) =>
+      element.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: at(x) }),
+      )
+    send('touchstart', at(from), from)
+    for (let step = 1; step <= 10; step++) send('touchmove', at(from + (distance * step) / 10), from + (distance * step) / 10)
+    send('touchend', [], from + distance)
+  }, dx)
+}
+
+/** Records the tel: links the app follows, instead of leaving the page for the dialler; the returned call reads them. */
+export async function catchDialling(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const dialled: string[] = []
+    ;(window as unknown as { dialled: string[] }).dialled = dialled
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null
+        if (!link) return
+        dialled.push(link.getAttribute('href') ?? '')
+        event.preventDefault()
+      },
+      true,
+    )
+  })
+  return () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
+}
+
+/** The parts of a page of the stack that most tests look at: the page by its path, its cards, title bar and toasts. */
+export const onScreen = {
+  page: (page: Page, path: string) => page.locator(`[data-page="${path}"]`),
+  cards: (scope: Locator) => scope.locator('[data-card]'),
+  card: (scope: Locator, text: string) => scope.locator('[data-card]').filter({ hasText: text }),
+  titleButton: (scope: Locator, caption: string) => scope.locator('.screen-nav__button', { hasText: caption }),
+  navTitle: (scope: Locator) => scope.locator('.screen-nav__title'),
+  toast: (page: Page) => page.locator('.van-toast:visible'),
+}

@@ -24,6 +24,11 @@ export const ACCESS_PAGES = {
 export const DEFAULT_FACE = '/data/2022/4/2/1648904802131.png'
 export const DOOR_PLACEHOLDER = '请选择门禁'
 
+/** The address of a door user's face on the file server; the default face while it has none. */
+export function faceAddress(imgurl: string | null | undefined): string {
+  return useAppStore().staticServer + (isEmpty(imgurl) ? DEFAULT_FACE : imgurl)
+}
+
 /**
  * The page parameter that names a door user: its face path, the card number riding behind it as
  * `codeno`, and the record's id as `afid`, each carried whole.

@@ -3,7 +3,7 @@
  * useManageList). Call them in the page's `<script setup>`.
  */
 import { getAccessList, getAccessUserList, removeAccessInfo, removeAccessUserInfo } from '@/api/accessApi'
-import { defineManageList, plainDelete, type DeleteWording } from '@/components/useManageList'
+import { defineManageList, plainDelete, TITLE_BUTTONS, type DeleteWording } from '@/components/useManageList'
 import { ESTATE_RIGHTS } from '@/config/permissions'
 import { modal } from '@/platform/feedback'
 import type { AccessUserInfo, CredentialType, DoorAccess, DoorUserType, IssueState } from '@/types/access'
@@ -34,8 +34,8 @@ const doorUserRemoval: DeleteWording<AccessUserInfo> = {
   after: (_row, message) => modal({ title: DOOR_USER_REMOVED.title, content: message, cancelText: DOOR_USER_REMOVED.later, confirmText: DOOR_USER_REMOVED.now }),
 }
 
-/** The door users, named by the estate and their id in every call. */
-export function doorUserList() {
+/** The door users, named by the estate and their id in every call. "筛选" runs `openFilter` (it loads the door options first). */
+export function doorUserList(openFilter: () => void) {
   return defineManageList({
     query: {
       partitionid: '',
@@ -55,6 +55,7 @@ export function doorUserList() {
     id: (user: AccessUserInfo) => user.afid,
     form: ACCESS_PAGES.userForm,
     editParam: doorUserParam,
+    buttons: { [TITLE_BUTTONS.filter]: openFilter },
     remove: { call: (user) => removeAccessUserInfo(keyOfRow(user)), wording: doorUserRemoval },
   })
 }

@@ -23,7 +23,11 @@ vi.mock('@/api/questionnaireApi', () => ({
   issueQuestionnaire: fakes.issueQuestionnaire,
   removeQuestionnaire: fakes.removeQuestionnaire,
 }))
-vi.mock('@/api/surveyApi', () => ({ getSurveyList: fakes.getSurveyList, releaseSurvey: fakes.releaseSurvey, removeSurvey: fakes.removeSurvey }))
+vi.mock('@/api/surveyApi', () => ({
+  getSurveyList: fakes.getSurveyList,
+  releaseSurvey: fakes.releaseSurvey,
+  removeSurvey: fakes.removeSurvey,
+}))
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<object>()),
   modal: fakes.modal,
@@ -122,14 +126,39 @@ describe('the questionnaire and survey lists', () => {
   })
 
   it.each([
-    ['closes a questionnaire', questionnaireList, QUESTIONNAIRE_ACTIONS.close, '是否确定关闭该条满意度调查？', () => expect(fakes.closeQuestionnaire).toHaveBeenCalledWith(7)],
-    ['publishes a questionnaire', questionnaireList, QUESTIONNAIRE_ACTIONS.publish, '是否确定发布该条满意度调查？', () => expect(fakes.issueQuestionnaire).toHaveBeenCalledWith(7)],
-    ['closes a survey', surveyList, SURVEY_ACTIONS.close, '是否确定关闭该条满意度调查？', () => expect(fakes.releaseSurvey).toHaveBeenCalledWith(7, 'N')],
-    ['publishes a survey', surveyList, SURVEY_ACTIONS.publish, '是否确定发布该条满意度调查？', () => expect(fakes.releaseSurvey).toHaveBeenCalledWith(7, 'Y')],
+    [
+      'closes a questionnaire',
+      questionnaireList,
+      QUESTIONNAIRE_ACTIONS.close,
+      '是否确定关闭该条满意度调查？',
+      () => expect(fakes.closeQuestionnaire).toHaveBeenCalledWith(7),
+    ],
+    [
+      'publishes a questionnaire',
+      questionnaireList,
+      QUESTIONNAIRE_ACTIONS.publish,
+      '是否确定发布该条满意度调查？',
+      () => expect(fakes.issueQuestionnaire).toHaveBeenCalledWith(7),
+    ],
+    [
+      'closes a survey',
+      surveyList,
+      SURVEY_ACTIONS.close,
+      '是否确定关闭该条满意度调查？',
+      () => expect(fakes.releaseSurvey).toHaveBeenCalledWith(7, 'N'),
+    ],
+    [
+      'publishes a survey',
+      surveyList,
+      SURVEY_ACTIONS.publish,
+      '是否确定发布该条满意度调查？',
+      () => expect(fakes.releaseSurvey).toHaveBeenCalledWith(7, 'Y'),
+    ],
   ])('%s after asking, reloads and tells the reply', async (_case, configure, action, question, called) => {
     const row = { quid: 7, surveyid: 7, isopen: '0', state: 'N' }
     for (const fake of [fakes.getQuestionnaireList, fakes.getSurveyList]) fake.mockResolvedValue(page([row]))
-    for (const fake of [fakes.closeQuestionnaire, fakes.issueQuestionnaire, fakes.releaseSurvey]) fake.mockResolvedValue({ result: '200', message: '操作成功' })
+    for (const fake of [fakes.closeQuestionnaire, fakes.issueQuestionnaire, fakes.releaseSurvey])
+      fake.mockResolvedValue({ result: '200', message: '操作成功' })
     const screen = mountList(configure as typeof questionnaireList, 'pagesC/service/questionnaire')
     await screen.show()
     await screen.list().confirmThenReload(row as never, action as never)

@@ -2,7 +2,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import { describe, expect, it } from 'vitest'
 import { FILE_PATHS } from '../../../src/config/constants'
 import { doorKind } from '../../../server/modules/doors'
@@ -11,22 +10,13 @@ import { equipmentKind } from '../../../server/modules/equipment'
 import { findCjkFont } from '../../../server/modules/equipmentExport'
 import { recycleBinKind } from '../../../server/http/recycleBin'
 import { useStandin } from './helpers'
+import { pdfPages } from './pdfText'
 import { DEMO_FACES, DEMO_IDCARDS, people, type Person } from './people'
 
 const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
 const p = people(s)
 const page = { pageNum: 1, pageSize: 10 }
 
-/** The text of each page of a PDF, as a reader shows it. */
-async function pdfPages(bytes: Uint8Array): Promise<string[]> {
-  const pdf = await getDocument({ data: bytes }).promise
-  const pages: string[] = []
-  for (let n = 1; n <= pdf.numPages; n++) {
-    const content = await (await pdf.getPage(n)).getTextContent()
-    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(''))
-  }
-  return pages
-}
 
 const fileAt = (path: string) => fetch(s.standin.url('files') + FILE_PATHS.read + path)
 

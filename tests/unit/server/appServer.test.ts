@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { mkdirSync, utimesSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestStandin, type TestStandin } from './helpers'
@@ -28,5 +29,22 @@ describe('the served app', () => {
     expect(policy['img-src']).not.toContain('*')
     expect(policy['frame-src']).toEqual([at(ports.web)])
     expect(answer.headers.get('referrer-policy')).toBe('no-referrer')
+  })
+
+  it('lets run only the inline scripts that index.html holds as built, by their hashes', async () => {
+    const index = join(s.standin.settings.appDir, 'index.html')
+    const scriptsAllowed = async () => directives((await fetch(s.standin.url('app') + '/')).headers.get('content-security-policy'))['script-src']
+    const sha = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`
+    try {
+      writeFileSync(index, '<!doctype html><script type="module" src="./assets/index.js"></script><script>startEarly(1)</script>')
+      expect(await scriptsAllowed()).toEqual(["'self'", sha('startEarly(1)')])
+      // a rebuilt page with another script: the old one's hash no longer passes
+      writeFileSync(index, '<!doctype html><script>startEarly(2)</script>')
+      utimesSync(index, new Date(), new Date(Date.now() + 5000))
+      expect(await scriptsAllowed()).toEqual(["'self'", sha('startEarly(2)')])
+    } finally {
+      writeFileSync(index, '<!doctype html><title>app</title>')
+      utimesSync(index, new Date(), new Date(Date.now() + 10_000))
+    }
   })
 })

@@ -135,7 +135,9 @@ describe('the run', () => {
     ])
     expect(db().collection(patrolTaskKind).get(ptpid)).toMatchObject({ ispatrol: 1 })
     // 周凯 handles patrol anomalies in 翠湖花园
-    expect(openItems(stored.plid)).toEqual([expect.objectContaining({ usid: 2, state: 0, estateid: 1, txt: '地下车库入口：排水沟堵塞' })])
+    expect(openItems(stored.plid)).toEqual([
+      expect.objectContaining({ usid: 2, state: 0, estateid: 1, txt: '地下车库入口：排水沟堵塞', ctime: expect.stringMatching(/^2027-01-04 /) }),
+    ])
 
     // the same point again: the check changes, nothing is added
     const again = await p.json('wangLei', 'POST', '/app/patrolLog/addLog', { ...check, explain: '排水沟仍堵塞', patrolimg: '' })

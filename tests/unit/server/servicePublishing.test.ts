@@ -29,7 +29,12 @@ describe('bus routes as staff keep them', () => {
     expect(added).toMatchObject({ result: '200', data: { estateid: 1, ename: '翠湖花园', bus_shift: 15, bus_price: 2 } })
     const brid = added.data.brid
     expect(brid).not.toBe(1)
-    const edited = await p.json('zhouKai', 'PUT', '/bus/route/edit', { ...added.data, bus_roads: '文三路@体育场路@武林门', bus_price: 2.5, estateid: 2 })
+    const edited = await p.json('zhouKai', 'PUT', '/bus/route/edit', {
+      ...added.data,
+      bus_roads: '文三路@体育场路@武林门',
+      bus_price: 2.5,
+      estateid: 2,
+    })
     expect(edited.data).toMatchObject({ brid, estateid: 1, bus_roads: '文三路@体育场路@武林门', bus_price: 2.5 })
     const read = await p.estate('linXiao', 'GET', '/bus/route/query', { brid })
     expect(read.data).toMatchObject({ bus_title: '88路', bus_end: '西湖文化广场' })
@@ -55,17 +60,38 @@ describe('bus routes as staff keep them', () => {
 })
 
 describe('convenience services and contacts as staff keep them', () => {
-  const ENTRY = { estateid: 1, cmid: 2, servicename: '上门开锁', name: '', phone: '0571-86001234', address: '翠湖花园南门', sort: 4, icourl: '' }
+  const ENTRY = {
+    estateid: 1,
+    cmid: 2,
+    servicename: '上门开锁',
+    name: '',
+    phone: '0571-86001234',
+    address: '翠湖花园南门',
+    sort: 4,
+    icourl: '',
+  }
   const residentEntries = async (cmid: number) =>
-    (await p.estate('linXiao', 'GET', '/convenientService/getConvenientServicePationlist', { estateid: 1, cmid, isdisplay: 1, pageNum: 1, pageSize: 10 }))
-      .data.list as Row[]
+    (
+      await p.estate('linXiao', 'GET', '/convenientService/getConvenientServicePationlist', {
+        estateid: 1,
+        cmid,
+        isdisplay: 1,
+        pageNum: 1,
+        pageSize: 10,
+      })
+    ).data.list as Row[]
 
   it('files a new service where residents see it, in its directory, and an edit keeps it shown', async () => {
     const added = await p.estate('zhouKai', 'POST', '/convenientService/addConvenientService', ENTRY)
     expect(added).toMatchObject({ result: '200', data: { cmname: '家政服务', servicename: '上门开锁' } })
     expect((await residentEntries(2)).map((entry) => entry.servicename)).toContain('上门开锁')
     const { csid } = added.data
-    await p.estate('zhouKai', 'PUT', '/convenientService/editConvenientService', { ...added.data, cmid: 3, cmname: '别的目录', isdisplay: 0 })
+    await p.estate('zhouKai', 'PUT', '/convenientService/editConvenientService', {
+      ...added.data,
+      cmid: 3,
+      cmname: '别的目录',
+      isdisplay: 0,
+    })
     expect((await residentEntries(3)).find((entry) => entry.csid === csid)).toMatchObject({ cmname: '维修服务' })
   })
 
@@ -162,7 +188,11 @@ describe('satisfaction questionnaires as staff run them', () => {
     await mark('linXiao', quid, { [bankId]: 1, [typedId]: 3 })
     const loaded = (await p.estate('zhouKai', 'GET', '/app/questionnaire/get', { quid })).data
     // another estate's bank row and an id nobody handed out come back under ids of their own
-    const subjects = [...loaded.subjectJsonStr, { suid: 13, sort: 3, subjecttxt: '云栖苑的题' }, { suid: 9999, sort: 4, subjecttxt: '自拟' }]
+    const subjects = [
+      ...loaded.subjectJsonStr,
+      { suid: 13, sort: 3, subjecttxt: '云栖苑的题' },
+      { suid: 9999, sort: 4, subjecttxt: '自拟' },
+    ]
     const edited = await p.estate('zhouKai', 'PUT', '/app/questionnaire/update', {
       ...loaded,
       isopen: '0',
@@ -182,8 +212,16 @@ describe('satisfaction questionnaires as staff run them', () => {
     ['equal times', { starttime: WINDOW.starttime, endtime: WINDOW.starttime }, '开始时间不能和结束时间一致'],
     ['a start one second after the end', { starttime: '2027-02-01 00:00:01', endtime: '2027-02-01 00:00:00' }, '开启时间不能大于结束时间'],
     ['a question without sort', { subjectJsonStr: JSON.stringify([{ subjecttxt: '题' }]) }, '第1条题目排序不能为空'],
-    ['a second question without text', { subjectJsonStr: JSON.stringify([{ sort: 1, subjecttxt: 'a' }, { sort: 2 }]) }, '第2条题目内容不能为空'],
-    ['one bank row twice', { subjectJsonStr: JSON.stringify([3, 3].map((suid, i) => ({ suid, sort: i, subjecttxt: 'x' }))) }, '第2条题目重复'],
+    [
+      'a second question without text',
+      { subjectJsonStr: JSON.stringify([{ sort: 1, subjecttxt: 'a' }, { sort: 2 }]) },
+      '第2条题目内容不能为空',
+    ],
+    [
+      'one bank row twice',
+      { subjectJsonStr: JSON.stringify([3, 3].map((suid, i) => ({ suid, sort: i, subjecttxt: 'x' }))) },
+      '第2条题目重复',
+    ],
     ['no picture', { img: '' }, '请上传图片'],
   ])('refuses a questionnaire with %s', async (_case, change, message) => {
     const form = { estateid: 1, title: '测试', img: await picture(), ...WINDOW, subjectJsonStr: '[]', ...change }
@@ -200,7 +238,14 @@ describe('satisfaction questionnaires as staff run them', () => {
 describe('surveys as staff run them', () => {
   const QUESTIONS = [
     { listid: 51, sort: 1, content: '您家中常住人口有几位？', type: 1, answer: 'B', itemJson: [] as Row[] },
-    { listid: '', sort: 2, content: '您常去哪些商圈？', type: 2, answer: 'A', itemJson: ['银泰', '万达', '西溪'].map((content, i) => ({ title: 'ABC'[i], content })) },
+    {
+      listid: '',
+      sort: 2,
+      content: '您常去哪些商圈？',
+      type: 2,
+      answer: 'A',
+      itemJson: ['银泰', '万达', '西溪'].map((content, i) => ({ title: 'ABC'[i], content })),
+    },
     { listid: '', sort: 3, content: '还有什么建议？', type: 3, answer: '', itemJson: [] },
   ]
 
@@ -233,8 +278,24 @@ describe('surveys as staff run them', () => {
   it('counts the options each resident chose; residents read neither the correct answers nor the counts', async () => {
     const { surveyid, ids } = await publishedSurvey()
     expect(ids[0]).toBe(51)
-    expect((await answer('linXiao', surveyid, [[ids[0], 'B'], [ids[1], 'A,C'], [ids[2], '多开公交']])).result).toBe('200')
-    expect((await answer('zhengYu', surveyid, [[ids[0], 'B'], [ids[1], 'C'], [ids[2], '无']])).result).toBe('200')
+    expect(
+      (
+        await answer('linXiao', surveyid, [
+          [ids[0], 'B'],
+          [ids[1], 'A,C'],
+          [ids[2], '多开公交'],
+        ])
+      ).result,
+    ).toBe('200')
+    expect(
+      (
+        await answer('zhengYu', surveyid, [
+          [ids[0], 'B'],
+          [ids[1], 'C'],
+          [ids[2], '无'],
+        ])
+      ).result,
+    ).toBe('200')
     const staff = (await p.estate('zhouKai', 'GET', '/appSurvey/getInfoById', { surveyid })).data.appSurveyLists
     expect(staff.map((question: Row) => question.statistics)).toEqual([
       [
@@ -263,8 +324,24 @@ describe('surveys as staff run them', () => {
 
   it.each([
     ['a choice question without options', [{ ...QUESTIONS[1], itemJson: [] }], '第1条题目选择题至少需要一个选项'],
-    ['options out of order', [{ ...QUESTIONS[1], itemJson: [{ title: 'B', content: 'x' }, { title: 'A', content: 'y' }] }], '第1条题目选项格式错误'],
-    ['a seventh option', [{ ...QUESTIONS[1], itemJson: [...'ABCDEFG'].map((title) => ({ title, content: title })) }], '第1条题目选项格式错误'],
+    [
+      'options out of order',
+      [
+        {
+          ...QUESTIONS[1],
+          itemJson: [
+            { title: 'B', content: 'x' },
+            { title: 'A', content: 'y' },
+          ],
+        },
+      ],
+      '第1条题目选项格式错误',
+    ],
+    [
+      'a seventh option',
+      [{ ...QUESTIONS[1], itemJson: [...'ABCDEFG'].map((title) => ({ title, content: title })) }],
+      '第1条题目选项格式错误',
+    ],
     ['a question without type', [{ ...QUESTIONS[2], type: '' }], '第1条题目类型不能为空'],
     ['a type 4', [{ ...QUESTIONS[2], type: 4 }], '第1条题目类型错误'],
   ])('refuses a survey with %s', async (_case, questions, message) => {
@@ -274,7 +351,10 @@ describe('surveys as staff run them', () => {
   })
 
   it('refuses a state other than published or not', async () => {
-    expect(await p.estate('zhouKai', 'PUT', '/appSurvey/release', { surveyid: 2, state: 'X' })).toEqual({ result: '500', message: '发布状态错误' })
+    expect(await p.estate('zhouKai', 'PUT', '/appSurvey/release', { surveyid: 2, state: 'X' })).toEqual({
+      result: '500',
+      message: '发布状态错误',
+    })
   })
 })
 
@@ -286,12 +366,22 @@ describe('the survey question bank', () => {
       { title: 'A', content: '每天' },
       { title: 'C', content: '每周' },
     ])
-    const added = await p.estate('zhouKai', 'POST', '/appSurveyList/add', { ...ROW, itemJson, OptionA: '每天', OptionB: '', OptionC: '每周' })
+    const added = await p.estate('zhouKai', 'POST', '/appSurveyList/add', {
+      ...ROW,
+      itemJson,
+      OptionA: '每天',
+      OptionB: '',
+      OptionC: '每周',
+    })
     expect(added.data).toMatchObject({ typeName: '单选题', itemJson: [{ title: 'A' }, { title: 'C' }] })
     expect(added.data).not.toHaveProperty('OptionA')
     const surveyIds = [11, 12, 13, 14, 21, 31, 32]
     expect(surveyIds).not.toContain(added.data.listid)
-    const edited = await p.estate('zhouKai', 'PUT', '/appSurveyList/edit', { listid: added.data.listid, type: 3, content: '您多久取一次快递？' })
+    const edited = await p.estate('zhouKai', 'PUT', '/appSurveyList/edit', {
+      listid: added.data.listid,
+      type: 3,
+      content: '您多久取一次快递？',
+    })
     expect(edited.data).toMatchObject({ type: 3, itemJson: [{ title: 'A' }, { title: 'C' }] })
   })
 
@@ -304,7 +394,13 @@ describe('the survey question bank', () => {
   })
 
   it('searches the bank by a part of the text, for the survey editor', async () => {
-    const found = await p.estate('zhouKai', 'GET', '/appSurveyList/list', { pageNum: 1, pageSize: 10, estateid: 1, subjecttxt: '', content: '快递' })
+    const found = await p.estate('zhouKai', 'GET', '/appSurveyList/list', {
+      pageNum: 1,
+      pageSize: 10,
+      estateid: 1,
+      subjecttxt: '',
+      content: '快递',
+    })
     expect(found.data.list.map((row: Row) => row.content)).toEqual(['您通常在什么时间段取快递？'])
   })
 })

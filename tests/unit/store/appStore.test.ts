@@ -81,6 +81,17 @@ describe('GetUser restores the selections', () => {
     expect(store.myEstate).toEqual(A)
   })
 
+  it('stores nothing of a reply that comes after the session ended', async () => {
+    const store = useAppStore()
+    api.getUser.mockImplementation(async () => {
+      store.LogOut()
+      return { result: '200', data: user({ myEstateList: [A], manageEstateList: [B] }) }
+    })
+    await expect(store.GetUser()).rejects.toMatchObject({ message: '未登录！' })
+    expect([store.myEstate, store.manageEstate, store.name]).toEqual([{}, {}, ''])
+    expect([localStorage.getItem('myEstate'), localStorage.getItem('manageEstate')]).toEqual(['', ''])
+  })
+
   it('fills the user, with the default avatar when there is none', async () => {
     api.getUser.mockResolvedValue({ result: '200', data: user() })
     const store = useAppStore()

@@ -15,8 +15,20 @@ const file = (path: string, fields: Fields = {}, data?: object): RightsRow => ({
   ...(data ? { data: { staffWithRight: data } } : {}),
 })
 
+/** a picture courseware in 翠湖花园's category 设备操作, as the courseware form sends it */
+export const COURSEWARE_ADD = {
+  estateid: 1,
+  title: '垃圾分类',
+  ctid: 3,
+  coursewareimg: COURSEWARE_MEDIA.fireCover,
+  describe: '四类垃圾的投放要求',
+  fileType: 4,
+  file: COURSEWARE_MEDIA.fire1,
+  sort: 5,
+}
+
 /** 周凯's visit to 林晓 in 101, as the visit form sends it */
-const VISIT_101 = {
+export const VISIT_101 = {
   estateid: 1,
   visittype: 1,
   pid: 0,
@@ -44,7 +56,11 @@ export default function rights(t: RightsStandin): void {
       file('getYhydCount', {}, {}),
       file('getCqxx', {}, { usname: '林晓' }),
       // identity numbers masked as the list asks
-      file('getRoomPersonnel', {}, { total: 2, list: [{ name: '林晓' }, { name: '赵峰', idcard: expect.stringMatching(/^\d{3}\*+\d{3}[\dX]$/) }] }),
+      file(
+        'getRoomPersonnel',
+        {},
+        { total: 2, list: [{ name: '林晓' }, { name: '赵峰', idcard: expect.stringMatching(/^\d{3}\*+\d{3}[\dX]$/) }] },
+      ),
       file('getJfjlList', {}, { total: 2 }),
       file('getZljlList', { pageSize: 10 }, { total: 2 }),
       file('getZxjlList', {}, { total: 1 }),
@@ -54,9 +70,21 @@ export default function rights(t: RightsStandin): void {
     ])
 
     t.rightsTable('courseware and its categories', CUIHU, [
-      { method: 'GET', path: '/coursewareType/list', fields: { estateid: 1, name: '', ...page }, expect: staffOnly, data: { staffWithRight: { total: 3 } } },
+      {
+        method: 'GET',
+        path: '/coursewareType/list',
+        fields: { estateid: 1, name: '', ...page },
+        expect: staffOnly,
+        data: { staffWithRight: { total: 3 } },
+      },
       { method: 'GET', path: '/coursewareType/getSelect', fields: { estateid: 1 }, expect: staffOnly },
-      { method: 'GET', path: '/coursewareType/getInfo', fields: { ctid: 1 }, expect: staffOnly, data: { staffWithRight: { name: '安全培训' } } },
+      {
+        method: 'GET',
+        path: '/coursewareType/getInfo',
+        fields: { ctid: 1 },
+        expect: staffOnly,
+        data: { staffWithRight: { name: '安全培训' } },
+      },
       {
         method: 'POST',
         path: '/coursewareType/add',
@@ -70,20 +98,17 @@ export default function rights(t: RightsStandin): void {
         expect: staffOnly,
       },
       { method: 'DELETE', path: '/coursewareType/remove', fields: { ctid: 3 }, expect: staffOnly },
-      { method: 'GET', path: '/courseware/list', fields: { estateid: 1, title: '', ctid: '', ...page }, expect: staffOnly, data: { staffWithRight: { total: 4 } } },
+      {
+        method: 'GET',
+        path: '/courseware/list',
+        fields: { estateid: 1, title: '', ctid: '', ...page },
+        expect: staffOnly,
+        data: { staffWithRight: { total: 4 } },
+      },
       {
         method: 'POST',
         path: '/courseware/add',
-        fields: {
-          estateid: 1,
-          title: '垃圾分类',
-          ctid: 3,
-          coursewareimg: COURSEWARE_MEDIA.fireCover,
-          describe: '四类垃圾的投放要求',
-          fileType: 4,
-          file: COURSEWARE_MEDIA.fire1,
-          sort: 5,
-        },
+        fields: COURSEWARE_ADD,
         expect: staffOnly,
       },
       { method: 'PUT', path: '/courseware/edit', fields: { coursewareid: 1, title: '消防安全常识' }, expect: staffOnly },
@@ -103,17 +128,40 @@ export default function rights(t: RightsStandin): void {
         path: '/app/access/getAccessSelectList',
         fields: { estateid: 1 },
         expect: staffOnly,
-        data: { staffWithRight: [{ id: 1, label: '翠湖花园东门' }, { id: 2, label: '2栋1单元门' }] },
+        data: {
+          staffWithRight: [
+            { id: 1, label: '翠湖花园东门' },
+            { id: 2, label: '2栋1单元门' },
+          ],
+        },
       },
     ])
 
     t.rightsTable('visits and return visits', CUIHU, [
-      { method: 'GET', path: '/ownerVisit/getList', fields: { estateid: 1, visittype: 1, ...page }, expect: staffOnly, data: { staffWithRight: { total: 8 } } },
-      { method: 'GET', path: '/ownerVisit/getInfoById', fields: { ovid: 1 }, expect: staffOnly, data: { staffWithRight: { ownernames: '林晓' } } },
+      {
+        method: 'GET',
+        path: '/ownerVisit/getList',
+        fields: { estateid: 1, visittype: 1, ...page },
+        expect: staffOnly,
+        data: { staffWithRight: { total: 8 } },
+      },
+      {
+        method: 'GET',
+        path: '/ownerVisit/getInfoById',
+        fields: { ovid: 1 },
+        expect: staffOnly,
+        data: { staffWithRight: { ownernames: '林晓' } },
+      },
       { method: 'POST', path: '/ownerVisit/add', fields: VISIT_101, expect: staffOnly },
       { method: 'PUT', path: '/ownerVisit/edit', fields: { ovid: 3, content: '再次提醒业主缴纳物业费' }, expect: staffOnly },
       { method: 'DELETE', path: '/ownerVisit/remove', fields: { ovid: 3 }, expect: staffOnly },
-      { method: 'GET', path: '/ownerVisit/getIsrevisit', fields: { pid: 1 }, expect: staffOnly, data: { staffWithRight: (data: unknown) => expect(data).toBe('Y') } },
+      {
+        method: 'GET',
+        path: '/ownerVisit/getIsrevisit',
+        fields: { pid: 1 },
+        expect: staffOnly,
+        data: { staffWithRight: (data: unknown) => expect(data).toBe('Y') },
+      },
       {
         method: 'GET',
         path: '/ownerVisit/getReVisitListByPid',

@@ -66,7 +66,12 @@ export default function rights(t: RightsStandin): void {
       { method: 'PUT', path: '/app/exclusiveService/update', fields: { es_id: CONTACT, es_name: '李娜娜' }, expect: staffOfTheRight },
       { method: 'DELETE', path: '/app/exclusiveService/remove', fields: { es_id: CONTACT }, expect: staffOfTheRight },
       { method: 'GET', path: '/app/subject/list', fields: { estateid: 1, ...page, subjecttxt: '' }, expect: staffOfTheRight },
-      { method: 'POST', path: '/app/subject/add', fields: { estateid: 1, subid: '', subjecttxt: '新题', sort: 13 }, expect: staffOfTheRight },
+      {
+        method: 'POST',
+        path: '/app/subject/add',
+        fields: { estateid: 1, subid: '', subjecttxt: '新题', sort: 13 },
+        expect: staffOfTheRight,
+      },
       { method: 'PUT', path: '/app/subject/update', fields: { suid: SUBJECT, subjecttxt: '改过的题' }, expect: staffOfTheRight },
       { method: 'DELETE', path: '/app/subject/remove', fields: { suid: SUBJECT }, expect: staffOfTheRight },
       {
@@ -116,7 +121,13 @@ export default function rights(t: RightsStandin): void {
         expect: staffOfTheRight,
         data: { staffWithRight: { total: 1, list: [{ surveyid: DRAFT_SURVEY }] } },
       },
-      { method: 'GET', path: '/appSurvey/getInfoById', case: 'a draft', fields: { surveyid: DRAFT_SURVEY }, expect: draftForStaffOfTheRight },
+      {
+        method: 'GET',
+        path: '/appSurvey/getInfoById',
+        case: 'a draft',
+        fields: { surveyid: DRAFT_SURVEY },
+        expect: draftForStaffOfTheRight,
+      },
       {
         method: 'GET',
         path: '/appSurvey/getInfoById',
@@ -148,7 +159,12 @@ export default function rights(t: RightsStandin): void {
       },
       { method: 'PUT', path: '/appSurvey/release', fields: { surveyid: DRAFT_SURVEY, state: 'Y' }, expect: staffOfTheRight },
       { method: 'DELETE', path: '/appSurvey/remove', fields: { surveyid: PUBLISHED_SURVEY }, expect: staffOfTheRight },
-      { method: 'GET', path: '/appSurveyList/list', fields: { estateid: 1, ...page, subjecttxt: '', content: '' }, expect: staffOfTheRight },
+      {
+        method: 'GET',
+        path: '/appSurveyList/list',
+        fields: { estateid: 1, ...page, subjecttxt: '', content: '' },
+        expect: staffOfTheRight,
+      },
       { method: 'GET', path: '/appSurveyList/getInfoById', fields: { listid: BANK_QUESTION }, expect: staffOfTheRight },
       {
         method: 'POST',

@@ -1,0 +1,55 @@
+import { loadEnv, type Plugin } from 'vite'
+import { FILE_PATHS, OK_RESULT, REQUEST_CODES, SERVICE_BASE_PATH, SERVICE_HOSTS, SERVICE_PORTS, SESSION_PREFIX, STORAGE_KEYS } from '../src/config/constants'
+import { clientHeaders } from '../src/js/callHeaders'
+import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall } from '../src/platform/earlyFetch'
+import { showEntryFrame, type EntryFrame } from '../src/platform/entryFrame'
+
+/**
+ * Writes into index.html the inline script that starts the home tab's adverts call and paints the
+ * home tab's frame while the app's code loads (see src/platform/earlyFetch.ts and entryFrame.ts).
+ */
+/** where index.html takes the two scripts: the calls before its style sheets (a script after them waits for them), the frame after its markup */
+const CALLS_PLACE = '<!-- early calls -->'
+const FRAME_PLACE = '<!-- entry frame -->'
+
+export function entryFrame(homePath: string): Plugin {
+  let env: Record<string, string> = {}
+  return {
+    name: 'selvane-entry-frame',
+    apply: 'build',
+    configResolved(config) {
+      env = loadEnv(config.mode, config.root, 'VITE_')
+    },
+    transformIndexHtml(html) {
+      const scheme = env.VITE_SERVICE_SCHEME === 'http' ? 'http' : 'https'
+      const host = env.VITE_SERVICE_HOST === SERVICE_HOSTS.page ? '{host}' : env.VITE_SERVICE_HOST || SERVICE_HOSTS.shipped
+      const origin = (port: number) => `${scheme}://${host}:${port}`
+      const pages = ['', homePath]
+      const advertsPath = '/advert/getTopAds'
+      const calls: EarlyCall[] = [
+        {
+          method: 'GET',
+          url: origin(SERVICE_PORTS.estate) + SERVICE_BASE_PATH + advertsPath,
+          headers: clientHeaders(REQUEST_CODES.estate, false),
+          sessionKey: STORAGE_KEYS.token,
+          sessionPrefix: SESSION_PREFIX,
+          pages,
+        },
+      ]
+      const frame: EntryFrame = {
+        frameId: 'entry-frame',
+        bannerId: 'entry-frame-banner',
+        splashId: 'splash',
+        pages,
+        advertsCall: advertsPath,
+        fileBase: origin(SERVICE_PORTS.files) + FILE_PATHS.read,
+        okResult: OK_RESULT,
+      }
+      const global = JSON.stringify(EARLY_GLOBAL)
+      const script = (code: string) => `<script>${code.replace(/<\//g, '<\\/')}</script>`
+      return html
+        .replace(CALLS_PLACE, script(`(${startEarlyCalls.toString()})(${JSON.stringify(calls)}, ${global});`))
+        .replace(FRAME_PLACE, script(`(${showEntryFrame.toString()})(${JSON.stringify(frame)}, ${global});`))
+    },
+  }
+}

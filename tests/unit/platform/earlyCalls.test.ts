@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall } from '@/platform/earlyFetch'
+import { handOverEntryFrame, showEntryFrame, type EntryFrame } from '@/platform/entryFrame'
+import { httpRequest, TransportError } from '@/platform/http'
+
+const ADVERTS = 'http://{host}:8096/app-api/advert/getTopAds'
+const HEADERS = { 'Content-Type': 'application/json;charset=utf-8', request_source: 'app', request_code: 'estate-code' }
+const CALL: EarlyCall = { method: 'GET', url: ADVERTS, headers: HEADERS, sessionKey: 'token-key', sessionPrefix: 'Bearer_', pages: ['', '/pages/index/index'] }
+const FRAME: EntryFrame = {
+  frameId: 'entry-frame',
+  bannerId: 'entry-frame-banner',
+  splashId: 'splash',
+  pages: CALL.pages,
+  advertsCall: '/advert/getTopAds',
+  fileBase: 'http://{host}:46544/files',
+  okResult: '200',
+}
+
+const appUrl = () => ADVERTS.replace('{host}', location.hostname)
+const reply = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })
+const ads = { result: '200', data: [{ img: '/data/ad-1.png' }, { img: '/data/ad-2.png' }] }
+
+let fetchMock: ReturnType<typeof vi.fn>
+beforeEach(() => {
+  fetchMock = vi.fn(async () => reply(ads))
+  vi.stubGlobal('fetch', fetchMock)
+  localStorage.clear()
+  document.body.innerHTML = '<div id="splash">Selvane</div><div id="entry-frame" style="display:none"><header></header><div id="entry-frame-banner"></div></div>'
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  delete (window as unknown as Record<string, unknown>)[EARLY_GLOBAL]
+  location.hash = ''
+})
+
+const appCall = (headers: Record<string, string> = HEADERS) => httpRequest({ url: appUrl(), method: 'get', headers, timeout: 5000 })
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('the calls index.html starts before the app', () => {
+  it('answers the app’s same call once from the early reply, then goes to the network again', async () => {
+    location.hash = '#/pages/index/index'
+    localStorage.setItem('token-key', 'abc')
+    startEarlyCalls([CALL], EARLY_GLOBAL)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(fetchMock.mock.calls[0][1]).toEqual({ method: 'GET', headers: { ...HEADERS, Authorization: 'Bearer_abc' } })
+
+    const signedIn = { ...HEADERS, Authorization: 'Bearer_abc' }
+    expect((await appCall(signedIn)).data).toEqual(ads)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    await appCall(signedIn)
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['another session', { ...HEADERS, Authorization: 'Bearer_other' }],
+    ['no session', HEADERS],
+  ])('leaves the early reply alone for a call with %s', async (_case, headers) => {
+    location.hash = '#/pages/index/index'
+    localStorage.setItem('token-key', 'abc')
+    startEarlyCalls([CALL], EARLY_GLOBAL)
+    await appCall(headers)
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('makes no call on a page that is not the home tab', () => {
+    location.hash = '#/pagesB/base/dept'
+    startEarlyCalls([CALL], EARLY_GLOBAL)
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('hands the app a failed early call as a transport failure, as the network would', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    startEarlyCalls([CALL], EARLY_GLOBAL)
+    await expect(appCall()).rejects.toBeInstanceOf(TransportError)
+  })
+})
+
+describe('the home tab’s frame', () => {
+  it('replaces the splash on the home tab and shows the first advert where the carousel will', async () => {
+    location.hash = '#/pages/index/index'
+    startEarlyCalls([CALL], EARLY_GLOBAL)
+    showEntryFrame(FRAME, EARLY_GLOBAL)
+    expect(document.getElementById('splash')).toBeNull()
+    expect(document.getElementById('entry-frame')!.style.display).toBe('block')
+    await flush()
+    expect(document.querySelector('#entry-frame-banner img')!.getAttribute('src')).toBe(`http://${location.hostname}:46544/files/data/ad-1.png`)
+  })
+
+  it.each([
+    ['a refused call', { result: '500', data: [{ img: '/data/ad-1.png' }] }],
+    ['no adverts', { result: '200', data: [] }],
+  ])('shows no picture after %s, and leaves the frame when the app draws', async (_case, body) => {
+    fetchMock.mockResolvedValueOnce(reply(body))
+    startEarlyCalls([CALL], EARLY_GLOBAL)
+    showEntryFrame(FRAME, EARLY_GLOBAL)
+    await flush()
+    expect(document.querySelector('#entry-frame-banner img')).toBeNull()
+    handOverEntryFrame('entry-frame', '.tvn-swiper__img')
+    expect(document.getElementById('entry-frame')).toBeNull()
+  })
+
+  it('keeps the splash on any other page', () => {
+    location.hash = '#/pagesC/backlog/backlog'
+    showEntryFrame(FRAME, EARLY_GLOBAL)
+    expect(document.getElementById('entry-frame')).toBeNull()
+    expect(document.getElementById('splash')).not.toBeNull()
+  })
+
+  it('gives the title bar back to the page at once and its picture once the carousel’s has loaded', async () => {
+    startEarlyCalls([CALL], EARLY_GLOBAL)
+    showEntryFrame(FRAME, EARLY_GLOBAL)
+    await flush()
+    const own = document.createElement('img')
+    own.className = 'tvn-swiper__img'
+    document.body.append(own)
+    handOverEntryFrame('entry-frame', '.tvn-swiper__img')
+    expect(document.querySelector('#entry-frame header')).toBeNull()
+    expect(document.getElementById('entry-frame')).not.toBeNull()
+    Object.defineProperties(own, { complete: { value: true }, naturalWidth: { value: 750 } })
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(document.getElementById('entry-frame')).toBeNull()
+  })
+})
