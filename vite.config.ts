@@ -6,11 +6,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantIconFont } from './scripts/vite-vant-icon-font'
 import { preloadEntryPage } from './scripts/vite-preload-entry-page'
 import { entryFrame } from './scripts/vite-entry-frame'
+import { pageChunks } from './scripts/vite-page-chunks'
 import { HOME_PAGE_SOURCE } from './scripts/manifest'
 import { ENTRY_PAGE } from './src/config/app'
 
 export default defineConfig({
-  plugins: [vantIconFont(), preloadEntryPage(HOME_PAGE_SOURCE), entryFrame('/' + ENTRY_PAGE), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIconFont(), preloadEntryPage(HOME_PAGE_SOURCE), entryFrame('/' + ENTRY_PAGE), pageChunks('/' + ENTRY_PAGE), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   // every component is written with <script setup>; Vue's options API stays out of the bundle

@@ -1,9 +1,10 @@
 import type { Plugin } from 'vite'
 
 /**
- * The entry page is a lazy chunk like every page, so the browser would find it, and then each
- * of its imports, one round trip after another. This names the page's chunk, its imports and its
- * style sheets in index.html, so they load beside the entry.
+ * The entry page is a lazy chunk like every page. This names its style sheets (and those of its
+ * imports) in index.html, so they apply from the first paint; its scripts are preloaded, as every
+ * page's are, by the address's page map (see vite-page-chunks.ts), so that an address naming
+ * another page does not spend the network on the entry page's.
  */
 export function preloadEntryPage(pageSource: string): Plugin {
   return {
@@ -28,10 +29,7 @@ export function preloadEntryPage(pageSource: string): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(page.fileName)
-        return [
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: './' + href }, injectTo: 'head' as const })),
-          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: './' + href, crossorigin: '' }, injectTo: 'head' as const })),
-        ]
+        return [...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: './' + href }, injectTo: 'head' as const }))
       },
     },
   }

@@ -31,6 +31,8 @@ export interface StandinOptions {
   sessionIdleMs: number
   /** CORS origins allowed beside the app's own */
   appOrigins: string[]
+  /** the origin of the map tiles the app was built with, which its pictures may come from; "" for none */
+  mapTilesOrigin: string
   /** password of every demo account */
   demoPassword: string
   /** clock in milliseconds; tests may replace it */
@@ -68,6 +70,7 @@ export function defaultSettings(): StandinOptions {
     oneTapPhone: '',
     sessionIdleMs: DEFAULT_SESSION_IDLE_MINUTES * MINUTE_MS,
     appOrigins: [],
+    mapTilesOrigin: '',
     demoPassword: DEFAULT_DEMO_PASSWORD,
     now: Date.now,
   }
@@ -130,6 +133,23 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinOptio
       .split(',')
       .map((origin) => origin.trim())
       .filter(Boolean),
+    mapTilesOrigin: tilesOrigin(env.VITE_MAP_TILES),
     demoPassword: env.SELVANE_DEMO_PASSWORD || defaults.demoPassword,
+  }
+}
+
+/**
+ * The origin of a tile address template ("https://{s}.tile.example.org/{z}/{x}/{y}.png" gives
+ * "https://*.tile.example.org"), as a policy names it; "" for none or for what is no http(s) address.
+ */
+export function tilesOrigin(template: string | undefined): string {
+  if (!template) return ''
+  const wildcard = 'tile-subdomain-placeholder'
+  try {
+    const url = new URL(template.replace(/\{s\}/g, wildcard).replace(/\{[a-z]+\}/gi, '0'))
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return ''
+    return url.origin.replace(wildcard, '*')
+  } catch {
+    return ''
   }
 }

@@ -93,7 +93,7 @@ export async function startStandin(opts: Partial<StandinOptions> = {}): Promise<
     pruning = setInterval(() => pruneSignIn(context), PRUNE_INTERVAL_MS).unref()
 
     // the app and web listeners first: their origins are the ones the services allow
-    const app = createAppServer(settings.appDir, () => ({ host: settings.host, ports }))
+    const app = createAppServer(settings.appDir, () => ({ host: settings.host, ports, mapTiles: settings.mapTilesOrigin }))
     const web = createWebServer((pages) => {
       for (const module of MODULES) module.webPages?.(pages, context)
     })

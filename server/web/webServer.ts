@@ -35,6 +35,8 @@ export function createWebServer(addPages: (app: FastifyInstance) => void = () =>
 export interface AppOrigins {
   host: string
   ports: StandinPorts
+  /** where the map tiles come from, "" for nowhere */
+  mapTiles?: string
 }
 
 /**
@@ -42,7 +44,7 @@ export interface AppOrigins {
  * pictures and media from itself, the file server and the local blob:/data: addresses of what
  * the user picks or records; frames of the web documents only; never framed by another page.
  */
-export function appSecurityHeaders({ host, ports }: AppOrigins, inlineScripts: readonly string[] = []): Record<string, string> {
+export function appSecurityHeaders({ host, ports, mapTiles = '' }: AppOrigins, inlineScripts: readonly string[] = []): Record<string, string> {
   const name = host.includes(':') ? `[${host}]` : host
   const at = (port: number, scheme = 'http') => `${scheme}://${name}:${port}`
   const services = [ports.user, ports.estate, ports.parking, ports.files].map((port) => at(port))
@@ -53,7 +55,7 @@ export function appSecurityHeaders({ host, ports }: AppOrigins, inlineScripts: r
     ["script-src 'self'", ...inlineScripts].join(' '),
     // the splash's inline style and the kit's style attributes
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${files}`,
+    `img-src 'self' data: blob: ${files}${mapTiles ? ' ' + mapTiles : ''}`,
     `media-src 'self' data: blob: ${files}`,
     `connect-src 'self' data: blob: ${services.join(' ')} ${at(ports.parking, 'ws')}`,
     `frame-src ${at(ports.web)}`,

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, utimesSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { appSecurityHeaders } from '../../../server/web/webServer'
 import { startTestStandin, type TestStandin } from './helpers'
 
 let s: TestStandin
@@ -29,6 +30,14 @@ describe('the served app', () => {
     expect(policy['img-src']).not.toContain('*')
     expect(policy['frame-src']).toEqual([at(ports.web)])
     expect(answer.headers.get('referrer-policy')).toBe('no-referrer')
+  })
+
+  it('lets pictures come from the map tiles the app was built with', () => {
+    const ports = s.standin.ports
+    const imgSrc = (mapTiles?: string) => directives(appSecurityHeaders({ host: '127.0.0.1', ports, mapTiles })['content-security-policy'])['img-src']
+    expect(imgSrc('https://*.tile.example.org')).toContain('https://*.tile.example.org')
+    expect(imgSrc('')).toEqual(imgSrc(undefined))
+    expect(imgSrc('').some((source) => source.includes('tile'))).toBe(false)
   })
 
   it('lets run only the inline scripts that index.html holds as built, by their hashes', async () => {

@@ -68,4 +68,17 @@ describe('settings', () => {
   it.each(['0', 'true', 'yes'])('keeps test mode off for "%s"', (value) => {
     expect(readSettings({ SELVANE_TEST_MODE: value }).testMode).toBe(false)
   })
+
+  // the app's pictures may come from the tile source it was built with, and from nothing else
+  it.each([
+    [undefined, ''],
+    ['https://tiles.example.org/{z}/{x}/{y}.png', 'https://tiles.example.org'],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
+    ['http://127.0.0.1:9000/tiles/{z}/{x}/{y}', 'http://127.0.0.1:9000'],
+    ['https://a.example; script-src *', ''],
+    ['javascript:alert(1)//{z}', ''],
+    ['tiles/{z}/{x}/{y}', ''],
+  ])('takes the tile origin of VITE_MAP_TILES=%s as "%s"', (template, origin) => {
+    expect(readSettings({ VITE_MAP_TILES: template }).mapTilesOrigin).toBe(origin)
+  })
 })
