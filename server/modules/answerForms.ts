@@ -3,7 +3,7 @@ import type { EstateRight } from '../../src/config/permissions'
 import type { MessageEntry } from '../../src/types/api'
 import { formatTime, pageOf, type DocumentStore, type Where } from '../db/documents'
 import { defineKind, type Kind } from '../db/kind'
-import { fail, MESSAGES, ok } from '../http/envelope'
+import { fail, MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
 import { listReply, RESOURCE_MESSAGES } from '../http/resource'
 import { isStaff, requireResidentOrStaff, requireStaff } from '../http/guard'
@@ -285,4 +285,35 @@ export function checkedQuestions<Q extends object, K extends string>(
   const twice = kept.findIndex((id, index) => id !== undefined && kept.indexOf(id) !== index)
   if (twice >= 0) return FORM_MESSAGES.twice(twice + 1)
   return questions.map((question, index) => ({ ...question, [idField]: kept[index] ?? ids.next() }) as Q & Record<K, number>)
+}
+
+/**
+ * A form's questions as its editor sends them: the JSON text of `sentField`, checked entry by entry
+ * with `check`, stored under `heldField`. A question keeps its id when the form already holds it or
+ * the estate's `bank` does (so its answers still count); any other gets a new one from `counter`.
+ * The `derive` step of the form's resource; a refusal ends the save with its message.
+ */
+export function questionsOfForm<R extends { estateid?: unknown }, Q extends object, K extends string>(
+  docs: DocumentStore,
+  how: {
+    sentField: keyof R & string
+    heldField: keyof R & string
+    idField: K
+    check: (entry: Record<string, unknown>, number: number) => Q | string
+    bank: Kind<{ estateid: number }>
+    counter: Kind<{ qid: number }>
+  },
+): (row: Partial<R>) => Partial<R> {
+  return (row) => {
+    const sent = row[how.sentField]
+    if (sent === undefined) return {}
+    const held = new Set(((row[how.heldField] ?? []) as Record<string, unknown>[]).map((question) => Number(question[how.idField])))
+    const inBank = (id: number) => docs.collection(how.bank).get(id)?.estateid === Number(row.estateid)
+    const questions = checkedQuestions(sent, how.idField, how.check, {
+      known: (id) => held.has(id) || inBank(id),
+      next: () => nextQuestionId(docs, how.counter),
+    })
+    if (typeof questions === 'string') refuse(questions)
+    return { [how.heldField]: questions, [how.sentField]: undefined } as Partial<R>
+  }
 }

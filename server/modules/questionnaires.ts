@@ -6,7 +6,7 @@ import type { Questionnaire, QuestionnaireInfo, QuestionnaireSubject } from '../
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { fail, MESSAGES, ok, refuse } from '../http/envelope'
+import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
 import { resource, RESOURCE_MESSAGES } from '../http/resource'
@@ -17,12 +17,11 @@ import { PICTURE_PATHS } from '../files/pictures'
 import {
   answerOnce,
   awaitingRow,
-  checkedQuestions,
   formList,
   formToRead,
   inOrder,
   inWindow,
-  nextQuestionId,
+  questionsOfForm,
   parseList,
   pictureRefusal,
   publicationRoute,
@@ -137,8 +136,6 @@ function checkedSubject(entry: Record<string, unknown>, number: number): Omit<Qu
 
 /** The staff side: the estate's questionnaires in every state, their saving, publication, removal and statistics. */
 function registerStaffRoutes(service: Service, { docs, settings }: StandinContext): void {
-  const bankHolds = (estateid: number, suid: number) => docs.collection(subjectBankKind).get(suid)?.estateid === estateid
-
   resource(service, docs, {
     kind: questionnaireKind,
     access: ESTATE_RIGHTS.questionnaires,
@@ -152,16 +149,14 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
     },
     defaults: { isopen: QUESTIONNAIRE_STATES.draft, subjects: [] },
     beforeSave: (row) => pictureRefusal(settings.filesDir, row.img) ?? windowRefusal(row.starttime, row.endtime),
-    derive: (row) => {
-      if (row.subjectJsonStr === undefined) return {}
-      const held = new Set((row.subjects ?? []).map((subject) => Number(subject.suid)))
-      const subjects = checkedQuestions(row.subjectJsonStr, 'suid', checkedSubject, {
-        known: (suid) => held.has(suid) || bankHolds(Number(row.estateid), suid),
-        next: () => nextQuestionId(docs, subjectIdKind),
-      })
-      refuse(typeof subjects === 'string' ? subjects : undefined)
-      return { subjects: subjects as QuestionnaireSubject[], subjectJsonStr: undefined }
-    },
+    derive: questionsOfForm(docs, {
+      sentField: 'subjectJsonStr',
+      heldField: 'subjects',
+      idField: 'suid',
+      check: checkedSubject,
+      bank: subjectBankKind,
+      counter: subjectIdKind,
+    }),
     list: { path: '/app/questionnaire/list', filters: { title: 'like', isopen: 'eq' } },
     add: '/app/questionnaire/add',
     edit: '/app/questionnaire/update',

@@ -15,12 +15,11 @@ import { PICTURE_PATHS } from '../files/pictures'
 import {
   answerOnce,
   awaitingRow,
-  checkedQuestions,
   formList,
   formToRead,
   inOrder,
   inWindow,
-  nextQuestionId,
+  questionsOfForm,
   parseList,
   pictureRefusal,
   publicationRoute,
@@ -189,8 +188,6 @@ function checkedQuestion(entry: Record<string, unknown>, number: number): Omit<S
 
 /** The staff side: the estate's surveys in every state, their saving, publication and removal. */
 function registerStaffRoutes(service: Service, { docs, settings }: StandinContext): void {
-  const bankHolds = (estateid: number, listid: number) => docs.collection(surveyBankKind).get(listid)?.estateid === estateid
-
   resource(service, docs, {
     kind: surveyKind,
     access: ESTATE_RIGHTS.surveys,
@@ -204,16 +201,14 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
     },
     defaults: { state: SURVEY_STATES.draft, questions: [] },
     beforeSave: (row) => pictureRefusal(settings.filesDir, row.cover) ?? windowRefusal(row.starttime, row.endtime),
-    derive: (row) => {
-      if (row.listJsonStr === undefined) return {}
-      const held = new Set((row.questions ?? []).map((question) => Number(question.listid)))
-      const questions = checkedQuestions(row.listJsonStr, 'listid', checkedQuestion, {
-        known: (listid) => held.has(listid) || bankHolds(Number(row.estateid), listid),
-        next: () => nextQuestionId(docs, surveyQuestionIdKind),
-      })
-      refuse(typeof questions === 'string' ? questions : undefined)
-      return { questions: questions as SurveyQuestionRow[], listJsonStr: undefined }
-    },
+    derive: questionsOfForm(docs, {
+      sentField: 'listJsonStr',
+      heldField: 'questions',
+      idField: 'listid',
+      check: checkedQuestion,
+      bank: surveyBankKind,
+      counter: surveyQuestionIdKind,
+    }),
     list: { path: '/appSurvey/list', filters: { title: 'like', state: 'eq' } },
     add: '/appSurvey/add',
     edit: '/appSurvey/edit',

@@ -35,7 +35,7 @@ export function createWebServer(addPages: (app: FastifyInstance) => void = () =>
 export interface AppOrigins {
   host: string
   ports: StandinPorts
-  /** where the map tiles come from, "" for nowhere */
+  /** the origin the map tiles are read from; empty when the app is built without a tile source */
   mapTiles?: string
 }
 

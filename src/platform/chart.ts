@@ -1,6 +1,6 @@
 /**
  * Charts on a canvas: area charts (a category axis with one or more filled series) and pie charts.
- * A screen describes the chart as data (`ChartSpec`) and `drawChart` draws it into an element. The
+ * A screen describes the chart as data (`ChartDefinition`) and `drawChart` draws it into an element. The
  * chart library loads with the first chart drawn, so only the pages that draw one carry it. Where
  * the browser has no canvas, or the library cannot be loaded, the outcome says so and nothing is drawn.
  */
@@ -13,7 +13,7 @@ export interface ChartSeries {
   color: string
 }
 
-export interface AreaChartSpec {
+export interface AreaChartDefinition {
   kind: 'area'
   categories: readonly string[]
   series: readonly ChartSeries[]
@@ -30,7 +30,7 @@ export interface PieSlice {
   value: number
 }
 
-export interface PieChartSpec {
+export interface PieChartDefinition {
   kind: 'pie'
   slices: readonly PieSlice[]
   /** the slices' colours in order, repeated; the library's own when absent */
@@ -39,11 +39,11 @@ export interface PieChartSpec {
   ring?: boolean
 }
 
-export type ChartSpec = AreaChartSpec | PieChartSpec
+export type ChartDefinition = AreaChartDefinition | PieChartDefinition
 
 export interface Chart {
-  /** draws another spec in place of the current one */
-  update(spec: ChartSpec): void
+  /** draws another definition in place of the current one */
+  update(definition: ChartDefinition): void
   resize(): void
   dispose(): void
 }
@@ -68,24 +68,24 @@ function fading(color: string) {
   }
 }
 
-function areaOption(spec: AreaChartSpec): EChartsCoreOption {
-  const [top, right, bottom, left] = spec.padding ?? [15, 10, 0, 0]
-  const count = spec.categories.length
-  const scrolls = spec.window !== undefined && count > spec.window
+function areaOption(definition: AreaChartDefinition): EChartsCoreOption {
+  const [top, right, bottom, left] = definition.padding ?? [15, 10, 0, 0]
+  const count = definition.categories.length
+  const scrolls = definition.window !== undefined && count > definition.window
   return {
-    color: spec.series.map((s) => s.color),
-    legend: { top: 0, data: spec.series.map((s) => s.name) },
+    color: definition.series.map((s) => s.color),
+    legend: { top: 0, data: definition.series.map((s) => s.name) },
     tooltip: { trigger: 'axis', confine: true },
     // the margins lie around the axis labels and the scroll bar
     grid: { top: top + LEGEND_HEIGHT, right, bottom: bottom + AXIS_LABEL_HEIGHT + (scrolls ? SCROLL_BAR_HEIGHT + 6 : 0), left },
-    xAxis: { type: 'category', data: [...spec.categories], boundaryGap: false, splitLine: { show: false } },
-    yAxis: { type: 'value', max: spec.yMax !== undefined && spec.yMax > 0 ? spec.yMax : undefined, splitLine: { show: false } },
+    xAxis: { type: 'category', data: [...definition.categories], boundaryGap: false, splitLine: { show: false } },
+    yAxis: { type: 'value', max: definition.yMax !== undefined && definition.yMax > 0 ? definition.yMax : undefined, splitLine: { show: false } },
     dataZoom: scrolls
       ? [
-          { type: 'inside', startValue: count - spec.window!, endValue: count - 1, zoomLock: true },
+          { type: 'inside', startValue: count - definition.window!, endValue: count - 1, zoomLock: true },
           {
             type: 'slider',
-            startValue: count - spec.window!,
+            startValue: count - definition.window!,
             endValue: count - 1,
             height: SCROLL_BAR_HEIGHT,
             bottom: 0,
@@ -94,7 +94,7 @@ function areaOption(spec: AreaChartSpec): EChartsCoreOption {
           },
         ]
       : [],
-    series: spec.series.map((s) => ({
+    series: definition.series.map((s) => ({
       name: s.name,
       type: 'line',
       data: [...s.data],
@@ -108,25 +108,25 @@ function areaOption(spec: AreaChartSpec): EChartsCoreOption {
   }
 }
 
-function pieOption(spec: PieChartSpec): EChartsCoreOption {
+function pieOption(definition: PieChartDefinition): EChartsCoreOption {
   return {
-    color: spec.colors ? [...spec.colors] : undefined,
+    color: definition.colors ? [...definition.colors] : undefined,
     legend: { bottom: 0 },
     tooltip: { trigger: 'item', confine: true },
     series: [
       {
         type: 'pie',
-        radius: spec.ring ? ['40%', '65%'] : '65%',
-        data: spec.slices.map((slice) => ({ name: slice.name, value: slice.value })),
+        radius: definition.ring ? ['40%', '65%'] : '65%',
+        data: definition.slices.map((slice) => ({ name: slice.name, value: slice.value })),
         label: { formatter: '{b}: {d}%' },
       },
     ],
   }
 }
 
-/** The library's option for a spec; a new option replaces the whole chart. */
-export function chartOption(spec: ChartSpec): EChartsCoreOption {
-  return spec.kind === 'area' ? areaOption(spec) : pieOption(spec)
+/** The library's option for a definition; a new option replaces the whole chart. */
+export function chartOption(definition: ChartDefinition): EChartsCoreOption {
+  return definition.kind === 'area' ? areaOption(definition) : pieOption(definition)
 }
 
 function canvasSupported(): boolean {
@@ -137,8 +137,8 @@ function canvasSupported(): boolean {
   }
 }
 
-/** Draws `spec` into `element`, which must have a size. */
-export async function drawChart(element: HTMLElement, spec: ChartSpec): Promise<ChartOutcome> {
+/** Draws `definition` into `element`, which must have a size. */
+export async function drawChart(element: HTMLElement, definition: ChartDefinition): Promise<ChartOutcome> {
   if (!canvasSupported()) return { ok: false, reason: 'noCanvas' }
   let engine: typeof import('./chartEngine')
   try {
@@ -147,7 +147,7 @@ export async function drawChart(element: HTMLElement, spec: ChartSpec): Promise<
     return { ok: false, reason: 'loadFailed' }
   }
   const instance = engine.init(element, undefined, { renderer: 'canvas' })
-  instance.setOption(chartOption(spec), { notMerge: true })
+  instance.setOption(chartOption(definition), { notMerge: true })
   return {
     ok: true,
     chart: {

@@ -4,7 +4,7 @@
  * and the pie charts of the statistics.
  */
 import { OPTION_LETTERS, SATISFACTION_FIELDS } from '@/config/answerForms'
-import type { PieChartSpec } from '@/platform/chart'
+import type { PieChartDefinition } from '@/platform/chart'
 import { sameCode } from '@/toolbox/dictionaries'
 import { isEmpty } from '@/toolbox/values'
 import type { EditedOption, SatisfactionStatistics, SurveyOptionStatistic } from '@/types/publishedForms'
@@ -81,12 +81,12 @@ export function questionToSave<Q extends object>(question: Q): Q {
 }
 
 /** The satisfaction pie of one question: its five levels in order, each with its count. */
-export function satisfactionPie(row: SatisfactionStatistics): PieChartSpec {
+export function satisfactionPie(row: SatisfactionStatistics): PieChartDefinition {
   return { kind: 'pie', slices: SATISFACTION_FIELDS.map(({ label, field }) => ({ name: label, value: Number(row[field]) || 0 })) }
 }
 
 /** The pie of a choice question: one slice per option letter, in the reply's order; none without statistics. */
-export function optionPie(statistics: readonly SurveyOptionStatistic[] | undefined): PieChartSpec | undefined {
+export function optionPie(statistics: readonly SurveyOptionStatistic[] | undefined): PieChartDefinition | undefined {
   if (!Array.isArray(statistics) || statistics.length === 0) return undefined
   return { kind: 'pie', slices: statistics.map(({ title, num }) => ({ name: title, value: Number(num) || 0 })) }
 }

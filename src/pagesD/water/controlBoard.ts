@@ -23,7 +23,7 @@ import {
 import { getSelectList } from '@/api/waterControlApi'
 import { ESTATE_RIGHTS } from '@/config/permissions'
 import { settle, type Outcome } from '@/js/envelope'
-import type { AreaChartSpec } from '@/platform/chart'
+import type { AreaChartDefinition } from '@/platform/chart'
 import { toastText } from '@/platform/feedback'
 import { onHide, onLoad, onShow, onTitleButtons, onUnload } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
@@ -66,10 +66,10 @@ export function firstChoosable(nodes: readonly WaterTreeNode[] | undefined): Wat
   return undefined
 }
 
-export const emptyChart = (yMax: number): AreaChartSpec => ({ kind: 'area', categories: [], series: [], yMax, window: CHART_WINDOW })
+export const emptyChart = (yMax: number): AreaChartDefinition => ({ kind: 'area', categories: [], series: [], yMax, window: CHART_WINDOW })
 
 /** The chart of a series in a unit: the hour of each point, humidity as given, pressure divided by the unit; the y maximum never falls. */
-export function chartOf(points: readonly PressureHumidityCount[], unit: number, yMax: number): AreaChartSpec {
+export function chartOf(points: readonly PressureHumidityCount[], unit: number, yMax: number): AreaChartDefinition {
   const humidity = points.map((point) => Number(point.averageval1) || 0)
   const pressure = points.map((point) => (Number(point.averageval2) || 0) / unit)
   return {
@@ -95,7 +95,7 @@ export function useControlBoard() {
   const pressure = ref('')
   const unit = ref<ChartUnit>(CHART_UNITS[0])
   const unitOpen = ref(false)
-  const chart = shallowRef<AreaChartSpec>(emptyChart(0))
+  const chart = shallowRef<AreaChartDefinition>(emptyChart(0))
   const valve = ref<ValveKnowledge>('unknown')
   const commanding = ref(false)
   const pickerOpen = ref(false)

@@ -291,7 +291,7 @@ describe('the statistics of a questionnaire', () => {
     expect(questions.map((q) => q.text().replace('当前环境无法显示图表', ''))).toEqual(['第1题保洁', '第2题安保'])
     const charts = view.wrapper.findAllComponents(ChartView)
     expect(charts).toHaveLength(1)
-    expect(charts[0].props('spec')).toMatchObject({
+    expect(charts[0].props('definition')).toMatchObject({
       kind: 'pie',
       slices: [{ value: 0 }, { value: 1 }, { value: 0 }, { value: 2 }, { value: 3 }],
     })

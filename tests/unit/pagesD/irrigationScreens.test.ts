@@ -14,7 +14,7 @@ import ChartView from '@/components/chartView.vue'
 import { useStateSwitch } from '@/components/useStateSwitch'
 import { areaList, controllerList, gardenList, planList, sensorList } from '@/pagesD/water/irrigationLists'
 import { keyPart, positionNodes, reasonCell } from '@/pagesD/water/irrigationOptions'
-import { chartOption, drawChart, type AreaChartSpec } from '@/platform/chart'
+import { chartOption, drawChart, type AreaChartDefinition } from '@/platform/chart'
 import type { ApiResult } from '@/types/api'
 
 beforeEach(() => toastText.mockReset())
@@ -89,7 +89,7 @@ describe('the state switch of a row', () => {
 })
 
 describe('the chart', () => {
-  const spec: AreaChartSpec = {
+  const definition: AreaChartDefinition = {
     kind: 'area',
     categories: Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0')),
     series: [{ name: '平均湿度%', data: [1, 2], color: '#1890FF' }],
@@ -98,18 +98,18 @@ describe('the chart', () => {
   }
 
   it('scrolls a long axis showing its last 10 categories, with smooth filled lines and no markers', () => {
-    const option = chartOption(spec) as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+    const option = chartOption(definition) as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
     expect(option.dataZoom[0]).toMatchObject({ startValue: 14, endValue: 23 })
     expect(option.xAxis).toMatchObject({ boundaryGap: false, splitLine: { show: false } })
     expect(option.yAxis).toMatchObject({ max: 80, splitLine: { show: false } })
     expect(option.series[0]).toMatchObject({ smooth: true, showSymbol: false, lineStyle: { width: 2 }, areaStyle: { opacity: 0.2 } })
-    expect((chartOption({ ...spec, categories: ['00'], yMax: 0 }) as Record<string, any>).dataZoom).toEqual([]) // eslint-disable-line @typescript-eslint/no-explicit-any
+    expect((chartOption({ ...definition, categories: ['00'], yMax: 0 }) as Record<string, any>).dataZoom).toEqual([]) // eslint-disable-line @typescript-eslint/no-explicit-any
   })
 
   it('says where the browser cannot draw, and the view shows it', async () => {
     const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
-    expect(await drawChart(document.createElement('div'), spec)).toEqual({ ok: false, reason: 'noCanvas' })
-    const view = mount(ChartView, { props: { spec } })
+    expect(await drawChart(document.createElement('div'), definition)).toEqual({ ok: false, reason: 'noCanvas' })
+    const view = mount(ChartView, { props: { definition } })
     await flushPromises()
     expect(view.text()).toBe('当前环境无法显示图表')
     getContext.mockRestore()
