@@ -3,4 +3,4 @@
 # on one machine never share the stand-in's fixed ports or a half-written dist/.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-exec flock /tmp/selvane-e2e.lock bash -c 'npx vite build --mode standin >/dev/null && npx playwright test "$@"' e2e "$@"
+exec flock "${SELVANE_E2E_LOCK:-/tmp/selvane-e2e.lock}" bash -c 'npx vite build --mode standin >/dev/null && npx playwright test "$@"' e2e "$@"
