@@ -19,7 +19,6 @@ const HEAVY: Record<string, RegExp> = {
   leaflet: /leaflet/i,
   qrcode: /qrcode/i,
   zxing: /zxing|MultiFormatReader/,
-  lunar: /lunar-javascript|LunarUtil/,
 }
 
 export interface PageWeight {

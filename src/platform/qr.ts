@@ -101,9 +101,66 @@ function cameraFailure(error: unknown): Exclude<ScanOutcome, { ok: true }>['reas
   return name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError' ? 'unavailable' : 'failed'
 }
 
+/** the rear camera, without sound */
+const CAMERA: MediaStreamConstraints = { video: { facingMode: 'environment' }, audio: false }
+
+/** the browser's own barcode reader, where it has one (phones mostly) */
+interface BarcodeReader {
+  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>
+}
+interface BarcodeReaderClass {
+  new (options: { formats: string[] }): BarcodeReader
+  getSupportedFormats(): Promise<string[]>
+}
+
+/** the browser's reader of QR codes, or undefined where it has none */
+async function platformQrReader(): Promise<BarcodeReader | undefined> {
+  const Reader = (globalThis as { BarcodeDetector?: BarcodeReaderClass }).BarcodeDetector
+  if (!Reader) return undefined
+  try {
+    return (await Reader.getSupportedFormats()).includes('qr_code') ? new Reader({ formats: ['qr_code'] }) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** how often the browser's reader looks at the camera's picture */
+const DETECT_EVERY_MS = 150
+
+/** Reads with the browser's reader from the camera's stream in `video`; the controls stop both. */
+async function scanWithPlatform(reader: BarcodeReader, video: HTMLVideoElement, onRead: (text: string) => void): Promise<{ stop: () => void }> {
+  const stream = await navigator.mediaDevices.getUserMedia(CAMERA)
+  let stopped = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stop = () => {
+    stopped = true
+    clearTimeout(timer)
+    for (const track of stream.getTracks()) track.stop()
+    video.srcObject = null
+  }
+  video.srcObject = stream
+  video.setAttribute('playsinline', 'true')
+  await video.play().catch(() => undefined)
+  const look = () => {
+    if (stopped) return
+    reader.detect(video).then(
+      (codes) => {
+        const text = codes[0]?.rawValue
+        if (text && !stopped) onRead(text)
+        else if (!stopped) timer = setTimeout(look, DETECT_EVERY_MS)
+      },
+      () => !stopped && (timer = setTimeout(look, DETECT_EVERY_MS)),
+    )
+  }
+  look()
+  return { stop }
+}
+
+
 /**
  * Reads QR codes, and only them, from the rear camera into `video` until one is read or the scan
- * is cancelled. The decoder is ours (bundled, no download) and loads with the first scan.
+ * is cancelled: with the browser's own reader where it has one, otherwise with our decoder
+ * (bundled, no download), which loads with the first scan that needs it.
  */
 export function scanQr(video: HTMLVideoElement): QrScan {
   let settle: (outcome: ScanOutcome) => void = () => undefined
@@ -121,16 +178,19 @@ export function scanQr(video: HTMLVideoElement): QrScan {
     settle({ ok: false, reason: 'unavailable' })
     return { result, cancel: () => undefined }
   }
-  void import('@zxing/browser')
-    .then(({ BrowserQRCodeReader }) =>
-      new BrowserQRCodeReader().decodeFromConstraints({ video: { facingMode: 'environment' }, audio: false }, video, (read) => {
-        if (read) settle({ ok: true, text: read.getText() })
-      }),
-    )
+  const onRead = (text: string) => settle({ ok: true, text })
+  void platformQrReader()
+    .then(async (reader) => {
+      if (reader) return scanWithPlatform(reader, video, onRead)
+      const { BrowserQRCodeReader } = await import('@zxing/browser')
+      return new BrowserQRCodeReader().decodeFromConstraints(CAMERA, video, (read) => {
+        if (read) onRead(read.getText())
+      })
+    })
     .then(
       (started) => {
         controls = started
-        // cancelled while the camera was starting
+        // cancelled (or read) while the camera was starting
         if (ended) started.stop()
       },
       (error: unknown) => settle({ ok: false, reason: cameraFailure(error) }),

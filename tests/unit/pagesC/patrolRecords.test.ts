@@ -69,8 +69,6 @@ describe("the guard's records", () => {
     await flushPromises()
     expect(months.map((month) => month.asked)).toEqual([{ psid: 1, ppid: 2, time: '2027-02' }])
     months[0].resolve({ result: '200', data: [day('2027-02-01', 1, 0), day('2027-02-02', 1, 3), day('2027-02-03', 0, 2)] })
-    // the lunar library loads on its own; give it a moment
-    await vi.dynamicImportSettled()
     await flushPromises()
     expect([1, 2, 3, 4].map((date) => drawn(harness, date).topInfo)).toEqual(['正常', '异常', '未巡更', undefined])
     // 6 February 2027 is the first day of the first lunar month

@@ -81,3 +81,62 @@ describe('the QR scan', () => {
     expect(decoder.constraints).toEqual([])
   })
 })
+
+describe("the QR scan with the browser's own reader", () => {
+  /** a browser reader that finds what `codes` holds at each look, and a camera whose tracks can be stopped */
+  function platformReader(formats: string[]) {
+    const looks: string[][] = []
+    const track = { stop: vi.fn() }
+    const getUserMedia = vi.fn(async () => Object.assign(new MediaStream(), { getTracks: () => [track] }))
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } })
+    vi.stubGlobal(
+      'BarcodeDetector',
+      class {
+        static getSupportedFormats = async () => formats
+        constructor(readonly options: { formats: string[] }) {}
+        async detect() {
+          return (looks.shift() ?? []).map((rawValue) => ({ rawValue }))
+        }
+      },
+    )
+    const video = document.createElement('video')
+    video.play = vi.fn(async () => undefined)
+    return { looks, track, getUserMedia, video }
+  }
+
+  it('reads with it where it reads QR codes: no decoder loads, the first code found ends the scan and the camera', async () => {
+    vi.useFakeTimers()
+    const reader = platformReader(['ean_13', 'qr_code'])
+    reader.looks.push([], [], ['7'])
+    const scan = scanQr(reader.video)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await scan.result).toEqual({ ok: true, text: '7' })
+    expect(reader.getUserMedia).toHaveBeenCalledWith({ video: { facingMode: 'environment' }, audio: false })
+    expect(decoder.constraints).toEqual([])
+    expect(reader.track.stop).toHaveBeenCalled()
+    expect(reader.video.srcObject).toBeNull()
+    vi.useRealTimers()
+  })
+
+  it('cancelled, stops looking and lets the camera go', async () => {
+    vi.useFakeTimers()
+    const reader = platformReader(['qr_code'])
+    const scan = scanQr(reader.video)
+    await vi.advanceTimersByTimeAsync(500)
+    scan.cancel()
+    reader.looks.push(['8'])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(await scan.result).toEqual({ ok: false, reason: 'cancelled' })
+    expect(reader.track.stop).toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
+  it('that reads no QR codes leaves the scan to our decoder', async () => {
+    const reader = platformReader(['ean_13'])
+    scanQr(reader.video)
+    await settle()
+    await settle()
+    expect(reader.getUserMedia).not.toHaveBeenCalled()
+    expect(decoder.constraints).toEqual([{ video: { facingMode: 'environment' }, audio: false }])
+  })
+})
