@@ -22,6 +22,8 @@ export interface PageChunkMap {
   files: string[]
   imports: number[][]
   pages: Record<string, number>
+  /** chunks that every page of the map needs beside its own (the pages' loaders) */
+  common: number[]
 }
 
 /** Runs in the page (written into index.html by its source text): adds the preload links of the opened page's chunks. */
@@ -29,7 +31,7 @@ export function preloadPageChunks(map: PageChunkMap): void {
   const path = location.hash.slice(1).split('?')[0] || map.entryPage
   if (!Object.prototype.hasOwnProperty.call(map.pages, path)) return
   const seen: Record<number, true> = {}
-  const todo = [map.pages[path]]
+  const todo = [map.pages[path]].concat(map.common)
   while (todo.length) {
     const at = todo.pop() as number
     if (seen[at]) continue
@@ -60,6 +62,8 @@ export interface BuiltChunk {
 }
 
 const PAGE_FILE = /^src\/(pages[A-E]?\/.*)\.vue$/
+/** the module that holds the loaders of the pages beyond the entry page */
+const PAGE_LOADERS = 'src/config/pageLoaders.ts'
 
 /**
  * The map of the page chunks under `root` whose page path `include` takes, leaving out the entry's
@@ -83,7 +87,7 @@ export function pageChunkMap(
   }
   chunks.filter((c) => c.isEntry).forEach(visitEntry)
   const prefix = assetsDir.replace(/\/?$/, '/')
-  const map: PageChunkMap = { base: './' + prefix, entryPage, files: [], imports: [], pages: {} }
+  const map: PageChunkMap = { base: './' + prefix, entryPage, files: [], imports: [], pages: {}, common: [] }
   const indexOf = new Map<string, number>()
   // the index of a file the map keeps, or undefined for one it leaves out
   const add = (file: string): number | undefined => {
@@ -100,13 +104,18 @@ export function pageChunkMap(
     }
     return at
   }
+  let loaders: BuiltChunk | undefined
   for (const chunk of chunks) {
     const source = chunk.facadeModuleId && relative(root, chunk.facadeModuleId).replace(/\\/g, '/')
+    if (source === PAGE_LOADERS) loaders = chunk
     const page = source && PAGE_FILE.exec(source)
     if (!page || chunk.isEntry || !include('/' + page[1])) continue
     const at = add(chunk.fileName)
     if (at !== undefined) map.pages['/' + page[1]] = at
   }
+  // a page beyond the entry page is found through the loaders' chunk
+  const loadersAt = loaders && !include(entryPage) && Object.keys(map.pages).length ? add(loaders.fileName) : undefined
+  if (loadersAt !== undefined) map.common.push(loadersAt)
   return map
 }
 

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import Interval from './components/interval.vue'
-import { screenConfig } from './config/screen'
+import { pageLoaders, screenConfig } from './config/screen'
 import { firstPageDrawn, installScreen } from './platform/screen'
 import { handOverEntryFrame } from './platform/entryFrame'
 import { startAppLifecycle, onAppHide, onAppShow } from './platform/lifecycle'
@@ -16,17 +16,18 @@ import './config/theme.css'
 // a call that finds the session ended opens the login page (which clears the session)
 setSessionEndedHandler(() => void toLoginPage())
 
-const router = installScreen(screenConfig)
 const app = createApp(App)
 app.use(createPinia())
 // eslint-disable-next-line vue/component-definition-name-casing -- screens use the tag "interval"
 app.component('interval', Interval)
 app.config.globalProperties.tvn = tvn
-app.use(router)
+installScreen(screenConfig)
 app.mount('#app')
 void firstPageDrawn().then(() => {
   document.getElementById('splash')?.remove()
   handOverEntryFrame('entry-frame', '.tvn-swiper__img')
+  // the other pages' loaders, so that the first tap on another page waits for its own code only
+  void pageLoaders()
 })
 
 onLaunch()

@@ -24,6 +24,8 @@ export interface PageEntry<P extends string = string> {
   closeButton?: true
   /** the page bounces when scrolled past its ends */
   bounce?: 'vertical'
+  /** listed by the system, but drawn inside another page (the household file's tabs): nothing opens it */
+  noScreen?: true
 }
 
 export const TEXT_BUTTON_FONT_SIZE = 14
@@ -193,9 +195,9 @@ export const PAGE_GROUPS = {
     page('/pagesC/archives/payEdit', '代缴物业费'),
     page('/pagesC/archives/owner', '业主信息', { pullDown: true, buttons: ['新增', '筛选'] }),
     page('/pagesC/archives/ownerEdit', '新增业主信息'),
-    page('/pagesC/archives/property', '产权信息'),
-    page('/pagesC/archives/lease', '租赁记录'),
-    page('/pagesC/archives/trim', '装修记录'),
+    page('/pagesC/archives/property', '产权信息', { noScreen: true }),
+    page('/pagesC/archives/lease', '租赁记录', { noScreen: true }),
+    page('/pagesC/archives/trim', '装修记录', { noScreen: true }),
     page('/pagesC/archives/train', '培训课件', { pullDown: true, buttons: ['新增', '筛选'] }),
     page('/pagesC/archives/trainEdit', '新增培训课件'),
     page('/pagesC/archives/trainType', '培训课件分类', { pullDown: true, buttons: ['新增', '筛选'] }),

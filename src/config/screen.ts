@@ -6,22 +6,22 @@ import { ENTRY_PAGE, WINDOW_DEFAULTS } from './app'
 import { PAGES, TAB_PAGES } from './pages'
 import { TAB_BAR } from './tabBar'
 
-/** Every page component under src/pages*, by its path; a page is registered once its file exists. */
-const pageFiles = import.meta.glob<{ default: import('vue').Component }>('../pages*/**/*.vue')
-const known = new Set<string>(PAGES.map((p) => p.path))
+const ENTRY_PATH = '/' + ENTRY_PAGE
+const screens = new Set<string>(PAGES.filter((p) => !('noScreen' in p)).map((p) => p.path))
 
-/** The path a page file stands for: "../pagesB/base/dept.vue" is "/pagesB/base/dept". */
-export const pagePathOfFile = (file: string) => file.replace(/^\.\./, '').replace(/\.vue$/, '')
+/** The pages' loaders, a chunk of their own: asked for once, by the first page beyond the entry page. */
+let loaders: Promise<Record<string, PageLoader>> | undefined
+export const pageLoaders = () => (loaders ??= import('./pageLoaders').then((m) => m.pageLoaders))
 
-/** Page files whose path the page table does not hold (a mistyped name); the tests fail on any. */
-export const strayPageFiles: readonly string[] = Object.keys(pageFiles).filter((file) => !known.has(pagePathOfFile(file)))
-if (strayPageFiles.length) console.error('page files missing from the page table:', strayPageFiles)
-
-export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(pageFiles)
-    .map(([file, load]) => [pagePathOfFile(file), load] as const)
-    .filter(([path]) => known.has(path)),
-)
+/** The entry page's code comes with the entry; every other page's through the loaders' chunk. */
+function loadPage(path: string): ReturnType<PageLoader> {
+  if (path === ENTRY_PATH) return import('../pages/index/index.vue')
+  return pageLoaders().then((all) => {
+    const load = all[path]
+    if (!load) throw new Error(`no page file for ${path}`)
+    return load()
+  })
+}
 
 const tabIconFiles = import.meta.glob<string>('../static/img/tab-bar/*.png', { eager: true, import: 'default' })
 /** tab icon address by its path relative to src/static */
@@ -41,8 +41,9 @@ export const screenConfig: ScreenConfig = {
     height: TAB_BAR.height,
     borderColor: TAB_BAR.borderStyle === 'black' ? 'rgba(0,0,0,0.33)' : 'rgba(255,255,255,0.33)',
   },
-  loaders: pageLoaders,
-  entryPage: '/' + ENTRY_PAGE,
+  hasScreen: (path) => screens.has(path),
+  loadPage,
+  entryPage: ENTRY_PATH,
   // an address opened from outside follows the same guard as toPage; tabs are open to everyone
   deepLinkRedirect: (path) =>
     getToken() || isReleasePage(path) || (TAB_PAGES as readonly string[]).includes(path) ? null : LOGIN_PATH,

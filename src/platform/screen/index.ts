@@ -1,9 +1,9 @@
 export * from './types'
 export * from './hooks'
+export { hashHistory, memoryHistory, parseQuery, type ScreenHistory } from './history'
 export { tabBadges, setTabBarBadge, removeTabBarBadge } from './tabBar'
 export {
   installScreen,
-  getRouter,
   navigateTo,
   navigateBack,
   redirectTo,

@@ -1,25 +1,23 @@
 /**
- * The page stack over vue-router. Every history entry carries its stack depth, so the browser's
+ * The page stack over the browser history. Every history entry carries its stack depth, so the browser's
  * back and forward buttons, our own back and the edge swipe all resolve to the same pops.
  * Pages below the top stay mounted (hidden) and keep their state; tab pages stay alive while
  * another tab is shown.
  */
-import { ref, shallowReactive, shallowRef, type Component } from 'vue'
-import {
-  createRouter,
-  createWebHashHistory,
-  parseQuery,
-  type LocationQuery,
-  type RouteLocationNormalized,
-  type Router,
-  type RouterHistory,
-} from 'vue-router'
+import { ref, shallowReactive, shallowRef } from 'vue'
+import { hashHistory, parseQuery, type ScreenHistory } from './history'
 import type { PageHooks, PageInstance, PageMeta, Query, ScreenConfig } from './types'
 
+/** an address as the stack takes it: the page's path, its query, and the two together */
+interface Arrival {
+  path: string
+  query: Query
+  fullPath: string
+}
+
 let config: ScreenConfig
-let router: Router
+let screenHistory: ScreenHistory
 let nextKey = 1
-let initialised = false
 
 /** the pages in stack order; the last is on top */
 export const stack = shallowReactive<PageInstance[]>([])
@@ -27,10 +25,7 @@ export const stack = shallowReactive<PageInstance[]>([])
 export const aliveTabs = shallowReactive(new Map<string, PageInstance>())
 
 type PendingKind = 'push' | 'replace' | 'tab' | 'relaunch'
-let pending: PendingKind | null = null
 let waiters: (() => void)[] = []
-
-const HistoryDummy: Component = { render: () => null }
 
 export function normalisePath(path: string): string {
   const p = path.split('?')[0].split('#')[0]
@@ -48,33 +43,31 @@ export function isTabPath(path: string): boolean {
 }
 
 export function isRegistered(path: string): boolean {
-  return normalisePath(path) in config.loaders
+  return config.hasScreen(normalisePath(path))
 }
 
 export function topPage(): PageInstance | undefined {
   return stack[stack.length - 1]
 }
 
-function flatQuery(q: LocationQuery): Query {
-  const out: Query = {}
-  for (const [key, value] of Object.entries(q)) {
-    const v = Array.isArray(value) ? value[0] : value
-    out[key] = v ?? ''
-  }
-  return out
+function arrivalOf(url: string): Arrival {
+  const i = url.indexOf('?')
+  const path = normalisePath(i < 0 ? url : url.slice(0, i))
+  const search = i < 0 ? '' : url.slice(i + 1)
+  return { path, query: parseQuery(search), fullPath: search ? `${path}?${search}` : path }
 }
 
 function emptyHooks(): PageHooks {
   return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], navigationBarButtonTap: [] }
 }
 
-function createInstance(route: RouteLocationNormalized, position: number): PageInstance {
+function createInstance(route: Arrival, position: number): PageInstance {
   const meta = pageMeta(route.path)!
   const instance: PageInstance = {
     key: nextKey++,
     path: meta.path,
     fullPath: route.fullPath,
-    query: flatQuery(route.query),
+    query: { ...route.query },
     meta,
     isTab: isTabPath(meta.path),
     position,
@@ -89,7 +82,7 @@ function createInstance(route: RouteLocationNormalized, position: number): PageI
     shown: false,
     unloaded: false,
   }
-  config.loaders[meta.path]().then(
+  config.loadPage(meta.path).then(
     (mod) => {
       if (!instance.unloaded) instance.component.value = mod.default
     },
@@ -165,7 +158,7 @@ function unloadPage(instance: PageInstance): void {
 }
 
 /** Put a page on top: a live tab is reused, anything else is created. */
-function bring(route: RouteLocationNormalized, position: number): PageInstance {
+function bring(route: Arrival, position: number): PageInstance {
   const path = normalisePath(route.path)
   const alive = aliveTabs.get(path)
   if (alive) {
@@ -186,7 +179,7 @@ function retire(instance: PageInstance): void {
   }
 }
 
-function settle(route: RouteLocationNormalized, depth: number | undefined, kind: PendingKind | null): void {
+function settle(route: Arrival, depth: number | undefined, kind: PendingKind | null): void {
   const top = topPage()
   if (!top) {
     stack.push(bring(route, 1))
@@ -216,8 +209,8 @@ function settle(route: RouteLocationNormalized, depth: number | undefined, kind:
   if (now.mounted) showPage(now)
 }
 
-function currentDepth(history: RouterHistory): number | undefined {
-  const depth = (history.state as { depth?: unknown } | null)?.depth
+function currentDepth(): number | undefined {
+  const depth = screenHistory.state?.depth
   return typeof depth === 'number' ? depth : undefined
 }
 
@@ -225,59 +218,56 @@ function waitForNavigation(): Promise<void> {
   return new Promise((resolve) => waiters.push(resolve))
 }
 
-export function installScreen(screenConfig: ScreenConfig, history: RouterHistory = createWebHashHistory()): Router {
+const isPage = (path: string) => !!pageMeta(path) && isRegistered(path)
+
+/** The stack takes the page the history has arrived at. */
+function arrive(route: Arrival, kind: PendingKind | null): void {
+  settle(route, currentDepth(), kind)
+  // entries made outside our own calls (first load, typed addresses) learn their depth now
+  if (currentDepth() !== stack.length) screenHistory.replace(screenHistory.location, { ...screenHistory.state, depth: stack.length })
+  const done = waiters
+  waiters = []
+  done.forEach((w) => w())
+}
+
+/** The page an address opened from outside (first load, reload) shows: the entry page for what is no page. */
+function firstArrival(url: string): Arrival {
+  const route = arrivalOf(url)
+  if (!isPage(route.path)) return arrivalOf(config.entryPage)
+  const target = config.deepLinkRedirect?.(route.path)
+  return target && normalisePath(target) !== route.path ? arrivalOf(target) : route
+}
+
+/** Takes the page stack's history and shows the page of its current address. */
+export function installScreen(screenConfig: ScreenConfig, history: ScreenHistory = hashHistory()): void {
   config = screenConfig
-  router = createRouter({ history, routes: [{ path: '/:page(.*)*', component: HistoryDummy }] })
-  router.beforeEach((to) => {
-    const path = normalisePath(to.path)
-    const first = !initialised
-    if (!pageMeta(path) || !isRegistered(path)) {
-      if (first && path !== normalisePath(config.entryPage)) return { path: normalisePath(config.entryPage), replace: true }
-      if (!first) console.warn('no such page:', path)
-      return first ? true : false
+  screenHistory = history
+  history.listen((location) => {
+    const route = arrivalOf(location)
+    if (!isPage(route.path)) {
+      // a typed address that names no page: stay where we are
+      console.warn('no such page:', route.path)
+      const top = topPage()
+      if (top) history.replace(top.fullPath, { depth: stack.length })
+      return
     }
-    if (first && config.deepLinkRedirect) {
-      const target = config.deepLinkRedirect(path)
-      if (target && normalisePath(target) !== path) return { path: normalisePath(target), replace: true }
-    }
-    return true
+    arrive(route, null)
   })
-  router.afterEach((to, _from, failure) => {
-    const kind = pending
-    pending = null
-    if (!failure && (pageMeta(to.path) && isRegistered(to.path))) {
-      initialised = true
-      settle(to, currentDepth(history), kind)
-      // entries made outside our own calls (first load, typed addresses) learn their depth now
-      if (currentDepth(history) !== stack.length) history.replace(history.location, { depth: stack.length })
-    }
-    const done = waiters
-    waiters = []
-    done.forEach((w) => w())
-  })
-  return router
-}
-
-export function getRouter(): Router {
-  return router
-}
-
-function splitUrl(url: string): { path: string; query: LocationQuery } {
-  const i = url.indexOf('?')
-  return i < 0 ? { path: normalisePath(url), query: {} } : { path: normalisePath(url.slice(0, i)), query: parseQuery(url.slice(i + 1)) }
+  const first = firstArrival(history.location)
+  if (first.fullPath !== arrivalOf(history.location).fullPath) history.replace(first.fullPath, history.state)
+  arrive(first, null)
 }
 
 async function go(kind: PendingKind, url: string, depth: number): Promise<boolean> {
-  const { path, query } = splitUrl(url)
-  if (!pageMeta(path) || !isRegistered(path)) {
-    console.warn('no such page:', path)
+  const route = arrivalOf(url)
+  if (!isPage(route.path)) {
+    console.warn('no such page:', route.path)
     return false
   }
-  pending = kind
-  const target = { path, query, state: { depth } }
-  const failure = await (kind === 'push' ? router.push(target) : router.replace(target))
-  if (failure) pending = null
-  return !failure
+  if (kind === 'push') screenHistory.push(route.fullPath, { depth })
+  else screenHistory.replace(route.fullPath, { depth })
+  arrive(route, kind)
+  return true
 }
 
 /** Opens a page on top of the stack. */
@@ -300,7 +290,7 @@ export async function navigateBack(delta = 1): Promise<void> {
   }
   const steps = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   const arrived = waitForNavigation()
-  router.go(-steps)
+  screenHistory.go(-steps)
   await arrived
 }
 
@@ -343,7 +333,5 @@ export function setAppVisible(visible: boolean): void {
 export function resetScreenForTests(): void {
   stack.splice(0)
   aliveTabs.clear()
-  initialised = false
-  pending = null
   waiters = []
 }

@@ -43,8 +43,10 @@ export interface ScreenConfig {
   pages: readonly PageMeta[]
   tabs: readonly TabMeta[]
   tabBarStyle: TabBarStyle
-  /** lazy loaders of the pages whose screens exist, by path ("/pages/login/login") */
-  loaders: Record<string, PageLoader>
+  /** whether the page of a path ("/pages/login/login") has a screen of its own */
+  hasScreen: (path: string) => boolean
+  /** the code of a page that has a screen */
+  loadPage: (path: string) => ReturnType<PageLoader>
   entryPage: string
   /** the path a page opened from outside (address bar, reload) goes to instead, or null to open it */
   deepLinkRedirect?: (path: string) => string | null

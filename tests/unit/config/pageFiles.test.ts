@@ -2,7 +2,8 @@ import { readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { PAGE_GROUPS, PAGES } from '@/config/pages'
-import { pageLoaders, pagePathOfFile, strayPageFiles } from '@/config/screen'
+import { pageLoaders, pagePathOfFile, strayPageFiles } from '@/config/pageLoaders'
+import { screenConfig } from '@/config/screen'
 
 // the tests run from the project's root
 const SRC = resolve(process.cwd(), 'src')
@@ -22,6 +23,10 @@ describe('page files and the page table', () => {
 
   it('every page file is registered, and nothing else is', () => {
     expect(Object.keys(pageLoaders).sort()).toEqual([...pageFilesOnDisk].sort())
+  })
+
+  it('the pages with a screen are those with a page file: the table marks the others', () => {
+    expect(PAGES.map((p) => p.path).filter(screenConfig.hasScreen).sort()).toEqual([...pageFilesOnDisk].sort())
   })
 
   it('every entry lies under the folder of its group, once', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { parseQuery } from 'vue-router'
+import { parseQuery } from '@/platform/screen/history'
 import type { CalendarDayItem } from 'vant'
 import type { ApiResult } from '@/types/api'
 import type { PatrolDayEntry, PatrolDaySubTask, patrolShift } from '@/types/patrol'

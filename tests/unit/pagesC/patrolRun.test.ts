@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { parseQuery } from 'vue-router'
+import { parseQuery } from '@/platform/screen/history'
 import { defineComponent, h } from 'vue'
 import type { ApiResult } from '@/types/api'
 import type { PatrolTask, PatrolTaskDot } from '@/types/patrol'

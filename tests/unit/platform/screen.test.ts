@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
-import { createMemoryHistory } from 'vue-router'
 import {
   installScreen,
+  memoryHistory,
   navigateBack,
   navigateTo,
   onHide,
@@ -17,6 +17,7 @@ import {
   ScreenRoot,
   stack,
   switchTab,
+  type PageLoader,
   type ScreenConfig,
 } from '@/platform/screen'
 
@@ -55,6 +56,15 @@ const glyphPage = defineComponent({
 })
 
 const pages = ['/t/home', '/t/other', '/t/a', '/t/b']
+const loaders: Record<string, PageLoader> = {
+  ...Object.fromEntries(pages.map((p) => [p, async () => ({ default: loggingPage(p.slice(3)) })])),
+  '/t/glyph': async () => ({ default: glyphPage }),
+  '/t/slow': async () => {
+    await slowPageArrived()
+    return { default: slowPage }
+  },
+}
+
 const config: ScreenConfig = {
   pages: [
     ...pages.map((path) => ({ path, title: path })),
@@ -67,14 +77,8 @@ const config: ScreenConfig = {
     { index: 1, pagePath: 't/other', text: 'other', icon: 'i', selectedIcon: 's' },
   ],
   tabBarStyle: { color: '#000', selectedColor: '#00f', backgroundColor: '#fff', height: 50 },
-  loaders: {
-    ...Object.fromEntries(pages.map((p) => [p, async () => ({ default: loggingPage(p.slice(3)) })])),
-    '/t/glyph': async () => ({ default: glyphPage }),
-    '/t/slow': async () => {
-      await slowPageArrived()
-      return { default: slowPage }
-    },
-  },
+  hasScreen: (path) => path in loaders,
+  loadPage: (path) => loaders[path](),
   entryPage: '/t/home',
   window: { navigationBarBackground: '#2B5BD9', navigationBarTextColor: '#fff', backgroundColor: '#F8F8F8' },
 }
@@ -92,11 +96,9 @@ beforeEach(async () => {
   events.length = 0
   resetScreenForTests()
   document.body.innerHTML = '<div id="app"></div>'
-  const router = installScreen(config, createMemoryHistory())
+  installScreen(config, memoryHistory())
   app = createApp({ render: () => h(ScreenRoot, { config, tabIcons: {} }) })
-  app.use(router)
   app.mount('#app')
-  await router.push('/t/home')
   await settle()
 })
 afterEach(() => app.unmount())

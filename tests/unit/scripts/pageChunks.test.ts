@@ -23,6 +23,7 @@ const BUILD: BuiltChunk[] = [
   chunk('assets/card.js', ['assets/list.js']),
   chunk('assets/deptEdit.js', ['assets/card.js'], { facadeModuleId: '/app/src/pagesB/base/deptEdit.vue' }),
   chunk('assets/helper.js', [], { facadeModuleId: '/app/src/components/helper.ts' }),
+  chunk('assets/pageLoaders.js', [], { facadeModuleId: '/app/src/config/pageLoaders.ts' }),
 ]
 const PRELOADED = new Set(['assets/home.css'])
 
@@ -59,6 +60,15 @@ describe('the page-to-chunks map of index.html', () => {
     ['/constructor', []],
   ])('an address of %s preloads the page chunks it needs, each once, through import cycles', (path, links) => {
     expect(preloaded(path)).toEqual(links)
+  })
+
+  it("preloads the pages' loaders with every page beyond the entry page, and not with the entry page", () => {
+    const beyond = pageChunkMap(BUILD, ROOT, 'assets', '/pages/index/index', PRELOADED, (path) => path !== '/pages/index/index')
+    location.hash = '#/pagesB/base/deptEdit'
+    preloadPageChunks(beyond)
+    expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toContain('./assets/pageLoaders.js')
+    const entry = pageChunkMap(BUILD, ROOT, 'assets', '/pages/index/index', PRELOADED, (path) => path === '/pages/index/index')
+    expect(entry.common).toEqual([])
   })
 
   it('preloads style sheets as styles without applying them, and scripts as modules', () => {

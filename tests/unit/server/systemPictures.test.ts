@@ -49,5 +49,6 @@ describe('system pictures', () => {
     const missing: string[] = []
     for (const path of paths) if ((await read(path)).status !== 200) missing.push(path)
     expect(missing).toEqual([])
-  })
+    // reads every picture the screens name: seconds on a busy machine
+  }, 30_000)
 })

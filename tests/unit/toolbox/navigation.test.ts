@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { parseQuery } from 'vue-router'
+import { parseQuery } from '@/platform/screen/history'
 
 const screen = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_url: string) => true),
