@@ -148,20 +148,37 @@ export function registerFileRoutes(service: Service, { docs, settings }: Standin
     'GET',
     `${FILE_PATHS.read}/data/*`,
     async ({ request, reply, fields }) => {
-      const rest = (request.params as { '*': string })['*']
-      const path = '/data/' + rest
+      // the path exactly as sent: one spelling of a file only, not even %-escaped, so that the
+      // signature check, the identity check and the read all decide on the path records store
+      const path = request.url.split('?', 1)[0].slice(FILE_PATHS.read.length)
+      if (!isNormalFilePath(path)) return notFound(reply)
       const identity = isIdentityPhoto(docs, path)
       // an identity photo without a live signature is answered as a missing file
       if (identity && !isSignedFor(path, fields, settings.now())) return notFound(reply)
       const headers = identity ? IDENTITY_READ_HEADERS : READ_HEADERS
       const picture = builtInPicture(path)
       if (picture) return reply.headers({ ...headers, 'content-type': picture.contentType }).send(picture.body)
-      const target = resolveInside(dataDir, rest)
+      const target = resolveInside(dataDir, path.slice('/data/'.length))
       // a file streams on after the handler returns: the reply itself is the answer
       if (target && (await sendFile(request, reply, target, headers))) return reply
       return notFound(reply)
     },
     { tokenFree: true },
+  )
+}
+
+/**
+ * Is the path in the one form records store, "/data/…": no empty, "." or ".." segment, no trailing
+ * "/", no %-escape and no backslash? Any other spelling of a file is answered as a missing file.
+ */
+export function isNormalFilePath(path: string): boolean {
+  return (
+    path.startsWith('/data/') &&
+    !/[\\%]/.test(path) &&
+    path
+      .split('/')
+      .slice(1)
+      .every((segment) => segment !== '' && segment !== '.' && segment !== '..')
   )
 }
 

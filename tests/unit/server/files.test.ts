@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
-import { request as httpRequest } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -10,7 +9,7 @@ import { DocumentStore } from '../../../server/db/documents'
 import { TestControl } from '../../../server/http/control'
 import { KINDS, SYSTEM_TABLES } from '../../../server/kinds'
 import { issueToken, userOfToken } from '../../../server/modules/sessions'
-import { startTestStandin, type TestStandin } from './helpers'
+import { rawGet, startTestStandin, type TestStandin } from './helpers'
 
 let s: TestStandin
 let linXiao: string
@@ -37,20 +36,6 @@ async function upload(path: string, content: Blob, filename: string, options: { 
 }
 
 const read = (path: string, init?: RequestInit) => fetch(s.standin.url('files') + '/files' + path, init)
-
-/** a GET with the path sent exactly as written (fetch would normalise "..") */
-function rawGet(port: number, path: string): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest({ host: '127.0.0.1', port, path }, (response) => {
-      let text = ''
-      response.setEncoding('utf8')
-      response.on('data', (chunk) => (text += chunk))
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }))
-    })
-    request.on('error', reject)
-    request.end()
-  })
-}
 
 /** every file below the folder */
 const filesBelow = (dir: string): string[] =>
