@@ -10,7 +10,7 @@ import { COURSEWARE_MEDIA } from '../../../server/modules/coursewareMedia'
 import { idcardPerson } from '../../../server/modules/householdFile'
 import { ownerVisitKind, visitTimeProblem } from '../../../server/modules/ownerVisits'
 import { useStandin } from './helpers'
-import { DEMO_FACES, DEMO_IDCARDS, OWNERS, people, PHONES } from './people'
+import { DEMO_FACES, HE_JING_202_MEMBER, OWNERS, people, PHONES } from './people'
 import { COURSEWARE_ADD, VISIT_101 } from './rights/archives-files.rights'
 
 const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
@@ -19,22 +19,6 @@ const p = people(s)
 const ROOM_101 = { roomid: 1, hzid: OWNERS.linXiao101 }
 const page = { pageNum: 1, pageSize: 100 }
 const visits = () => s.standin.db.collection(ownerVisitKind)
-/** a person staff put into 何静's 202 */
-const HE_JING_MEMBER_FORM = {
-  estateid: 1,
-  room: '1-1-1-31',
-  roomid: 31,
-  ishz: '2',
-  hzid: OWNERS.heJing202,
-  type: 2,
-  relation: 3,
-  idcardType: 1,
-  idcard: DEMO_IDCARDS.spare,
-  name: '何明',
-  phone: '13900000099',
-  nationid: 1,
-  indate: '2027-01-15',
-}
 
 describe('the household file', () => {
   const tabs: [key: string, path: string][] = [
@@ -277,7 +261,7 @@ describe('visits and return visits', () => {
   /** 周凯 uploads a picture and makes it the face of a person he adds to 202 */
   async function facedUpload(): Promise<string> {
     const faceurl = await uploadPng()
-    const member = { ...HE_JING_MEMBER_FORM, faceurl }
+    const member = { ...HE_JING_202_MEMBER, faceurl }
     expect((await p.estate('zhouKai', 'POST', '/app/owner/add', member)).result).toBe('200')
     return faceurl
   }

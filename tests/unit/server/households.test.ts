@@ -7,7 +7,18 @@ import { authorize, redeemGrant } from '../../../server/modules/oneTap'
 import { userKind } from '../../../server/modules/users'
 import { visitorKind } from '../../../server/modules/visitors'
 import { useStandin } from './helpers'
-import { DEMO_FACES, DEMO_IDCARDS, INVITE, LIN_XIAO_MEMBER, OWNERS, PHONES, people, signedAddressOf, type Person } from './people'
+import {
+  DEMO_FACES,
+  DEMO_IDCARDS,
+  HE_JING_202_MEMBER,
+  INVITE,
+  LIN_XIAO_MEMBER,
+  OWNERS,
+  PHONES,
+  people,
+  signedAddressOf,
+  type Person,
+} from './people'
 
 const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
 const p = people(s)
@@ -33,23 +44,8 @@ async function sunYueJoinsLinXiao() {
 /** The member form of 林晓 with a face she uploaded */
 const memberForm = async (change: Record<string, unknown> = {}) => ({ ...LIN_XIAO_MEMBER, faceurl: await p.upload('linXiao'), ...change })
 
-/** 周凯's form of a new member of 何静's household in 202, with the spare number; the face is uploaded where it is sent */
-const HE_JING_MEMBER = {
-  estateid: 1,
-  room: '1-1-1-31',
-  roomid: 31,
-  ishz: '2',
-  hzid: OWNERS.heJing202,
-  type: 2,
-  relation: 3,
-  idcardType: 1,
-  idcard: DEMO_IDCARDS.spare,
-  name: '何明',
-  phone: '13900000099',
-  nationid: 1,
-  indate: '2027-01-15',
-  uid: 1,
-}
+/** 周凯's form of a new member of 何静's household in 202, naming an account, which the archive links only as it checks itself */
+const HE_JING_MEMBER = { ...HE_JING_202_MEMBER, uid: 1 }
 
 describe('family members', () => {
   it('lets the householder add a member, who waits for review in 翠湖花园 and shows in the household', async () => {

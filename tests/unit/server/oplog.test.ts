@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandin } from './helpers'
-import { DEMO_IDCARDS, OWNERS, people, PHONES, SEEDED, type Person } from './people'
+import { HE_JING_202_MEMBER, people, PHONES, SEEDED, type Person } from './people'
 
 /** The operation log: what it records of staff writes, what it hides, and how it is read. */
 let clock = Date.parse('2027-01-05T10:00:00')
@@ -41,25 +41,14 @@ describe('what is recorded', () => {
 
   it('masks the paths of face photos, as identity data, and the identity number in the middle', async () => {
     const faceurl = await p.upload('zhouKai')
-    const member = {
-      estateid: 1,
-      room: '1-1-1-31',
-      roomid: 31,
-      ishz: '2',
-      hzid: OWNERS.heJing202,
-      type: 2,
-      relation: 3,
-      idcardType: 1,
-      idcard: DEMO_IDCARDS.spare,
-      name: '何明',
-      phone: '13900000099',
-      nationid: 1,
-      indate: '2027-01-15',
-      faceurl,
-    }
+    const member = { ...HE_JING_202_MEMBER, faceurl }
     expect((await p.estate('zhouKai', 'POST', '/app/owner/add', member)).result).toBe('200')
     const [entry] = (await list('zhouKai', 1)).list
-    expect(JSON.parse(String(entry.param))).toMatchObject({ name: '何明', faceurl: '******', idcard: expect.stringMatching(/^\d{3}\*+\w{4}$/) })
+    expect(JSON.parse(String(entry.param))).toMatchObject({
+      name: '何明',
+      faceurl: '******',
+      idcard: expect.stringMatching(/^\d{3}\*+\w{4}$/),
+    })
     const stored = s.standin.db.sqlite.prepare('SELECT body FROM oplog').all() as { body: string }[]
     expect(stored.map((row) => row.body).join('\n')).not.toContain(faceurl.split('?')[0])
   })
