@@ -1,9 +1,10 @@
 import multipart from '@fastify/multipart'
-import type { FastifyReply } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import { createWriteStream } from 'node:fs'
 import { mkdir, stat, unlink } from 'node:fs/promises'
 import { dirname, extname, join } from 'node:path'
+import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import { FILE_PATHS } from '../../src/config/constants'
 import type { UploadReply } from '../../src/types/api'
@@ -12,11 +13,13 @@ import { createService, type Call, type Service, type ServiceOptions } from '../
 import { resolveInside, sendFile } from '../http/staticFiles'
 import { defineModule } from '../module'
 import { atLimit, countAttempt, defineLimit, type AttemptLimit } from '../modules/attempts'
-import { dayOf } from '../modules/checks'
+import { dayOf, UPLOADED_PICTURE_EXTENSIONS } from '../modules/checks'
+import { COURSEWARE_EXTENSIONS } from '../modules/courseware'
 import { isIdentityPhoto } from '../modules/realName'
+import { VIDEO_EXTENSIONS, VOICE_EXTENSIONS } from '../modules/requests'
 import { builtInPicture } from './pictures'
 import { isSignedFor } from './signedPaths'
-import { recordUpload, uploadsOfDay, uploadTable } from './uploads'
+import { QuotaHolds, recordUpload, uploadTable, type QuotaHold } from './uploads'
 
 /**
  * The file server: uploads under /Hdfs for signed-in users, within a rate per address and a daily
@@ -47,6 +50,7 @@ export const UPLOAD_MESSAGES = {
   failed: '文件上传失败',
   tooFrequent: '上传过于频繁，请稍后再试',
   dailyQuota: '今日上传已达上限，请明天再试',
+  badType: '文件类型不支持',
 } as const
 
 const READ_HEADERS = {
@@ -58,13 +62,23 @@ const READ_HEADERS = {
 /** an identity photo stays out of shared caches */
 const IDENTITY_READ_HEADERS = { ...READ_HEADERS, 'cache-control': 'private, no-store' }
 
-const EXTENSION = /^[a-z0-9]{1,10}$/
+/**
+ * The extensions of what the app's screens upload: pictures, voice notes, videos and courseware
+ * documents. Nothing a browser would run as a page or a script (html, svg), nor a program.
+ */
+export const UPLOAD_EXTENSIONS: ReadonlySet<string> = new Set([
+  ...UPLOADED_PICTURE_EXTENSIONS,
+  ...VOICE_EXTENSIONS,
+  ...VIDEO_EXTENSIONS,
+  ...Object.values(COURSEWARE_EXTENSIONS).flat(),
+])
 
-function extensionOf(filename: string | undefined): string {
+/** The extension a file of this name is stored with; undefined when uploads do not take it. */
+function uploadExtensionOf(filename: string | undefined): string | undefined {
   const ext = extname(filename ?? '')
     .slice(1)
     .toLowerCase()
-  return EXTENSION.test(ext) ? ext : 'bin'
+  return UPLOAD_EXTENSIONS.has(ext) ? ext : undefined
 }
 
 /** A new relative path "/data/<yyyy>/<m>/<d>/<128 random bits as hex>.<ext>": nobody can guess another upload's. */
@@ -97,15 +111,31 @@ export async function createFileServer(
 export function registerFileRoutes(service: Service, { docs, settings }: StandinContext, limits: UploadLimits = UPLOAD_LIMITS): void {
   const dataDir = join(settings.filesDir, 'data')
 
+  const holds = new QuotaHolds(docs, limits)
+
   const upload = async ({ usid, request, reply }: Call) => {
     // refused before the body is read: the server drops what is still coming
     if (atLimit(docs, limits.perAddress, request.ip)) return refused(reply, UPLOAD_MESSAGES.tooFrequent)
     countAttempt(docs, limits.perAddress, request.ip)
     if (!request.isMultipart()) return refused(reply, UPLOAD_MESSAGES.noFile)
     const day = dayOf(settings.now())
-    const used = uploadsOfDay(docs, usid, day)
-    if (used.files >= limits.filesPerDay || used.bytes >= limits.bytesPerDay) return refused(reply, UPLOAD_MESSAGES.dailyQuota)
+    const hold = holds.open(usid, day)
+    if (!hold) return refused(reply, UPLOAD_MESSAGES.dailyQuota)
+    try {
+      return await storeUpload(request, reply, hold, (filepath, bytes) => recordUpload(docs, { path: filepath, usid, day, bytes }))
+    } finally {
+      // once recorded, the file counts as stored; otherwise nothing of it counts
+      hold.release()
+    }
+  }
 
+  /** Stores the file part of the body, each chunk held against the quota before it is written. */
+  const storeUpload = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    hold: QuotaHold,
+    record: (filepath: string, bytes: number) => void,
+  ) => {
     let part
     try {
       part = await request.file()
@@ -116,14 +146,30 @@ export function registerFileRoutes(service: Service, { docs, settings }: Standin
       part?.file.resume()
       return refused(reply, UPLOAD_MESSAGES.noFile)
     }
-    const filepath = newFilePath(settings.now(), extensionOf(part.filename))
+    const ext = uploadExtensionOf(part.filename)
+    if (!ext) {
+      part.file.resume()
+      return refused(reply, UPLOAD_MESSAGES.badType)
+    }
+    const filepath = newFilePath(settings.now(), ext)
     const target = resolveInside(settings.filesDir, filepath)!
     const drop = () => unlink(target).catch(() => undefined)
+    let overQuota = false
+    const meter = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        if (hold.take(chunk.length)) return done(null, chunk)
+        // the upload is lost: what it holds goes back at once, for the uploads still running
+        overQuota = true
+        hold.release()
+        done(new Error('over the daily quota'))
+      },
+    })
     await mkdir(dirname(target), { recursive: true })
     try {
-      await pipeline(part.file, createWriteStream(target, { flags: 'wx' }))
+      await pipeline(part.file, meter, createWriteStream(target, { flags: 'wx' }))
     } catch (error) {
       await drop()
+      if (overQuota) return refused(reply, UPLOAD_MESSAGES.dailyQuota)
       const tooLarge = (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' || part.file.truncated
       return refused(reply, tooLarge ? UPLOAD_MESSAGES.tooLarge : UPLOAD_MESSAGES.failed)
     }
@@ -132,11 +178,7 @@ export function registerFileRoutes(service: Service, { docs, settings }: Standin
       return refused(reply, UPLOAD_MESSAGES.tooLarge)
     }
     const { size } = await stat(target)
-    if (used.bytes + size > limits.bytesPerDay) {
-      await drop()
-      return refused(reply, UPLOAD_MESSAGES.dailyQuota)
-    }
-    recordUpload(docs, { path: filepath, usid, day, bytes: size })
+    record(filepath, size)
     return sendUploadReply(reply, { result: '200', filepath })
   }
 
@@ -148,20 +190,37 @@ export function registerFileRoutes(service: Service, { docs, settings }: Standin
     'GET',
     `${FILE_PATHS.read}/data/*`,
     async ({ request, reply, fields }) => {
-      const rest = (request.params as { '*': string })['*']
-      const path = '/data/' + rest
+      // the path exactly as sent: one spelling of a file only, not even %-escaped, so that the
+      // signature check, the identity check and the read all decide on the path records store
+      const path = request.url.split('?', 1)[0].slice(FILE_PATHS.read.length)
+      if (!isNormalFilePath(path)) return notFound(reply)
       const identity = isIdentityPhoto(docs, path)
       // an identity photo without a live signature is answered as a missing file
       if (identity && !isSignedFor(path, fields, settings.now())) return notFound(reply)
       const headers = identity ? IDENTITY_READ_HEADERS : READ_HEADERS
       const picture = builtInPicture(path)
       if (picture) return reply.headers({ ...headers, 'content-type': picture.contentType }).send(picture.body)
-      const target = resolveInside(dataDir, rest)
+      const target = resolveInside(dataDir, path.slice('/data/'.length))
       // a file streams on after the handler returns: the reply itself is the answer
       if (target && (await sendFile(request, reply, target, headers))) return reply
       return notFound(reply)
     },
     { tokenFree: true },
+  )
+}
+
+/**
+ * Is the path in the one form records store, "/data/…": no empty, "." or ".." segment, no trailing
+ * "/", no %-escape and no backslash? Any other spelling of a file is answered as a missing file.
+ */
+export function isNormalFilePath(path: string): boolean {
+  return (
+    path.startsWith('/data/') &&
+    !/[\\%]/.test(path) &&
+    path
+      .split('/')
+      .slice(1)
+      .every((segment) => segment !== '' && segment !== '.' && segment !== '..')
   )
 }
 

@@ -51,8 +51,11 @@ export function maskIdcard(idcard: string): string {
   return idcard.length > 7 ? idcard.slice(0, 3) + '*'.repeat(idcard.length - 7) + idcard.slice(-4) : MASK
 }
 
+/** A field the log masks, by its name, and how it shows the field's value. */
+export type FieldMask = [RegExp, (value: string) => string]
+
 /** What the log hides, by field name: passwords wholly, tokens and openids by digest, identity numbers in the middle. */
-const FIELD_MASKS: [RegExp, (value: string) => string][] = [
+export const FIELD_MASKS: readonly FieldMask[] = [
   [/password|pwd/i, () => MASK],
   [/^authorization$/i, maskAuthorization],
   [/^(access_?token|openid|token)$/i, maskToken],
@@ -65,14 +68,14 @@ function maskValue(value: unknown, mask: (value: string) => string): unknown {
   return typeof value === 'object' ? MASK : mask(String(value))
 }
 
-/** A copy of a body or query with the values of secret fields masked, at any depth. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets)
+/** A copy of a body or query with the values of secret fields (`masks`) masked, at any depth. */
+export function maskSecrets(value: unknown, masks: readonly FieldMask[] = FIELD_MASKS): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, masks))
   if (value === null || typeof value !== 'object') return value
   return Object.fromEntries(
     Object.entries(value as Record<string, unknown>).map(([key, v]) => {
-      const mask = FIELD_MASKS.find(([pattern]) => pattern.test(key))?.[1]
-      return [key, mask ? maskValue(v, mask) : maskSecrets(v)]
+      const mask = masks.find(([pattern]) => pattern.test(key))?.[1]
+      return [key, mask ? maskValue(v, mask) : maskSecrets(v, masks)]
     }),
   )
 }

@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { createReadStream, readFileSync } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { createReadStream } from 'node:fs'
+import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { gzip } from 'node:zlib'
 
 /** Serving files from a folder: content types, the path check and byte ranges (for audio and video). */
 const CONTENT_TYPES = new Map(
@@ -66,18 +67,76 @@ function parseRange(header: string | undefined, size: number): { start: number; 
   return start <= end && start < size ? { start, end } : 'invalid'
 }
 
-/** Text-like files travel gzipped, as from any real web host; each is compressed once per version. */
+/**
+ * Text-like files travel gzipped, as from any real web host: those up to `GZIP_MAX_BYTES`, each
+ * compressed once per version in the thread pool, never on the event loop; a larger one streams
+ * as it is. A file that is compressed already (or that gzip does not shrink) travels as it is.
+ */
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/
 const GZIP_MIN_BYTES = 1024
-const gzipped = new Map<string, { mtime: number; body: Buffer }>()
+export const GZIP_MAX_BYTES = 4 * 1024 * 1024
+/** the gzipped bodies kept at most, in bytes: the ones used least recently go first */
+export const GZIP_CACHE_BYTES = 32 * 1024 * 1024
 
-function gzippedBody(path: string, mtime: number): Buffer {
-  const cached = gzipped.get(path)
-  if (cached?.mtime === mtime) return cached.body
-  const body = gzipSync(readFileSync(path))
-  gzipped.set(path, { mtime, body })
-  return body
+const gzipAsync = promisify(gzip)
+
+/** gzip, zip, zstd, xz and bzip2 files open with these bytes */
+const COMPRESSED_MAGIC = [
+  [0x1f, 0x8b],
+  [0x50, 0x4b, 0x03, 0x04],
+  [0x28, 0xb5, 0x2f, 0xfd],
+  [0xfd, 0x37, 0x7a, 0x58, 0x5a],
+  [0x42, 0x5a, 0x68],
+]
+
+const isCompressed = (bytes: Buffer) => COMPRESSED_MAGIC.some((magic) => magic.every((byte, at) => bytes[at] === byte))
+
+/** The gzipped bodies of files by path and version, within a number of bytes. */
+export class GzipCache {
+  private readonly entries = new Map<string, { mtime: number; body: Buffer | undefined }>()
+  private bytes = 0
+
+  constructor(private readonly maxBytes: number = GZIP_CACHE_BYTES) {}
+
+  /** The gzipped body of the file at this version; undefined when it travels better as it is. */
+  async body(path: string, mtime: number): Promise<Buffer | undefined> {
+    const cached = this.entries.get(path)
+    if (cached?.mtime === mtime) {
+      // the most recently used stays longest
+      this.entries.delete(path)
+      this.entries.set(path, cached)
+      return cached.body
+    }
+    const raw = await readFile(path)
+    const packed = isCompressed(raw) ? undefined : await gzipAsync(raw)
+    const body = packed && packed.length < raw.length ? packed : undefined
+    this.keep(path, { mtime, body })
+    return body
+  }
+
+  /** the bytes the kept bodies take */
+  get size(): number {
+    return this.bytes
+  }
+
+  private keep(path: string, entry: { mtime: number; body: Buffer | undefined }): void {
+    this.forget(path)
+    if ((entry.body?.length ?? 0) > this.maxBytes) return
+    this.entries.set(path, entry)
+    this.bytes += entry.body?.length ?? 0
+    for (const oldest of this.entries.keys()) {
+      if (this.bytes <= this.maxBytes) break
+      this.forget(oldest)
+    }
+  }
+
+  private forget(path: string): void {
+    this.bytes -= this.entries.get(path)?.body?.length ?? 0
+    this.entries.delete(path)
+  }
 }
+
+const gzipped = new GzipCache()
 
 /**
  * Sends the file at `path` (already checked to lie inside its folder). Returns false, sending
@@ -93,10 +152,14 @@ export async function sendFile(
   if (!info?.isFile()) return false
   const type = contentTypeOf(path)
   reply.headers({ 'content-type': type, 'accept-ranges': 'bytes', ...headers })
-  if (!request.headers.range && COMPRESSIBLE.test(type) && info.size >= GZIP_MIN_BYTES && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
-    const body = gzippedBody(path, info.mtimeMs)
-    reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding').header('content-length', body.length).send(body)
-    return true
+  const compressible = COMPRESSIBLE.test(type) && info.size >= GZIP_MIN_BYTES && info.size <= GZIP_MAX_BYTES
+  if (compressible) reply.header('vary', 'accept-encoding')
+  if (compressible && !request.headers.range && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+    const body = await gzipped.body(path, info.mtimeMs).catch(() => undefined)
+    if (body) {
+      reply.header('content-encoding', 'gzip').header('content-length', body.length).send(body)
+      return true
+    }
   }
   const range = parseRange(request.headers.range, info.size)
   if (range === 'invalid') {

@@ -10,7 +10,7 @@ import { defineModule } from '../module'
 import { estateKind, ownerKind, roomKind } from './estates'
 import { OWNER_FORM_MESSAGES, readIdentityType, readPlacement, refuseClashInRoom } from './ownerForms'
 import { addOwner, isHouseholder, residentAdmission } from './owners'
-import { accountToLink, REAL_NAME_MESSAGES, realNameOf, type RealNameRow } from './realName'
+import { linkedToAnother, REAL_NAME_MESSAGES, realNameOf, type RealNameRow } from './realName'
 import { userKind } from './users'
 
 /** A resident's request to be bound to a room, as householder or as a member of a household there. */
@@ -66,7 +66,7 @@ function registerBindingRoutes(service: Service, { docs, settings }: StandinCont
     const identity = bindingIdentity(docs, usid)
     const phone = docs.collection(userKind).get(usid)?.phone ?? ''
     // the user's number must not be another account's in some room
-    if (accountToLink(docs, identity.idcard, phone) !== usid) return fail(REAL_NAME_MESSAGES.idcardTaken)
+    if (linkedToAnother(docs, identity.idcard, usid)) return fail(REAL_NAME_MESSAGES.idcardTaken)
     const estateid = fieldText(fields.estateid)
     if (!estateid) return fail(OWNER_FORM_MESSAGES.noEstate)
     const placement = readPlacement(docs, estateid, fields)

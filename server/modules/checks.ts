@@ -34,6 +34,9 @@ export function dayOf(ms: number): string {
 
 const PICTURE_PATH = /^\/data\/[A-Za-z0-9_\-/]+\.(png|jpe?g|gif|webp|bmp|svg)$/i
 
+/** the pictures an upload may store: those a phone's picker gives, and no svg, which may carry scripts */
+export const UPLOADED_PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp'] as const
+
 /**
  * Is this a picture on our file server: one of the built-in pictures or an uploaded file that
  * exists? Records keep such paths only, so no record can point elsewhere.

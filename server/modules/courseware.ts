@@ -70,7 +70,7 @@ export const COURSEWARE_MESSAGES = {
 } as const
 
 /** The file extensions of each kind of content but pictures: 1 a video, 2 a Word document, 3 a presentation. */
-const CONTENT_EXTENSIONS: Readonly<Record<string, readonly string[]>> = {
+export const COURSEWARE_EXTENSIONS: Readonly<Record<string, readonly string[]>> = {
   '1': VIDEO_EXTENSIONS,
   '2': ['doc', 'docx'],
   '3': ['ppt', 'pptx'],
@@ -88,7 +88,7 @@ export function contentProblem(filesDir: string, fileType: string, file: string)
     if (paths.length > PICTURES_MAX) return COURSEWARE_MESSAGES.tooManyPictures
     return paths.every((path) => isStoredPicture(filesDir, path)) ? undefined : COURSEWARE_MESSAGES.badFile
   }
-  const extensions = CONTENT_EXTENSIONS[fileType]
+  const extensions = COURSEWARE_EXTENSIONS[fileType]
   if (!extensions) return COURSEWARE_MESSAGES.noFileType
   return paths.length === 1 && isStoredMedia(filesDir, paths[0], extensions) ? undefined : COURSEWARE_MESSAGES.badFile
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { MOBILE_PATTERN } from '../../src/toolbox/validators'
 import type { DocumentStore, SystemTable } from '../db/documents'
 import { digest } from './sessions'
+import { findUserByPhone, userKind } from './users'
 
 /**
  * The stand-in carrier of the one-tap number login: it authorises the phone's own number (the one
@@ -50,7 +51,12 @@ export function phoneOfGrant(docs: DocumentStore, accessToken: string, openid: s
 export function redeemGrant(docs: DocumentStore, phone: string, accessToken: string, openid: string): boolean {
   const grant = liveGrant(docs, accessToken, openid)
   if (!grant || grant.used || grant.phone !== phone) return false
-  return docs.sqlite.prepare('UPDATE one_tap_grant SET used = 1 WHERE token_digest = ? AND used = 0').run(digest(accessToken)).changes === 1
+  const redeemed =
+    docs.sqlite.prepare('UPDATE one_tap_grant SET used = 1 WHERE token_digest = ? AND used = 0').run(digest(accessToken)).changes === 1
+  // the carrier vouched for the number: the account of this phone has proved it
+  const account = redeemed ? findUserByPhone(docs, phone) : undefined
+  if (account) docs.collection(userKind).update(account.usid, { provedPhone: phone })
+  return redeemed
 }
 
 /** Forgets the grants that have been used or have expired. */

@@ -4,7 +4,7 @@ import { OPLOG_TYPE_CODES, type OplogEntry } from '../../src/types/oplog'
 import type { StandinContext } from '../context'
 import { formatTime, pageOf, pageRows, type DocumentStore, type Where } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { maskSecrets } from '../http/control'
+import { FIELD_MASKS, MASK, maskSecrets, type FieldMask } from '../http/control'
 import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
@@ -16,7 +16,7 @@ import { userKind } from './users'
 /**
  * The operation log of the user service: every write a staff member makes in an estate (a call
  * other than a GET that the guard let through as the estate's staff), whatever its outcome, with
- * its parameters and its answer stored with passwords, tokens and identity numbers masked. The
+ * its parameters and its answer stored with passwords, tokens, identity numbers and photos masked. The
  * staff of the estate holding the right of the log read it.
  */
 export interface OplogRow extends Omit<OplogEntry, 'ogid'> {
@@ -44,8 +44,11 @@ export const OPLOG_RESULTS = { ok: '成功', failed: '失败' } as const
 /** a stored parameter or answer text is cut here, so that one upload of a large form cannot swell the log */
 export const OPLOG_TEXT_MAX = 4000
 
+/** the paths of face and identity-card photos are identity data too: the log names none of them */
+const OPLOG_MASKS: readonly FieldMask[] = [...FIELD_MASKS, [/^(faceurl|imga|imgb|imgurl)$/i, () => MASK]]
+
 const text = (value: unknown) => {
-  const json = JSON.stringify(maskSecrets(value) ?? null)
+  const json = JSON.stringify(maskSecrets(value, OPLOG_MASKS) ?? null)
   return json.length > OPLOG_TEXT_MAX ? json.slice(0, OPLOG_TEXT_MAX) + '…' : json
 }
 

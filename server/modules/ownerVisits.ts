@@ -13,12 +13,14 @@ import { binRule, RECYCLE_BIN_MESSAGES, sendToBin } from '../http/recycleBin'
 import { checkedFields, listReply, RESOURCE_MESSAGES, type FieldRule } from '../http/resource'
 import type { Call, Service } from '../http/service'
 import { resolveInside } from '../http/staticFiles'
+import { uploaderOf } from '../files/uploads'
 import { defineModule } from '../module'
 import { isDateTime } from './checks'
 import { ownerKind, roomKind } from './estates'
 import { PHONE_PATTERN } from './oneTap'
 import { roomName } from './owners'
-import { checkedPictures } from './requests'
+import { isIdentityPhoto } from './realName'
+import { checkedPictures, REQUEST_MESSAGES } from './requests'
 import { DEMO_MEDIA } from './serviceCentreMedia'
 import { visitDocument, type VisitSheet } from './visitDocument'
 
@@ -156,8 +158,24 @@ function registerOwnerVisitRoutes(service: Service, { docs, settings }: StandinC
     return record
   }
 
+  /**
+   * The pictures of a visit form: stored pictures that are no identity photo, or that the visit's
+   * own form uploaded (the caller, or the member of staff who filed it). The export embeds their
+   * bytes, so a face or an identity card named here would leave in the document.
+   */
+  const visitPictures = (usid: number, text: string, current?: OwnerVisitRow) => {
+    const pictures = checkedPictures(settings.filesDir, text)
+    const uploadedByForm = (path: string) => {
+      const uploader = uploaderOf(docs, path)
+      return uploader !== undefined && (uploader === usid || uploader === current?.usid)
+    }
+    for (const path of pictures.split(',').filter(Boolean))
+      if (isIdentityPhoto(docs, path) && !uploadedByForm(path)) refuse(REQUEST_MESSAGES.badPicture)
+    return pictures
+  }
+
   /** The form's fields as stored, checked against the estate: the room's id and the owner's name come from the records. */
-  const readForm = (fields: Call['fields'], estateid: number, adding: boolean, current?: OwnerVisitRow) => {
+  const readForm = (usid: number, fields: Call['fields'], estateid: number, adding: boolean, current?: OwnerVisitRow) => {
     const form = checkedFields(fields, FORM_RULES, adding) as Partial<OwnerVisitRow>
     const merged = { ...current, ...form }
     const roomid = String(merged.room ?? '')
@@ -173,7 +191,7 @@ function registerOwnerVisitRoutes(service: Service, { docs, settings }: StandinC
       room: roomValue(room!),
       roomid: room!.roomid,
       ownernames: owner!.name,
-      ...(form.visitpictures === undefined ? {} : { visitpictures: checkedPictures(settings.filesDir, String(form.visitpictures)) }),
+      ...(form.visitpictures === undefined ? {} : { visitpictures: visitPictures(usid, String(form.visitpictures), current) }),
     }
   }
 
@@ -206,7 +224,7 @@ function registerOwnerVisitRoutes(service: Service, { docs, settings }: StandinC
       if (!returnVisitDue(visit)) return fail(VISIT_MESSAGES.noReturnDue)
       pid = visit.ovid
     }
-    const form = readForm(fields, estateid, true)
+    const form = readForm(usid, fields, estateid, true)
     docs.transaction(() => {
       visits.insert({ ...(form as OwnerVisitRow), estateid, pid, visittype, usid })
       if (pid) followReturnVisits(docs, pid)
@@ -217,7 +235,7 @@ function registerOwnerVisitRoutes(service: Service, { docs, settings }: StandinC
   // the kind of a record and its visit never change
   service.route('PUT', '/ownerVisit/edit', ({ usid, fields }) => {
     const current = reachable(usid, fields.ovid)
-    const form = readForm(fields, current.estateid, false, current)
+    const form = readForm(usid, fields, current.estateid, false, current)
     docs.transaction(() => {
       visits.update(current.ovid, form)
       if (current.pid) followReturnVisits(docs, current.pid)
@@ -296,7 +314,9 @@ function registerOwnerVisitRoutes(service: Service, { docs, settings }: StandinC
 
 // ---- demo data ----
 
-const DEMO_VISITS: readonly (Omit<OwnerVisitRow, 'ovid' | 'estateid' | 'usid' | 'pid' | 'visittype' | 'room' | 'ownernames'> & { ctime: string })[] = [
+const DEMO_VISITS: readonly (Omit<OwnerVisitRow, 'ovid' | 'estateid' | 'usid' | 'pid' | 'visittype' | 'room' | 'ownernames'> & {
+  ctime: string
+})[] = [
   {
     roomid: 1,
     ownerids: 1,

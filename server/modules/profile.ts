@@ -8,7 +8,7 @@ import { checkPasswordThrottled, LOGIN_MESSAGES } from './login'
 import { PHONE_PATTERN } from './oneTap'
 import { hashPassword } from './passwords'
 import { endSessions } from './sessions'
-import { findUserByPhone, setPasswordHash, userKind } from './users'
+import { findUserByPhone, provedPhoneOf, setPasswordHash, userKind } from './users'
 
 /** The signed-in user's own account: avatar, nickname, phone (the login name) and password. */
 export const PROFILE_MESSAGES = {
@@ -53,7 +53,11 @@ function registerProfileRoutes(service: Service, { docs, settings }: StandinCont
     // the phone is the login name: it names one account only
     const holder = findUserByPhone(docs, phone)
     if (holder && holder.usid !== usid) return fail(PROFILE_MESSAGES.phoneTaken)
-    return users.update(usid, { nickname, phone }) ? ok(undefined, PROFILE_MESSAGES.saved) : fail(MESSAGES.noRecord)
+    const user = users.get(usid)
+    if (!user) return fail(MESSAGES.noRecord)
+    // a typed number becomes the login name but proves nothing: the proved one is remembered
+    users.update(usid, { nickname, phone, provedPhone: provedPhoneOf(user) })
+    return ok(undefined, PROFILE_MESSAGES.saved)
   })
 
   // the old password is checked as a login checks it, counted against the same limits

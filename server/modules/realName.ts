@@ -13,7 +13,7 @@ import { isStoredPicture } from './checks'
 import { accessUserKind } from './doorUserKinds'
 import { ownerKind } from './estates'
 import { HAN_NATION, isNation } from './regions'
-import { userKind } from './users'
+import { hasProvedPhone, userKind } from './users'
 
 /** A user's real-name record (legal name, identity card, nation) and the user's own face picture. */
 export interface RealNameRow {
@@ -55,6 +55,7 @@ export const REAL_NAME_MESSAGES = {
   badNation: '民族不存在',
   badPicture: '证件照片无效，请重新上传',
   idcardTaken: '该证件号码已被其他账号实名认证',
+  identityLocked: '您已有审核通过的房间，如需修改姓名、证件号码或民族请联系物业',
   noFace: '请上传人脸照片',
   badFace: '人脸照片无效，请重新上传',
 } as const
@@ -104,20 +105,26 @@ export function userOfIdcard(docs: DocumentStore, idcard: string): number | unde
   return idcard ? docs.collection(realNameKind).first({ idcard: normalIdcard(idcard) })?.usid : undefined
 }
 
-/**
- * The account that a person-in-room record of this identity number and phone belongs to: the one
- * real-named with the number whose phone is that phone now. None while the number is linked to
- * another account in some room. The number is only what the person declared and a phone changes
- * without proof, so neither alone links a room.
- */
-export function accountToLink(docs: DocumentStore, idcard: string, phone: string): number | undefined {
-  const usid = userOfIdcard(docs, idcard)
-  if (usid === undefined || !phone || docs.collection(userKind).get(usid)?.phone !== phone) return undefined
-  const linkedElsewhere = docs
+/** Is a person-in-room record of this number linked to an account other than `usid`? */
+export function linkedToAnother(docs: DocumentStore, idcard: string, usid: number): boolean {
+  return docs
     .collection(ownerKind)
     .find({ idcard })
     .some((record) => !!record.uid && Number(record.uid) !== usid)
-  return linkedElsewhere ? undefined : usid
+}
+
+/**
+ * The account that a person-in-room record of this identity number and phone belongs to: the one
+ * real-named with the number whose phone is that phone now and a phone it has proved (the one it
+ * registered with, or one a one-tap login confirmed). None while the number is linked to another
+ * account in some room. The number is only what the person declared and a number typed into the
+ * phone editor proves nothing, so neither links a room.
+ */
+export function accountToLink(docs: DocumentStore, idcard: string, phone: string): number | undefined {
+  const usid = userOfIdcard(docs, idcard)
+  const user = usid === undefined ? undefined : docs.collection(userKind).get(usid)
+  if (!user || !phone || user.phone !== phone || !hasProvedPhone(user)) return undefined
+  return linkedToAnother(docs, idcard, user.usid) ? undefined : user.usid
 }
 
 // ---- identity photos ----
@@ -181,13 +188,19 @@ function saveRealName(docs: DocumentStore, usid: number, patch: Partial<RealName
 
 /**
  * The person-in-room records of this person without an account yet become the user's own, where
- * `accountToLink` names the user for them: their phone must be the account's, so that knowing
- * someone's identity number is not enough to take over their rooms.
+ * `accountToLink` names the user for them: their phone must be one the account has proved, so
+ * that neither knowing someone's identity number nor typing their phone takes over their rooms.
  */
 function linkOwnRecords(docs: DocumentStore, usid: number, idcard: string): void {
   const owners = docs.collection(ownerKind)
   for (const record of owners.find({ idcard }))
     if (!record.uid && accountToLink(docs, idcard, record.phone) === usid) owners.update(record.ownerid, { uid: usid })
+}
+
+/** Does the form change the name, the number or a nation already given? */
+function changesIdentity(current: RealNameRow | undefined, form: Pick<RealNameRow, 'name' | 'idcard' | 'nation'>): boolean {
+  if (!current?.idcard) return false
+  return current.name !== form.name || current.idcard !== form.idcard || (!!current.nation && current.nation !== form.nation)
 }
 
 function registerRealNameRoutes(service: Service, { docs, settings }: StandinContext): void {
@@ -216,10 +229,14 @@ function registerRealNameRoutes(service: Service, { docs, settings }: StandinCon
     if (imga === undefined || imgb === undefined) return fail(REAL_NAME_MESSAGES.badPicture)
     const holder = userOfIdcard(docs, idcard)
     if (holder !== undefined && holder !== usid) return fail(REAL_NAME_MESSAGES.idcardTaken)
+    const ownRooms = owners.find({ uid: usid })
+    // staff approved the rooms for the person as named then: only they change that identity
+    if (ownRooms.some((record) => record.state === '2') && changesIdentity(current, { name, idcard, nation }))
+      return fail(REAL_NAME_MESSAGES.identityLocked)
     docs.transaction(() => {
       saveRealName(docs, usid, { name, idcard, imga, imgb, nation })
-      // the user's own rooms carry the person's identity as it now reads
-      for (const record of owners.find({ uid: usid })) owners.update(record.ownerid, { name, idcard, nation })
+      // rooms still to be reviewed carry the person's identity as it now reads
+      for (const record of ownRooms) if (record.state !== '2') owners.update(record.ownerid, { name, idcard, nation })
       linkOwnRecords(docs, usid, idcard)
     })
     return ok(undefined, REAL_NAME_MESSAGES.saved)

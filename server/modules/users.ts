@@ -19,6 +19,11 @@ export interface UserRecord {
   clientid?: string
   /** the estate whose staff form created the account: its staff managers may set a new password */
   staffFormEstate?: number
+  /**
+   * The phone the account has proved: set once the phone editor changes the phone, kept until a
+   * one-tap login proves another. Absent while the account keeps the phone it registered with.
+   */
+  provedPhone?: string
   ctime?: string
 }
 
@@ -31,6 +36,16 @@ export const credentialTable: SystemTable = {
 
 export function findUserByPhone(docs: DocumentStore, phone: string): UserRecord | undefined {
   return phone ? docs.collection(userKind).first({ phone }) : undefined
+}
+
+/** The phone the account has proved: the one it registered with, or the last one a one-tap login confirmed. */
+export function provedPhoneOf(user: UserRecord): string {
+  return user.provedPhone ?? user.phone
+}
+
+/** Is the account's phone one it has proved? A number typed into the phone editor proves nothing. */
+export function hasProvedPhone(user: UserRecord): boolean {
+  return provedPhoneOf(user) === user.phone
 }
 
 export function setPasswordHash(docs: DocumentStore, usid: number, stored: PasswordHash): void {

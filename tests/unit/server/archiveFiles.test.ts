@@ -2,13 +2,15 @@
 import JSZip from 'jszip'
 import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
+import { PICTURE_PATHS } from '../../../server/files/pictures'
+import { bareFilePath } from '../../../server/files/signedPaths'
 import { recycleBinKind } from '../../../server/http/recycleBin'
 import { COURSEWARE_MESSAGES } from '../../../server/modules/courseware'
 import { COURSEWARE_MEDIA } from '../../../server/modules/coursewareMedia'
 import { idcardPerson } from '../../../server/modules/householdFile'
 import { ownerVisitKind, visitTimeProblem } from '../../../server/modules/ownerVisits'
 import { useStandin } from './helpers'
-import { OWNERS, people, PHONES } from './people'
+import { DEMO_FACES, HE_JING_202_MEMBER, OWNERS, people, PHONES } from './people'
 import { COURSEWARE_ADD, VISIT_101 } from './rights/archives-files.rights'
 
 const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
@@ -230,6 +232,38 @@ describe('visits and return visits', () => {
       headers: { Authorization: `Bearer_${token}` },
     })
     return JSON.parse(await response.text()).filepath
+  }
+
+  it.each<[string, () => Promise<string>, string | undefined]>([
+    ['a face of the demo people', async () => DEMO_FACES.linXiao, '图片无效，请重新上传'],
+    [
+      'a face a resident uploaded',
+      async () => {
+        await p.realNameSunYue()
+        return bareFilePath((await p.estate('sunYue', 'GET', '/bind/room/getUserRealNameInfo')).data.faceurl)
+      },
+      '图片无效，请重新上传',
+    ],
+    ['a picture the form uploaded', () => uploadPng(), undefined],
+    ['a picture uploaded by the same member of staff, now the face of a person added', () => facedUpload(), undefined],
+    ['a picture of the estate that is no identity photo', async () => PICTURE_PATHS.advert1, undefined],
+  ])('takes as a visit picture %s only where it is no identity photo or the form uploaded it', async (_case, picture, refused) => {
+    const visitpictures = await picture()
+    const answer = await p.estate('zhouKai', 'POST', '/ownerVisit/add', { ...VISIT, content: '照片', visitpictures })
+    expect(answer).toMatchObject(refused ? { result: '500', message: refused } : { result: '200' })
+    expect(
+      visits()
+        .find({ estateid: 1 })
+        .filter((visit) => visit.visitpictures === visitpictures),
+    ).toHaveLength(refused ? 0 : 1)
+  })
+
+  /** 周凯 uploads a picture and makes it the face of a person he adds to 202 */
+  async function facedUpload(): Promise<string> {
+    const faceurl = await uploadPng()
+    const member = { ...HE_JING_202_MEMBER, faceurl }
+    expect((await p.estate('zhouKai', 'POST', '/app/owner/add', member)).result).toBe('200')
+    return faceurl
   }
 
   it('exports up to five visits as one Word document on the file server, one table each, with the pictures a document can hold', async () => {

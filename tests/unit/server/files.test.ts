@@ -1,16 +1,17 @@
 // @vitest-environment node
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
-import { request as httpRequest } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createFileServer, MAX_UPLOAD_BYTES, registerFileRoutes, type UploadLimits } from '../../../server/files/fileServer'
 import { PICTURE_PATHS } from '../../../server/files/pictures'
+import { uploadsOfDay } from '../../../server/files/uploads'
 import { DocumentStore } from '../../../server/db/documents'
 import { TestControl } from '../../../server/http/control'
 import { KINDS, SYSTEM_TABLES } from '../../../server/kinds'
+import { dayOf } from '../../../server/modules/checks'
 import { issueToken, userOfToken } from '../../../server/modules/sessions'
-import { startTestStandin, type TestStandin } from './helpers'
+import { rawGet, startTestStandin, type TestStandin } from './helpers'
 
 let s: TestStandin
 let linXiao: string
@@ -37,20 +38,6 @@ async function upload(path: string, content: Blob, filename: string, options: { 
 }
 
 const read = (path: string, init?: RequestInit) => fetch(s.standin.url('files') + '/files' + path, init)
-
-/** a GET with the path sent exactly as written (fetch would normalise "..") */
-function rawGet(port: number, path: string): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest({ host: '127.0.0.1', port, path }, (response) => {
-      let text = ''
-      response.setEncoding('utf8')
-      response.on('data', (chunk) => (text += chunk))
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }))
-    })
-    request.on('error', reject)
-    request.end()
-  })
-}
 
 /** every file below the folder */
 const filesBelow = (dir: string): string[] =>
@@ -114,10 +101,23 @@ describe('uploads', () => {
     expect(JSON.parse(answer.text)).toEqual({ result: '500', message: '请选择要上传的文件' })
   })
 
-  it('keeps a safe extension only', async () => {
-    const { filepath } = JSON.parse((await upload('/Hdfs/uploadFile', new Blob(['x']), 'evil.p/../hp')).text)
-    expect(filepath).toMatch(/^\/data\/2027\/3\/5\/[0-9a-f]{32}\.bin$/)
-  })
+  it.each(['photo.JPG', 'voice.m4a', 'voice.webm', 'clip.mov', 'lesson.docx', 'slides.ppt'])(
+    'stores %s, a kind of file the screens upload, under its extension',
+    async (name) => {
+      const { filepath } = JSON.parse((await upload('/Hdfs/uploadFile', new Blob(['x']), name)).text)
+      expect(filepath).toMatch(new RegExp(`^/data/2027/3/5/[0-9a-f]{32}\\.${name.split('.')[1].toLowerCase()}$`))
+    },
+  )
+
+  it.each(['page.html', 'drawing.svg', 'setup.exe', 'notes.txt', 'no-extension', 'evil.p/../hp', 'face.png.html'])(
+    'refuses %s as a type it does not take, and keeps nothing',
+    async (name) => {
+      const before = filesBelow(join(s.dir, 'files', 'data')).length
+      const answer = await upload('/Hdfs/uploadFile', new Blob(['<script>alert(1)</script>']), name)
+      expect(JSON.parse(answer.text)).toEqual({ result: '500', message: '文件类型不支持' })
+      expect(filesBelow(join(s.dir, 'files', 'data'))).toHaveLength(before)
+    },
+  )
 })
 
 describe('reading', () => {
@@ -243,6 +243,8 @@ async function limitedFileServer(limits: UploadLimits, maxUploadBytes = MAX_UPLO
       })
       return JSON.parse(await response.text()) as { result: string; message?: string }
     },
+    /** what the user's day counts as stored */
+    usedToday: (usid: number) => uploadsOfDay(docs, usid, dayOf(clock.now)),
     async close() {
       await server.app.close()
       docs.close()
@@ -278,6 +280,46 @@ describe('upload limits', () => {
       expect(await server.post(zheng, 10)).toEqual({ result: '500', message: '上传过于频繁，请稍后再试' })
       server.clock.now += 61_000
       expect((await server.post(lin, 10)).result).toBe('200')
+    } finally {
+      await server.close()
+    }
+  })
+
+  const KIB = 1024
+  it.each<[string, Partial<UploadLimits>, { before: number[]; together: number[]; accepted: number }]>([
+    [
+      'five of 100 KiB after 900 KiB of 1 MiB: one fits',
+      { bytesPerDay: 1024 * KIB },
+      { before: [900 * KIB], together: Array(5).fill(100 * KIB), accepted: 1 },
+    ],
+    [
+      'ten of 100 KiB on an empty day of 1 MiB: all fit',
+      { bytesPerDay: 1024 * KIB },
+      { before: [], together: Array(10).fill(100 * KIB), accepted: 10 },
+    ],
+    [
+      'four of 300 KiB on an empty day of 1 MiB: three fit',
+      { bytesPerDay: 1024 * KIB },
+      { before: [], together: Array(4).fill(300 * KIB), accepted: 3 },
+    ],
+    ['six small ones with room for three more files', { filesPerDay: 5 }, { before: [10, 10], together: Array(6).fill(10), accepted: 3 }],
+  ])('holds uploads running side by side to the daily quota: %s', async (_case, quota, { before, together, accepted }) => {
+    const limits = { ...WIDE, bytesPerDay: 4 * 1024 * KIB, ...quota }
+    const server = await limitedFileServer(limits)
+    try {
+      for (const size of before) expect((await server.post(lin, size)).result).toBe('200')
+      const answers = await Promise.all(together.map((size) => server.post(lin, size)))
+      const kept = answers.filter((answer) => answer.result === '200')
+      expect(kept).toHaveLength(accepted)
+      for (const answer of answers.filter((answer) => answer.result !== '200')) expect(answer.message).toBe('今日上传已达上限，请明天再试')
+      // the day counts what was kept, and nothing else stays on disk
+      const used = server.usedToday(lin)
+      expect(used).toEqual({ files: before.length + accepted, bytes: before.reduce((a, b) => a + b, 0) + together[0] * accepted })
+      expect(used.bytes).toBeLessThanOrEqual(limits.bytesPerDay)
+      expect(filesBelow(server.filesDir)).toHaveLength(used.files)
+      // what the refused uploads held is given back: the rest of the day is still there
+      const room = limits.bytesPerDay - used.bytes
+      if (used.files < limits.filesPerDay && room > 0) expect((await server.post(lin, room)).result).toBe('200')
     } finally {
       await server.close()
     }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
@@ -95,6 +96,23 @@ export async function startTestStandin(options: Partial<StandinOptions> = {}) {
 }
 
 export type TestStandin = Awaited<ReturnType<typeof startTestStandin>>
+
+/** A GET with the path sent exactly as written (fetch would normalise "." and ".."): status, headers and text. */
+export function rawGet(
+  port: number,
+  path: string,
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ host: '127.0.0.1', port, path }, (response) => {
+      let text = ''
+      response.setEncoding('utf8')
+      response.on('data', (chunk) => (text += chunk))
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text }))
+    })
+    request.on('error', reject)
+    request.end()
+  })
+}
 
 /** Form fields as text, as a form sends them. */
 export function formOf(fields: Record<string, unknown>): Record<string, string> {

@@ -3,15 +3,33 @@ import { describe, expect, it } from 'vitest'
 import { backlogKind } from '../../../server/modules/backlog'
 import { ownerKind } from '../../../server/modules/estates'
 import { realNameKind } from '../../../server/modules/realName'
+import { authorize, redeemGrant } from '../../../server/modules/oneTap'
 import { userKind } from '../../../server/modules/users'
 import { visitorKind } from '../../../server/modules/visitors'
 import { useStandin } from './helpers'
-import { DEMO_FACES, DEMO_IDCARDS, INVITE, LIN_XIAO_MEMBER, OWNERS, PHONES, people, signedAddressOf, type Person } from './people'
+import {
+  DEMO_FACES,
+  DEMO_IDCARDS,
+  HE_JING_202_MEMBER,
+  INVITE,
+  LIN_XIAO_MEMBER,
+  OWNERS,
+  PHONES,
+  people,
+  signedAddressOf,
+  type Person,
+} from './people'
 
 const s = useStandin({ now: () => Date.parse('2027-03-01T10:00:00') })
 const p = people(s)
 
 const owners = () => s.standin.db.collection(ownerKind)
+
+/** a one-tap grant of the carrier for the phone, as the login sends it */
+const grantOf = (phone: string): [string, string] => {
+  const { access_token, openid } = authorize(s.standin.db, phone)
+  return [access_token, openid]
+}
 
 /** 孙悦 becomes an approved member of 林晓's household in 101 */
 async function sunYueJoinsLinXiao() {
@@ -26,23 +44,8 @@ async function sunYueJoinsLinXiao() {
 /** The member form of 林晓 with a face she uploaded */
 const memberForm = async (change: Record<string, unknown> = {}) => ({ ...LIN_XIAO_MEMBER, faceurl: await p.upload('linXiao'), ...change })
 
-/** 周凯's form of a new member of 何静's household in 202, with the spare number; the face is uploaded where it is sent */
-const HE_JING_MEMBER = {
-  estateid: 1,
-  room: '1-1-1-31',
-  roomid: 31,
-  ishz: '2',
-  hzid: OWNERS.heJing202,
-  type: 2,
-  relation: 3,
-  idcardType: 1,
-  idcard: DEMO_IDCARDS.spare,
-  name: '何明',
-  phone: '13900000099',
-  nationid: 1,
-  indate: '2027-01-15',
-  uid: 1,
-}
+/** 周凯's form of a new member of 何静's household in 202, naming an account, which the archive links only as it checks itself */
+const HE_JING_MEMBER = { ...HE_JING_202_MEMBER, uid: 1 }
 
 describe('family members', () => {
   it('lets the householder add a member, who waits for review in 翠湖花园 and shows in the household', async () => {
@@ -247,6 +250,48 @@ describe('linking rooms to accounts', () => {
     ['another phone', '13900000077', ''],
   ])('links a record the staff add to the account of its number with %s only', async (_case, phone, uid) => {
     expect((await staffAdds(phone, DEMO_IDCARDS.wuTong)).uid).toBe(uid)
+  })
+
+  /** 孙悦 types 何静's phone into the phone editor, then real-names herself with 何静's number */
+  const sunYueTakesHeJingsPhone = async () => {
+    const phone = owners().get(OWNERS.heJing202)!.phone
+    expect(await p.user('sunYue', 'PUT', '/user/updateUserInfo', { nickname: '孙悦', phone })).toMatchObject({ result: '200' })
+    const named = await p.estate('sunYue', 'PUT', '/bind/room/addUserRealNameInfo', {
+      name: '何静',
+      idcard: DEMO_IDCARDS.heJing,
+      type: 1,
+      nationid: 1,
+    })
+    expect(named.result).toBe('200')
+    return phone
+  }
+
+  it.each<[string, (phone: string) => void, number | '']>([
+    ['a phone only typed into the phone editor: none', () => undefined, ''],
+    [
+      'that phone proved by a one-tap login: the account',
+      (phone) => expect(redeemGrant(s.standin.db, phone, ...grantOf(phone))).toBe(true),
+      7,
+    ],
+  ])("links someone else's record to an account whose phone is the record's with %s", async (_case, prove, uid) => {
+    // 何静's record of 202 has no account yet
+    const phone = await sunYueTakesHeJingsPhone()
+    expect(owners().get(OWNERS.heJing202)!.uid).toBe('')
+    prove(phone)
+    // saving the same real name again links what the proved phone names
+    await p.estate('sunYue', 'PUT', '/bind/room/addUserRealNameInfo', { name: '何静', idcard: DEMO_IDCARDS.heJing, type: 1, nationid: 1 })
+    expect(owners().get(OWNERS.heJing202)!.uid).toBe(uid)
+    expect((await p.estate('sunYue', 'GET', '/my/room/getMyRoomList', { estateid: '' })).data).toHaveLength(uid ? 1 : 0)
+  })
+
+  it.each<[string, string[], string, number | '']>([
+    ['a phone only typed into the phone editor', ['13900000077'], '13900000077', ''],
+    ['the phone it registered with, changed away and back', ['13900000077', PHONES.sunYue], PHONES.sunYue, 7],
+  ])('links a record the staff add to the account whose phone is %s', async (_case, typed, recordPhone, uid) => {
+    await realNameSunYue()
+    for (const phone of typed)
+      expect((await p.user('sunYue', 'PUT', '/user/updateUserInfo', { nickname: '孙悦', phone })).result).toBe('200')
+    expect((await staffAdds(recordPhone)).uid).toBe(uid)
   })
 
   it('links nobody else to a number already linked to another account in some room', async () => {

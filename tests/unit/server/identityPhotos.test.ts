@@ -4,7 +4,7 @@ import { PICTURE_PATHS } from '../../../server/files/pictures'
 import { SIGNED_PATH_LIFETIME_MS } from '../../../server/files/signedPaths'
 import { ownerKind } from '../../../server/modules/estates'
 import { realNameKind } from '../../../server/modules/realName'
-import { useStandin } from './helpers'
+import { rawGet, useStandin } from './helpers'
 import { DEMO_FACES, DEMO_IDCARDS, OWNERS, people, signedAddressOf, type Person, type Reply } from './people'
 
 const NOW = Date.parse('2027-03-01T10:00:00')
@@ -41,6 +41,38 @@ describe('reading an identity photo', () => {
     clock = NOW + SIGNED_PATH_LIFETIME_MS + 1000
     expect(await status(faceurl)).toBe(404)
     expect(await status((await realName('linXiao')).faceurl)).toBe(200)
+  })
+
+  // a face uploaded as a file, as every face but the demo people's
+  it.each<[string, (path: string) => string]>([
+    ['a doubled slash', (path) => path.replace(/\/([^/]+)$/, '//$1')],
+    ['a doubled slash after /data', (path) => path.replace('/data/', '/data//')],
+    ['a doubled slash before /data', (path) => '/' + path],
+    ['a "." segment', (path) => path.replace('/data/', '/data/./')],
+    ['an encoded "." segment', (path) => path.replace('/data/', '/data/%2e/')],
+    ['an upper-case encoded "." segment', (path) => path.replace('/data/', '/data/%2E/')],
+    ['a step into a folder and back', (path) => path.replace('/data/', '/data/x/../')],
+    ['an encoded step back', (path) => path.replace('/data/', '/data/x/%2e%2e/')],
+    ['encoded slashes', (path) => path.replace(/\/(\d+)\/(\d+)\//, '/$1%2f$2%2f')],
+    ['an encoded letter', (path) => path.replace(/g$/, '%67')],
+    ['a trailing slash', (path) => path + '/'],
+    ['a backslash', (path) => path.replace(/\/([^/]+)$/, '\\$1')],
+    ['the path as stored', (path) => path],
+  ])('is refused when spelled with %s, with a signature of the stored path or without one', async (_case, spell) => {
+    await p.realNameSunYue()
+    const [face, query] = (await realName('sunYue')).faceurl.split('?')
+    const path = '/files' + spell(face)
+    for (const address of [path, `${path}?${query}`]) {
+      const answer = await rawGet(s.standin.ports.files, address)
+      if (address === `/files${face}?${query}`) {
+        expect([answer.status, answer.headers['cache-control']]).toEqual([200, 'private, no-store'])
+        continue
+      }
+      // a missing file, or no route at all
+      expect(answer.status === 404 || answer.text.includes('接口不存在'), address).toBe(true)
+      expect(answer.text).not.toContain('PNG')
+      expect(answer.headers['cache-control'] ?? '').not.toContain('public')
+    }
   })
 
   it('leaves every other picture a public read, and makes an upload private once a record names it as a face', async () => {

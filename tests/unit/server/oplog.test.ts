@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandin } from './helpers'
-import { people, PHONES, SEEDED, type Person } from './people'
+import { HE_JING_202_MEMBER, people, PHONES, SEEDED, type Person } from './people'
 
 /** The operation log: what it records of staff writes, what it hides, and how it is read. */
 let clock = Date.parse('2027-01-05T10:00:00')
@@ -37,6 +37,20 @@ describe('what is recorded', () => {
     expect(detail.data).toMatchObject({ title: '/app/user/addEstateUserInfo', result: expect.stringContaining('"result":"200"') })
     const stored = s.standin.db.sqlite.prepare('SELECT body FROM oplog').all() as { body: string }[]
     expect(stored.map((row) => row.body).join('\n')).not.toContain(SECRET)
+  })
+
+  it('masks the paths of face photos, as identity data, and the identity number in the middle', async () => {
+    const faceurl = await p.upload('zhouKai')
+    const member = { ...HE_JING_202_MEMBER, faceurl }
+    expect((await p.estate('zhouKai', 'POST', '/app/owner/add', member)).result).toBe('200')
+    const [entry] = (await list('zhouKai', 1)).list
+    expect(JSON.parse(String(entry.param))).toMatchObject({
+      name: '何明',
+      faceurl: '******',
+      idcard: expect.stringMatching(/^\d{3}\*+\w{4}$/),
+    })
+    const stored = s.standin.db.sqlite.prepare('SELECT body FROM oplog').all() as { body: string }[]
+    expect(stored.map((row) => row.body).join('\n')).not.toContain(faceurl.split('?')[0])
   })
 
   it('records the to-do steps under their own names, each in the estate it was taken in, failures too', async () => {

@@ -69,6 +69,23 @@ export const LIN_XIAO_MEMBER = {
   indate: '2027-02-01',
 } as const
 
+/** The owner-archive form of a person 翠湖花园's staff put into 何静's household in 202, with the spare number, without the face. */
+export const HE_JING_202_MEMBER = {
+  estateid: 1,
+  room: '1-1-1-31',
+  roomid: 31,
+  ishz: '2',
+  hzid: OWNERS.heJing202,
+  type: 2,
+  relation: 3,
+  idcardType: 1,
+  idcard: DEMO_IDCARDS.spare,
+  name: '何明',
+  phone: '13900000099',
+  nationid: 1,
+  indate: '2027-01-15',
+} as const
+
 /** A request to join 何静's household in 翠湖花园 202, which 翠湖花园 reviews */
 export const JOIN_HE_JING = {
   estateid: 1,
@@ -111,8 +128,13 @@ export function people(s: SharedStandin) {
     expect(answer.status).toBe(200)
     return answer.body as Reply
   }
-  const call = async (who: Person, listener: 'user' | 'estate' | 'parking', method: string, path: string, fields: Record<string, unknown> = {}) =>
-    reply(await s.call(listener, method, path, { token: await token(who), form: formOf(fields) }))
+  const call = async (
+    who: Person,
+    listener: 'user' | 'estate' | 'parking',
+    method: string,
+    path: string,
+    fields: Record<string, unknown> = {},
+  ) => reply(await s.call(listener, method, path, { token: await token(who), form: formOf(fields) }))
 
   return {
     estate: (who: Person, method: string, path: string, fields?: Record<string, unknown>) => call(who, 'estate', method, path, fields),

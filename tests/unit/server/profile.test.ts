@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { ownerKind } from '../../../server/modules/estates'
 import { isValidIdcard } from '../../../server/modules/realName'
 import { userKind } from '../../../server/modules/users'
 import { useStandin } from './helpers'
@@ -115,6 +116,40 @@ describe('real name and face', () => {
   ])('refuses %s', async (_case, change, message) => {
     const form = { name: '孙悦', idcard: DEMO_IDCARDS.spare, type: 1, nationid: 1, imga: '', imgb: '', ...change }
     expect(await p.estate('sunYue', 'PUT', '/bind/room/addUserRealNameInfo', form)).toMatchObject({ result: '500', message })
+  })
+})
+
+describe('real name of a person with approved rooms', () => {
+  const linXiao = { name: '林晓', idcard: DEMO_IDCARDS.linXiao, type: 1, nationid: 1, imga: '', imgb: '' }
+  const ownRooms = () => s.standin.db.collection(ownerKind).find({ uid: 1 })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another name', { name: '林小晓' }],
+    ['another number', { idcard: DEMO_IDCARDS.spare }],
+    ['another nation', { nationid: 3 }],
+  ])('refuses %s and keeps the records staff approved as they were', async (_case, change) => {
+    const before = ownRooms()
+    expect(await p.estate('linXiao', 'PUT', '/bind/room/addUserRealNameInfo', { ...linXiao, ...change })).toMatchObject({
+      result: '500',
+      message: '您已有审核通过的房间，如需修改姓名、证件号码或民族请联系物业',
+    })
+    expect(ownRooms()).toEqual(before)
+    expect((await p.estate('linXiao', 'GET', '/bind/room/getUserRealNameInfo')).data).toMatchObject({
+      name: '林晓',
+      idcard: DEMO_IDCARDS.linXiao,
+    })
+  })
+
+  it('takes the same identity again, and a new one while no room is approved, which the rooms not approved then carry', async () => {
+    expect((await p.estate('linXiao', 'PUT', '/bind/room/addUserRealNameInfo', linXiao)).result).toBe('200')
+    // 林晓's 101 is rejected, her 云栖苑 301 still under review
+    for (const record of ownRooms().filter((r) => r.state === '2'))
+      s.standin.db.collection(ownerKind).update(record.ownerid, { state: '3' })
+    expect((await p.estate('linXiao', 'PUT', '/bind/room/addUserRealNameInfo', { ...linXiao, name: '林小晓' })).result).toBe('200')
+    expect(ownRooms().map((r) => [r.state, r.name])).toEqual([
+      ['3', '林小晓'],
+      ['1', '林小晓'],
+    ])
   })
 })
 

@@ -30,7 +30,13 @@ export default function rights(t: RightsStandin): void {
       {
         method: 'PUT',
         path: '/bind/room/addUserRealNameInfo',
-        fields: { name: '孙悦', idcard: DEMO_IDCARDS.spare, type: 1, nationid: 1 },
+        // the caller's own identity again (an approved room keeps it), or the spare number's for one without
+        fields: async ({ who, estate }) => {
+          const own = who ? (await estate(who, 'GET', '/bind/room/getUserRealNameInfo')).data : undefined
+          return own?.idcard
+            ? { name: own.name, idcard: own.idcard, type: 1, nationid: own.nation }
+            : { name: '孙悦', idcard: DEMO_IDCARDS.spare, type: 1, nationid: 1 }
+        },
         expect: signedIn,
       },
       {
