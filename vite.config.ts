@@ -3,12 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { vantIconFont } from './scripts/vite-vant-icon-font'
-import { preloadEntryPage } from './scripts/vite-preload-entry-page'
-import { entryFrame } from './scripts/vite-entry-frame'
-import { pageChunks } from './scripts/vite-page-chunks'
-import { HOME_PAGE_SOURCE } from './scripts/manifest'
-import { ENTRY_PAGE } from './src/config/app'
+import { vantIconFont } from './scripts/vite-vant-icon-font.ts'
+import { preloadEntryPage } from './scripts/vite-preload-entry-page.ts'
+import { entryFrame } from './scripts/vite-entry-frame.ts'
+import { pageChunks } from './scripts/vite-page-chunks.ts'
+import { HOME_PAGE_SOURCE } from './scripts/manifest.ts'
+import { ENTRY_PAGE } from './src/config/app.ts'
 
 export default defineConfig({
   plugins: [vantIconFont(), preloadEntryPage(HOME_PAGE_SOURCE), entryFrame('/' + ENTRY_PAGE), pageChunks('/' + ENTRY_PAGE), vue(), Components({ resolvers: [VantResolver()], dts: false })],

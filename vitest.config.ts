@@ -10,6 +10,9 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts'],
     environment: 'happy-dom',
+    // Node 25 and later have a localStorage of their own, unusable without a file, which hides the
+    // test document's one from the screens under test
+    execArgv: ['--no-experimental-webstorage'],
     server: { deps: { inline: ['vant'] } },
     reporters: ['default', 'json'],
     // the clients' request log is noise here

@@ -1,8 +1,8 @@
 import { loadEnv, type Plugin } from 'vite'
-import { FILE_PATHS, OK_RESULT, REQUEST_CODES, SERVICE_BASE_PATH, SERVICE_HOSTS, SERVICE_PORTS, SESSION_PREFIX, STORAGE_KEYS } from '../src/config/constants'
-import { clientHeaders } from '../src/js/callHeaders'
-import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall } from '../src/platform/earlyFetch'
-import { showEntryFrame, type EntryFrame } from '../src/platform/entryFrame'
+import { FILE_PATHS, OK_RESULT, REQUEST_CODES, SERVICE_BASE_PATH, SERVICE_HOSTS, SERVICE_PORTS, SESSION_PREFIX, STORAGE_KEYS } from '../src/config/constants.ts'
+import { clientHeaders } from '../src/js/callHeaders.ts'
+import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall } from '../src/platform/earlyFetch.ts'
+import { showEntryFrame, type EntryFrame } from '../src/platform/entryFrame.ts'
 
 /**
  * Writes into index.html the inline script that starts the home tab's adverts call and paints the

@@ -1,7 +1,8 @@
-import Database from 'better-sqlite3'
-import { createHash } from 'node:crypto'
 import type { PageData } from '../../src/types/api'
-import { columnOf, type Kind, type OrderTerm } from './kind'
+import { columnOf, columnValue, type Kind, type OrderTerm } from './kind'
+import { openSchema, type SchemaOpening, type SchemaStep } from './schema'
+import { SCHEMA_STEPS } from './schemaSteps'
+import { Sqlite } from './sqlite'
 
 /**
  * Filters of a list. A plain value matches the column as text (so 5 equals "5"); undefined, null
@@ -48,11 +49,6 @@ function quote(name: string): string {
   return `"${name}"`
 }
 
-function asColumnValue(value: unknown): string | null {
-  if (value === undefined || value === null || value === '') return null
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
 function isUnset(value: FilterValue): boolean {
   return value === undefined || value === null || value === ''
 }
@@ -85,7 +81,7 @@ export class Collection<T extends object> {
     readonly kind: Kind<T>,
   ) {}
 
-  private get db(): Database.Database {
+  private get db(): Sqlite {
     return this.store.sqlite
   }
 
@@ -94,7 +90,7 @@ export class Collection<T extends object> {
   }
 
   private columnValues(record: Record<string, unknown>): (string | null)[] {
-    return this.kind.columns.map((c) => asColumnValue(record[c]))
+    return this.kind.columns.map((c) => columnValue(record[c]))
   }
 
   private whereSql(where: Where): { sql: string; params: (string | number)[] } {
@@ -142,13 +138,13 @@ export class Collection<T extends object> {
     const names = ['id', 'ctime', ...this.kind.columns.map(quote), 'body']
     const info = this.db
       .prepare(`INSERT INTO ${quote(this.kind.name)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
-      .run(asColumnValue(id) === null ? null : Number(id), ctime, ...this.columnValues(fields), JSON.stringify(fields))
+      .run(columnValue(id) === null ? null : Number(id), ctime, ...this.columnValues(fields), JSON.stringify(fields))
     return this.get(Number(info.lastInsertRowid))!
   }
 
   get(id: unknown): T | undefined {
     const n = Number(id)
-    if (asColumnValue(id) === null || !Number.isInteger(n)) return undefined
+    if (columnValue(id) === null || !Number.isInteger(n)) return undefined
     const row = this.db.prepare(`SELECT id, ctime, body FROM ${quote(this.kind.name)} WHERE id = ?`).get(n) as Row | undefined
     return row && this.toRecord(row)
   }
@@ -169,7 +165,7 @@ export class Collection<T extends object> {
 
   remove(id: unknown): boolean {
     const n = Number(id)
-    if (asColumnValue(id) === null || !Number.isInteger(n)) return false
+    if (columnValue(id) === null || !Number.isInteger(n)) return false
     return this.db.prepare(`DELETE FROM ${quote(this.kind.name)} WHERE id = ?`).run(n).changes > 0
   }
 
@@ -208,32 +204,36 @@ export class Collection<T extends object> {
 }
 
 /**
- * The database: document kinds and system tables. Opening a file whose schema differs from the
- * kinds declared now starts it afresh (it is demo data), as does `recreate`.
+ * The database: document kinds and system tables. Opening a stored file brings it to the declared
+ * layout with its rows (see `openSchema`); `recreate` empties it.
  */
 export class DocumentStore {
-  readonly sqlite: Database.Database
+  readonly sqlite: Sqlite
   private readonly ddl: string[]
-  /** true when the tables were (re)created by this open and need the seed */
+  /** true when the tables were created by this open and need the seed */
   readonly fresh: boolean
+  /** what opening did to the stored file */
+  readonly opening: SchemaOpening
+  private readonly version: number
 
   constructor(
     path: string,
     private readonly kinds: readonly Kind<object>[],
     systemTables: readonly SystemTable[],
     readonly now: () => number = Date.now,
+    steps: readonly SchemaStep[] = SCHEMA_STEPS,
   ) {
-    this.sqlite = new Database(path)
-    if (path !== ':memory:') this.sqlite.pragma('journal_mode = WAL')
+    this.sqlite = new Sqlite(path)
     this.ddl = [...kinds.flatMap(kindDdl), ...systemTables.map((t) => t.ddl)]
-    const fingerprint = createHash('sha256').update(this.ddl.join(';')).digest('hex')
-    this.sqlite.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT)')
-    const stored = this.sqlite.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as { value: string } | undefined
-    this.fresh = stored?.value !== fingerprint
-    if (this.fresh) {
-      this.recreate()
-      this.sqlite.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema', ?)").run(fingerprint)
+    try {
+      if (path !== ':memory:') this.sqlite.pragma('journal_mode = WAL')
+      this.opening = openSchema(this.sqlite, { kinds, ddl: this.ddl }, steps)
+    } catch (error) {
+      this.sqlite.close()
+      throw error
     }
+    this.fresh = this.opening.fresh
+    this.version = this.opening.to
   }
 
   collection<T extends object>(kind: Kind<T>): Collection<T> {
@@ -241,20 +241,21 @@ export class DocumentStore {
     return new Collection(this, kind)
   }
 
-  /** Drops every table but `meta` and creates the declared ones empty. */
+  /** Drops every table and creates the declared ones empty. */
   recreate(): void {
     const tables = this.sqlite
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('meta', 'sqlite_sequence')")
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'")
       .all() as { name: string }[]
     // dropping a table also forgets its AUTOINCREMENT counter, so ids start at 1 again
     this.sqlite.transaction(() => {
       for (const { name } of tables) this.sqlite.exec(`DROP TABLE ${quote(name)}`)
       for (const statement of this.ddl) this.sqlite.exec(statement)
-    })()
+      this.sqlite.exec(`PRAGMA user_version = ${this.version}`)
+    })
   }
 
   transaction<R>(work: () => R): R {
-    return this.sqlite.transaction(work)()
+    return this.sqlite.transaction(work)
   }
 
   close(): void {

@@ -42,3 +42,9 @@ export function columnOf(kind: Kind<object>, field: string): string {
   if (field === 'ctime' || kind.columns.includes(field)) return field
   throw new Error(`kind ${kind.name} has no indexed column "${field}"`)
 }
+
+/** What an indexed column holds for a record field: its text, JSON for an object, null for none. */
+export function columnValue(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return null
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}

@@ -101,6 +101,8 @@ describe('the room of a repair report', () => {
     expect(fakes.addRepairInfo).not.toHaveBeenCalled()
     expect(fakes.editRepairInfo).toHaveBeenCalledWith({ ...EDITED, roomid: 5 })
     expect(form.page.title.value).toBe('修改故障报修')
+    // closing the page ends its wait to go back, which would otherwise fire in a later test
+    form.unload()
   })
 
   it('a refused add keeps everything the user filled', async () => {

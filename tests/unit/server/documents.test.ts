@@ -127,7 +127,7 @@ describe('documents', () => {
     expect(() => defineKind({ name: 'x', idField: 'xid', columns: ['body'] })).toThrow()
   })
 
-  it('starts afresh when the declared kinds change, and keeps the data otherwise', () => {
+  it('keeps the data of a file opened again', () => {
     const dir = mkdtempSync(join(tmpdir(), 'selvane-db-'))
     const path = join(dir, 'test.db')
     try {
@@ -137,13 +137,9 @@ describe('documents', () => {
       first.close()
       const again = new DocumentStore(path, [noteKind], [])
       expect(again.fresh).toBe(false)
+      expect(again.opening.changes).toEqual([])
       expect(titles(again.collection(noteKind).find())).toEqual(['kept'])
       again.close()
-      const changed = defineKind<Note>({ name: 'note', idField: 'noteid', columns: ['estateid', 'title'] })
-      const other = new DocumentStore(path, [changed], [])
-      expect(other.fresh).toBe(true)
-      expect(other.collection(changed).count()).toBe(0)
-      other.close()
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
