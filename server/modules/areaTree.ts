@@ -11,7 +11,8 @@ import { partitionKind, roomKind, tungKind, unitKind } from './estates'
 /**
  * The trees of an estate's structure, nested as the pickers read them: area, building, unit,
  * room, each node's `value` the ids of its path joined by "-". Buildings outside every area hang
- * under the area node "0" ("无区域").
+ * under the area node "0" ("无区域"). As the estate service does, an area, building or unit
+ * lists its children, an empty list where the tree ends at it; a room has no list.
  */
 export const NO_AREA: AreaTreeNode = { value: '0', text: '无区域' }
 
@@ -20,9 +21,8 @@ export type TreeDepth = 1 | 2 | 3 | 4
 
 const byNumber = (a: string, b: string) => a.localeCompare(b, 'zh-CN', { numeric: true })
 
-function node(value: string, text: string, children?: AreaTreeNode[]): AreaTreeNode {
-  return children && children.length > 0 ? { value, text, children } : { value, text }
-}
+const roomNode = (value: string, text: string): AreaTreeNode => ({ value, text })
+const node = (value: string, text: string, children: AreaTreeNode[] = []): AreaTreeNode => ({ value, text, children })
 
 export interface TreeShape {
   depth: TreeDepth
@@ -45,7 +45,7 @@ export function estateTree(docs: DocumentStore, estateid: unknown, { depth, comp
     rooms
       .filter((r) => r.unitid === unitid)
       .sort((a, b) => byNumber(a.roomno, b.roomno))
-      .map((r) => node(`${path}-${r.roomid}`, r.roomno))
+      .map((r) => roomNode(`${path}-${r.roomid}`, r.roomno))
 
   const unitNodes = (path: string, tungid: number) =>
     units

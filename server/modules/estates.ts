@@ -297,7 +297,8 @@ function seedEstates(docs: DocumentStore, { ctime }: SeedContext): void {
   })
 
   const staff = docs.collection(estateStaffKind)
-  const zhou = { usid: 2, usname: '周凯', usphone: '13800000002', deptid: '', duties: '物业经理', roleids: '', ctime }
+  // a title longer than the patrol person form lets one type: a pick fills it in whole
+  const zhou = { usid: 2, usname: '周凯', usphone: '13800000002', deptid: '', duties: '物业经理兼夜班巡逻队长', roleids: '', ctime }
   staff.insert({ userid: 1, estateid: 1, ...zhou, ism: 'Y', permissions: [] })
   staff.insert({ userid: 2, estateid: 2, ...zhou, duties: '客服主管', ism: 'N', permissions: [...PARTIAL_STAFF_PERMISSIONS] })
 

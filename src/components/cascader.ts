@@ -14,8 +14,10 @@ export interface PickerFieldNames {
 export const ID_LABEL_FIELDS: PickerFieldNames = { value: 'id', text: 'label' }
 
 /**
- * The nodes with the picker's keys; an empty child list makes a leaf. With `levels`, a leaf above
- * that depth cannot be picked (a unit without rooms, a garden without controllers).
+ * The nodes with the picker's keys; a child list that is absent or empty makes a leaf (the picker
+ * itself would open an empty level under an empty list). With `levels`, a leaf above that depth
+ * cannot be picked (a unit without rooms, a garden without controllers); a node marked `disabled`
+ * stays so.
  */
 export function cascaderOptions(
   options: readonly object[] | null | undefined,
@@ -32,6 +34,7 @@ export function cascaderOptions(
       const node: CascaderOption = { value: record[valueKey] as PickerValue, text: String(record[textKey] ?? '') }
       if (children.length) node.children = convert(children, depth + 1)
       else if (levels !== undefined && depth < levels) node.disabled = true
+      if (record.disabled === true) node.disabled = true
       return node
     })
   return Array.isArray(options) ? convert(options, 1) : []

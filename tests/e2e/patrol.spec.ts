@@ -421,7 +421,8 @@ test('patrol people: filtered by name, a staff member enrolled with his details 
   await pick(page, form, '请选择巡更人', '周凯')
   await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('周凯')
   await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(DEMO.staff)
-  await expect(form.getByPlaceholder('请输入职务')).toHaveValue(/^行政部\(.*\)$/)
+  // the title is longer than one may type there, and stays whole
+  await expect(form.getByPlaceholder('请输入职务')).toHaveValue('行政部(物业经理兼夜班巡逻队长)')
   await form.getByPlaceholder('请输入手机号').fill('12800000002')
   await form.getByRole('button', { name: '保存' }).click()
   await expect(errors(form)).toHaveText(['请输入有效的手机号码'])
@@ -431,7 +432,7 @@ test('patrol people: filtered by name, a staff member enrolled with his details 
   await expect(toast(page)).toContainText('新增成功')
   await expect(list).toBeVisible()
   const [added] = await received('/app/patrolPerson/add')
-  expect(added).toMatchObject({ usid: 2, name: '周凯', phone: '13900000002', estateid: 1, duties: expect.stringMatching(/^行政部\(/) })
+  expect(added).toMatchObject({ usid: 2, name: '周凯', phone: '13900000002', estateid: 1, duties: '行政部(物业经理兼夜班巡逻队长)' })
 
   // editing sends the record back whole
   await card('赵敏').getByRole('button', { name: '修改' }).click()

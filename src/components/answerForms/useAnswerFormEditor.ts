@@ -10,7 +10,7 @@
  * // template: <EditForm :page="editor.page"> <AnswerFormFields …/> <QuestionBlock v-for="…"/> </EditForm>
  * ```
  */
-import { ref, type Ref } from 'vue'
+import { ref, toRaw, type Ref } from 'vue'
 import type { FieldRule } from 'vant'
 import { toastText } from '@/platform/feedback'
 import type { ApiResult } from '@/types/api'
@@ -68,10 +68,22 @@ export function useAnswerFormEditor<T extends AnswerFormBase, Q extends { sort?:
 
   const pictureRules: FieldRule[] = [{ validator: () => page.pictures.value.length > 0, message: PICTURE_MISSING }]
 
+  // a question's block keeps its fields' state (a message, an open picker) when a question before
+  // it is removed: each question object gets a key of its own, also a new one that has no id yet
+  const keys = new WeakMap<object, number>()
+  let lastKey = 0
+  function blockKey(question: Q): number {
+    const raw = toRaw(question) as object
+    let key = keys.get(raw)
+    if (key === undefined) keys.set(raw, (key = ++lastKey))
+    return key
+  }
+
   return {
     page,
     questions,
     pictureRules,
+    blockKey,
     removeQuestion: (index: number) => void questions.value.splice(index, 1),
   }
 }

@@ -157,4 +157,36 @@ describe('PositionPicker', () => {
     expect(p.open.value).toBe(true)
     wrapper.unmount()
   })
+
+  it('ends a pick at a node whose child list is empty, as at one without a list', async () => {
+    const withEmptyLists: AreaTreeNode[] = [
+      { value: '1', text: '一区', children: [{ value: '1-21', text: '2栋', children: [] }] },
+      { value: '2', text: '二区', children: [] },
+    ]
+    const { owner, position: p } = position({ tree: vi.fn(async () => ({ result: '200', data: withEmptyLists })) })
+    const wrapper = mount(defineComponent({ setup: () => () => h(PositionPicker, { position: p }) }), { attachTo: document.body })
+    await p.loadTree()
+    const tapOption = async (text: string) => {
+      const option = wrapper.findAll('.van-cascader__option').find((candidate) => candidate.text() === text)
+      if (!option) throw new Error(`no option ${text}`)
+      await option.trigger('click')
+      await flushPromises()
+    }
+
+    await wrapper.find('.van-field').trigger('click')
+    await tapOption('一区')
+    await tapOption('2栋')
+    expect(p.open.value).toBe(false)
+    expect(p.label.value).toBe('一区/2栋')
+    expect(owner).toMatchObject({ partitionid: '1', tungid: '21', unitid: '', area: '1-21' })
+
+    await wrapper.find('.van-icon-cross').trigger('click')
+    await wrapper.find('.van-field').trigger('click')
+    await tapOption('二区')
+    expect(p.open.value).toBe(false)
+    expect(owner).toMatchObject({ partitionid: '2', tungid: '', area: '2' })
+    // no empty level was opened below the leaf
+    expect(wrapper.findAll('.van-tab').map((tab) => tab.text())).not.toContain('请选择')
+    wrapper.unmount()
+  })
 })

@@ -39,6 +39,7 @@ vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>
 vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
 
 import ChartView from '@/components/chartView.vue'
+import PickerField from '@/components/PickerField.vue'
 import QuestionnaireDetails from '@/pagesC/service/questionnaireDetails.vue'
 import QuestionnaireEdit from '@/pagesC/service/questionnaireEdit.vue'
 import SurveyEdit from '@/pagesC/service/surveyEdit.vue'
@@ -169,6 +170,35 @@ describe('a survey save', () => {
     expect(form.wrapper.text()).toContain('请输入标题')
     expect(form.wrapper.text()).toContain('请上传图片')
     expect(fakes.addSurvey).not.toHaveBeenCalled()
+  })
+
+  it("keeps each question's block with its question when one before it is removed, a new question without an id too", async () => {
+    const [first] = LOADED_SURVEY.appSurveyLists
+    const second = { ...first, listid: 12, sort: 2, content: '出行 次数', type: 2 }
+    fakes.getSurvey.mockResolvedValue(ok({ ...LOADED_SURVEY, appSurveyLists: [first, second] }))
+    const form = await open(SurveyEdit, '/pagesC/service/surveyEdit', '3')
+    await tap(form, '添加题目')
+    const typePickers = () => form.wrapper.findAllComponents(PickerField).filter((picker) => picker.props('label') === '类型')
+    const openPickers = () => typePickers().filter((picker) => picker.props('open'))
+    expect(typePickers().map((picker) => picker.props('text'))).toEqual(['单选题', '多选题', ''])
+
+    // the second question's type picker is open; the first question goes
+    typePickers()[1].vm.$emit('update:open', true)
+    await flushPromises()
+    const removeButtons = () => form.wrapper.findAllComponents(Button).filter((button) => button.text() === '移除')
+    await removeButtons()[0].trigger('click')
+    await flushPromises()
+    expect(typePickers().map((picker) => picker.props('text'))).toEqual(['多选题', ''])
+    expect(openPickers().map((picker) => picker.props('text'))).toEqual(['多选题'])
+
+    // the new question, which has no id, keeps its block when the one before it goes
+    typePickers()[1].vm.$emit('update:open', true)
+    await flushPromises()
+    typePickers()[0].vm.$emit('update:open', false)
+    await flushPromises()
+    await removeButtons()[0].trigger('click')
+    await flushPromises()
+    expect(openPickers().map((picker) => picker.props('text'))).toEqual([''])
   })
 
   it('a seventh option is refused', async () => {

@@ -357,6 +357,24 @@ describe('the owner form', () => {
     expect(fakes.getPersonalInfoByIdcard).toHaveBeenCalledTimes(2)
   })
 
+  it('keeps a looked-up name longer than typing allows whole, and still trims what is typed', async () => {
+    // 17 characters where the row lets one type 16
+    const longName = '阿卜杜热合曼·买买提艾力·阿不都拉'
+    fakes.getPersonalInfoByIdcard.mockResolvedValueOnce(ok({ uid: 7, name: longName, phone: '13800000007', nation: 1, faceurl: '' }))
+    const { wrapper } = await open(OwnerEdit, '/pagesC/archives/ownerEdit')
+    await leaveIdcard(wrapper, '330106199512011821')
+    const nameInput = wrapper.find('input[name="name"]')
+    expect((nameInput.element as HTMLInputElement).value).toBe(longName)
+    expect(vm(wrapper).form.name).toBe(longName)
+    expect(nameInput.attributes('modelmodifiers')).toBeUndefined()
+
+    await nameInput.setValue('')
+    await nameInput.setValue(' 孙悦 ')
+    expect(vm(wrapper).form.name).toBe('孙悦')
+    await nameInput.setValue('一二三四五六七八九十甲乙丙丁戊己庚')
+    expect(vm(wrapper).form.name).toBe('一二三四五六七八九十甲乙丙丁戊己')
+  })
+
   it('drops the reply for a number no longer typed', async () => {
     const first = later<ApiResult>()
     fakes.getPersonalInfoByIdcard

@@ -28,8 +28,8 @@ describe('the structure built level by level', () => {
     expect(await keeper('POST', '/appPartition/add', { estateid: 1, name: '三区', type: 1, sort: 3 })).toMatchObject({ result: '200' })
     const area = (await keeper('GET', '/appPartition/list', { estateid: 1, ...page, name: '三区' })).data.list[0]
     const tungTree = async () => (await keeper('GET', '/app/estate/getEstateTungTreeList', { estateid: 1 })).data as Node[]
-    // a new area offers itself before its first building, as a leaf
-    expect(find(await tungTree(), String(area.partitionid))).toEqual({ value: String(area.partitionid), text: '三区' })
+    // a new area offers itself before its first building, as a leaf with an empty list
+    expect(find(await tungTree(), String(area.partitionid))).toEqual({ value: String(area.partitionid), text: '三区', children: [] })
 
     await keeper('POST', '/appTung/add', { estateid: 1, partitionid: area.partitionid, name: '5栋', type: 1, covered: '120.5', sort: 1 })
     const tung = (await keeper('GET', '/appTung/list', { estateid: 1, ...page, name: '5栋' })).data.list[0]
@@ -67,6 +67,19 @@ describe('the structure built level by level', () => {
     // 孙悦 has no room anywhere: the tree she binds from
     const roomTree = (await p.estate('sunYue', 'GET', '/bind/room/getEstateRoomTree', { estateid: 1 })).data
     expect(find(roomTree, unitValue)?.children?.map((room: Node) => room.text)).toEqual(['501', '502', '601', '602'])
+  })
+
+  it('ends the staff trees at nodes with an empty child list, and the room tree at rooms without one', async () => {
+    const leaves = (nodes: Node[]): Node[] => nodes.flatMap((node) => (node.children?.length ? leaves(node.children) : [node]))
+    const tree = async (path: string) => leaves((await keeper('GET', path, { estateid: 1 })).data as Node[])
+    for (const path of ['/app/estate/getEstateAreaTreeList', '/app/estate/getEstateTungTreeList', '/app/estate/getEstateUnitTreeList']) {
+      const ends = await tree(path)
+      expect(ends.length).toBeGreaterThan(0)
+      expect(ends.every((leaf) => Array.isArray(leaf.children) && leaf.children.length === 0)).toBe(true)
+    }
+    const rooms = await tree('/bind/room/getEstateRoomTree')
+    expect(rooms.length).toBeGreaterThan(0)
+    expect(rooms.every((room) => !('children' in room) && room.value.split('-').length === 4)).toBe(true)
   })
 
   it.each([
