@@ -4,7 +4,8 @@ import { dirname, join } from 'node:path'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { OwnerVisit, VisitType, VisitWay, YesNo } from '../../src/types/visits'
 import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore } from '../db/documents'
+import { type DocumentStore } from '../db/documents'
+import { pageOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
@@ -296,7 +297,9 @@ function registerOwnerVisitRoutes(service: Service, { docs, settings }: StandinC
 
 // ---- demo data ----
 
-const DEMO_VISITS: readonly (Omit<OwnerVisitRow, 'ovid' | 'estateid' | 'usid' | 'pid' | 'visittype' | 'room' | 'ownernames'> & { ctime: string })[] = [
+const DEMO_VISITS: readonly (Omit<OwnerVisitRow, 'ovid' | 'estateid' | 'usid' | 'pid' | 'visittype' | 'room' | 'ownernames'> & {
+  ctime: string
+})[] = [
   {
     roomid: 1,
     ownerids: 1,

@@ -10,7 +10,8 @@ import type {
   patrolLog,
 } from '../../src/types/patrol'
 import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore } from '../db/documents'
+import { type DocumentStore } from '../db/documents'
+import { pageOf } from '../http/paging'
 import { MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff, requireStaff } from '../http/guard'
