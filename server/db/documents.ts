@@ -262,16 +262,6 @@ export class DocumentStore {
   }
 }
 
-/** pageNum from 1 and pageSize 1 … 1000 from list fields, with the app's defaults. */
-export function pageOf(fields: Record<string, unknown>, defaultSize = 10): PageRequest {
-  const num = Math.floor(Number(fields.pageNum))
-  const size = Math.floor(Number(fields.pageSize))
-  return {
-    pageNum: Number.isFinite(num) && num >= 1 ? num : 1,
-    pageSize: Number.isFinite(size) && size >= 1 ? Math.min(size, 1000) : defaultSize,
-  }
-}
-
 /** One page of rows at hand, for lists filtered by more than the indexed columns can. */
 export function pageRows<T>(rows: readonly T[], { pageNum, pageSize }: PageRequest): PageData<T> {
   return { list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length }

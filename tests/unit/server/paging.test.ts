@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { PAGE_LIMITS, PAGING_MESSAGES } from '../../../server/http/paging'
+import { PAGE_LIMITS, PAGING_MESSAGES, pageOf } from '../../../server/http/paging'
 import { formOf, useStandin, type Listener } from './helpers'
 import { PHONES } from './people'
 import { registeredRoutes } from './rightsTable'
@@ -14,6 +14,20 @@ const HUGE = '100000000000000000000000'
 const isPage = (data: unknown) => !!data && typeof data === 'object' && Array.isArray((data as { list?: unknown }).list)
 
 describe('paging', () => {
+  it.each<[Record<string, unknown>, number | undefined, { pageNum: number; pageSize: number } | string]>([
+    [{}, undefined, { pageNum: 1, pageSize: 10 }],
+    [{}, 20, { pageNum: 1, pageSize: 20 }],
+    [{ pageNum: '3', pageSize: '20' }, undefined, { pageNum: 3, pageSize: 20 }],
+    [{ pageNum: 2, pageSize: null }, 100, { pageNum: 2, pageSize: 100 }],
+    [{ pageNum: '0' }, undefined, PAGING_MESSAGES.pageNum],
+    [{ pageNum: [1] }, undefined, PAGING_MESSAGES.pageNum],
+    [{ pageSize: '-5' }, undefined, PAGING_MESSAGES.pageSize],
+    [{ pageSize: '100000' }, undefined, PAGING_MESSAGES.pageSize],
+  ])('reads paging fields %j (default size %s) as %j', (fields, defaultSize, expected) => {
+    if (typeof expected === 'string') expect(() => pageOf(fields, defaultSize)).toThrow(expected)
+    else expect(pageOf(fields, defaultSize)).toEqual(expected)
+  })
+
   it.each<[string, Record<string, unknown>, string | undefined]>([
     ['no paging at all', {}, undefined],
     ['empty paging fields', { pageNum: '', pageSize: '' }, undefined],

@@ -167,7 +167,8 @@ describe('failed logins', () => {
   ])('lets 200 right passwords sent at once from one address all in: %s', async (_case, phoneOf) => {
     const burst = await Promise.all(Array.from({ length: 200 }, (_, i) => passwordLogin(phoneOf(i), demo())))
     expect(results(burst.map((answer) => answer.body))).toEqual(Array(200).fill('200'))
-  })
+    // 200 password hashes, two at a time
+  }, 60_000)
 
   it('lets right passwords in among a burst of wrong ones just under the limit, and counts only the wrong ones', async () => {
     const below = LIMITS.loginPerPhone.max - 1

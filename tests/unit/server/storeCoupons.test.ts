@@ -336,7 +336,7 @@ describe('socket limits', () => {
     raw.socket.write(Buffer.concat(parts))
     // nothing more is sent: the service closes on what it has
     await raw.closed
-    expect(raw.closeCode() ?? 1009).toBe(1009)
+    expect(raw.closeCode()).toBe(1009)
     expect((await counts(CODES_ON)).open).toBe(0)
   })
 
