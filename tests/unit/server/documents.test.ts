@@ -58,6 +58,9 @@ describe('documents', () => {
     ['a|b matches either column', { 'title|estateid': '2' }, ['100%_好评']],
     ['filters combine', { estateid: 1, title: { like: '通知' } }, ['停水通知', '停电通知']],
     ['quotes are data, not SQL', { title: "' OR 1=1 --" }, []],
+    ['a range takes both ends, as text', { sort: { from: '2', to: '3' } }, ['停水通知', '消防演练']],
+    ['a range with one end bounds one side', { sort: { to: '10' } }, ['停电通知', '100%_好评']],
+    ['a range of empty ends means no filter', { sort: { from: '', to: '' } }, ['停水通知', '停电通知', '100%_好评', '消防演练']],
   ])('%s', (_case, where, expected) => {
     expect(titles(notes.find(where))).toEqual(expected)
   })
