@@ -229,34 +229,43 @@ function reopenAcceptedStep<T extends RequestRow>(docs: DocumentStore, flow: Req
   requests.update(sid, patch as Partial<T>)
 }
 
+/** What went back when a staff member left: accepted jobs, and those of them that no other handler of their type waits for. */
+export interface HandedBack {
+  accepted: number
+  withoutHandler: number
+}
+
 /**
  * A staff member leaves an estate's staff: the to-do items they hold there go back. An item whose
  * step nobody else holds (an accepted job always) waits again for each other handler of its type;
- * an item that others hold too is simply dropped. Returns how many accepted jobs went back.
+ * an item that others hold too is simply dropped.
  */
 export function handBackItems(
   docs: DocumentStore,
   estateid: unknown,
   usid: number,
   flowOfType: (type: BacklogType) => RequestFlow | undefined,
-): number {
+): HandedBack {
   const items = docs.collection(backlogKind)
   const estate = String(estateid)
-  let accepted = 0
+  const handedBack: HandedBack = { accepted: 0, withoutHandler: 0 }
   for (const item of items.find({ estateid: estate, usid, state: [...OPEN_STATES] })) {
     const type = Number(item.type) as BacklogType
     items.remove(item.bgid)
     const step = { type, sid: String(item.sid), estateid: estate, state: [...OPEN_STATES] }
+    let waitedFor = true
     if (items.count(step) === 0) {
       const others = handlersOf(docs, estate, [type]).filter((handler) => handler !== usid)
       raiseItems(docs, { type, sid: Number(item.sid), estateid: Number(estate), txt: item.txt }, others)
+      waitedFor = others.length > 0
     }
     if (Number(item.state) !== 1) continue
-    accepted++
+    handedBack.accepted++
+    if (!waitedFor) handedBack.withoutHandler++
     const flow = flowOfType(type)
     if (flow) reopenAcceptedStep(docs, flow, item.sid)
   }
-  return accepted
+  return handedBack
 }
 
 /** One step a staff member takes on a request, as the to-do handling screen sends it. */

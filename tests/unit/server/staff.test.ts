@@ -132,12 +132,18 @@ describe('a staff member who leaves', () => {
     expect(waiting(type, sid)).toEqual([{ usid: 2, state: 1 }])
   })
 
-  it('leaves an accepted job waiting for nobody when the type has no other handler, and says it went back', async () => {
+  it('leaves an accepted job waiting for nobody when the type has no other handler, and says so', async () => {
+    alsoHandles([1])
+    const acceptedOf = (type: number) => Number(items().first({ estateid: 1, usid: WANG_LEI, type, state: 1 })!.sid)
+    const [repair, complaint] = [acceptedOf(1), acceptedOf(2)]
     const answer = await removeStaff(WANG_LEI)
-    expect(answer.message).toBe('删除成功，其已接单的4条待办事项已退回，等待该类事项的其他处理人接单')
+    expect(answer.message).toBe(
+      '删除成功，其已接单的4条待办事项已退回，等待该类事项的其他处理人接单；其中3条暂无其他处理人，请在“服务处理人”中设置',
+    )
     expect(items().find({ estateid: 1, usid: WANG_LEI, state: [0, 1] })).toEqual([])
+    expect(waiting(1, repair)).toEqual([{ usid: 2, state: 0 }])
     // as with a request filed while nobody handles its type
-    expect(waiting(1, 2)).toEqual([])
+    expect(waiting(2, complaint)).toEqual([])
   })
 
   it('offers an unhandled item only they held to the other handlers, and says plainly that they were removed', async () => {
