@@ -75,5 +75,6 @@ describe('paging', () => {
     }
     // every list the demo's super administrator reads with these filters
     expect(lists.length).toBeGreaterThanOrEqual(50)
-  })
+    // three calls of every read the stand-in has
+  }, 60_000)
 })
