@@ -27,6 +27,8 @@ export interface ModuleDefinition {
   webPages?: (web: FastifyInstance, context: StandinContext) => void
   /** writes the demo data; runs in the order of `MODULES`, so it may build on the data of the modules before it */
   seed?: (docs: DocumentStore, context: SeedContext) => void
+  /** forgets what has grown too old to keep: run at the start and then every hour */
+  prune?: (context: StandinContext) => void
 }
 
 export function defineModule(definition: ModuleDefinition): ModuleDefinition {

@@ -29,6 +29,8 @@ export interface StandinOptions {
   oneTapPhone: string
   /** a session unused for this long ends */
   sessionIdleMs: number
+  /** entries of the operation log older than this are deleted */
+  oplogKeepMs: number
   /** CORS origins allowed beside the app's own */
   appOrigins: string[]
   /** the origin of the map tiles the app was built with, which its pictures may come from; "" for none */
@@ -44,7 +46,9 @@ export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..
 export const DEFAULT_DEMO_PASSWORD = 'Selvane@2027'
 
 export const DEFAULT_SESSION_IDLE_MINUTES = 7 * 24 * 60
+export const DEFAULT_OPLOG_KEEP_DAYS = 365
 const MINUTE_MS = 60 * 1000
+const DAY_MS = 24 * 60 * MINUTE_MS
 
 export const DEFAULT_PORTS: StandinPorts = {
   user: 8091,
@@ -69,6 +73,7 @@ export function defaultSettings(): StandinOptions {
     testKey: '',
     oneTapPhone: '',
     sessionIdleMs: DEFAULT_SESSION_IDLE_MINUTES * MINUTE_MS,
+    oplogKeepMs: DEFAULT_OPLOG_KEEP_DAYS * DAY_MS,
     appOrigins: [],
     mapTilesOrigin: '',
     demoPassword: DEFAULT_DEMO_PASSWORD,
@@ -93,12 +98,13 @@ function readPort(env: NodeJS.ProcessEnv, name: string, fallback: number): numbe
   return port
 }
 
-function readMinutes(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+/** A positive number of `unit` (minutes, days) from the environment. */
+function readAmount(env: NodeJS.ProcessEnv, name: string, fallback: number, unit: string): number {
   const raw = env[name]
   if (raw === undefined || raw === '') return fallback
-  const minutes = Number(raw)
-  if (!Number.isFinite(minutes) || minutes <= 0) throw new Error(`${name} must be a number of minutes above 0, got "${raw}"`)
-  return minutes
+  const amount = Number(raw)
+  if (!Number.isFinite(amount) || amount <= 0) throw new Error(`${name} must be a number of ${unit} above 0, got "${raw}"`)
+  return amount
 }
 
 function readPhone(env: NodeJS.ProcessEnv, name: string): string {
@@ -128,7 +134,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinOptio
     testMode: env.SELVANE_TEST_MODE === '1',
     testKey: env.SELVANE_TEST_KEY ?? '',
     oneTapPhone: readPhone(env, 'SELVANE_ONE_TAP_PHONE'),
-    sessionIdleMs: readMinutes(env, 'SELVANE_SESSION_IDLE_MINUTES', DEFAULT_SESSION_IDLE_MINUTES) * MINUTE_MS,
+    sessionIdleMs: readAmount(env, 'SELVANE_SESSION_IDLE_MINUTES', DEFAULT_SESSION_IDLE_MINUTES, 'minutes') * MINUTE_MS,
+    oplogKeepMs: readAmount(env, 'SELVANE_OPLOG_KEEP_DAYS', DEFAULT_OPLOG_KEEP_DAYS, 'days') * DAY_MS,
     appOrigins: (env.SELVANE_APP_ORIGINS ?? '')
       .split(',')
       .map((origin) => origin.trim())

@@ -11,7 +11,6 @@ import { createService } from './http/service'
 import { KINDS, SYSTEM_TABLES } from './kinds'
 import { MODULES } from './modules/index'
 import { userOfToken } from './modules/sessions'
-import { pruneSignIn } from './modules/signIn'
 import { seed } from './seed'
 import { defaultSettings, type StandinOptions, type StandinPorts } from './settings'
 import { registerTestRoutes } from './testRoutes'
@@ -39,7 +38,7 @@ export function appOrigins(settings: StandinOptions, appPort: number, webPort: n
   return origins
 }
 
-/** how often idle sessions, stale grants and old attempts are forgotten */
+/** how often the modules forget what has grown too old (idle sessions, old attempts, old log entries …) */
 export const PRUNE_INTERVAL_MS = 60 * 60 * 1000
 
 /** the shortest test key accepted: a random one is far longer */
@@ -89,8 +88,11 @@ export async function startStandin(opts: Partial<StandinOptions> = {}): Promise<
 
   try {
     if (docs.fresh) await seed(docs, settings.demoPassword)
-    pruneSignIn(context)
-    pruning = setInterval(() => pruneSignIn(context), PRUNE_INTERVAL_MS).unref()
+    const prune = () => {
+      for (const module of MODULES) module.prune?.(context)
+    }
+    prune()
+    pruning = setInterval(prune, PRUNE_INTERVAL_MS).unref()
 
     // the app and web listeners first: their origins are the ones the services allow
     const app = createAppServer(settings.appDir, () => ({ host: settings.host, ports, mapTiles: settings.mapTilesOrigin }))

@@ -7,10 +7,15 @@ import { Sqlite } from './sqlite'
 /**
  * Filters of a list. A plain value matches the column as text (so 5 equals "5"); undefined, null
  * and "" mean "no filter", as the app sends empty filter fields. A list matches any of its values,
- * {like} a part of the text, {not} everything else. A key "a|b" matches when any of the columns does.
+ * {like} a part of the text, {not} everything else, {from, to} the texts between them, both ends
+ * included (an end left out or "" bounds nothing). A key "a|b" matches when any of the columns does.
  */
 export type FilterValue =
-  string | number | boolean | null | undefined | readonly (string | number)[] | { like: string } | { not: string | number }
+  string | number | boolean | null | undefined | readonly (string | number)[] | { like: string } | { not: string | number } | TextRange
+export interface TextRange {
+  from?: string
+  to?: string
+}
 export type Where = Record<string, FilterValue>
 
 export interface PageRequest {
@@ -49,7 +54,12 @@ function quote(name: string): string {
   return `"${name}"`
 }
 
+function isRange(value: FilterValue): value is TextRange {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && ('from' in value || 'to' in value)
+}
+
 function isUnset(value: FilterValue): boolean {
+  if (isRange(value)) return !value.from && !value.to
   return value === undefined || value === null || value === ''
 }
 
@@ -112,6 +122,11 @@ export class Collection<T extends object> {
         if (typeof value === 'object' && value !== null && 'not' in value) {
           params.push(String(value.not))
           return `(${column} IS NULL OR ${column} <> ?)`
+        }
+        if (isRange(value)) {
+          const ends = [value.from && `${column} >= ?`, value.to && `${column} <= ?`].filter((end) => !!end)
+          params.push(...[value.from, value.to].filter((end): end is string => !!end))
+          return `(${ends.join(' AND ')})`
         }
         params.push(String(value))
         return `${column} = ?`
@@ -260,16 +275,6 @@ export class DocumentStore {
 
   close(): void {
     this.sqlite.close()
-  }
-}
-
-/** pageNum from 1 and pageSize 1 … 1000 from list fields, with the app's defaults. */
-export function pageOf(fields: Record<string, unknown>, defaultSize = 10): PageRequest {
-  const num = Math.floor(Number(fields.pageNum))
-  const size = Math.floor(Number(fields.pageSize))
-  return {
-    pageNum: Number.isFinite(num) && num >= 1 ? num : 1,
-    pageSize: Number.isFinite(size) && size >= 1 ? Math.min(size, 1000) : defaultSize,
   }
 }
 

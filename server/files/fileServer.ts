@@ -17,6 +17,7 @@ import { dayOf, UPLOADED_PICTURE_EXTENSIONS } from '../modules/checks'
 import { COURSEWARE_EXTENSIONS } from '../modules/courseware'
 import { isIdentityPhoto } from '../modules/realName'
 import { VIDEO_EXTENSIONS, VOICE_EXTENSIONS } from '../modules/requests'
+import { exportRead, pruneExports } from './exports'
 import { builtInPicture } from './pictures'
 import { isSignedFor } from './signedPaths'
 import { QuotaHolds, recordUpload, uploadTable, type QuotaHold } from './uploads'
@@ -24,7 +25,8 @@ import { QuotaHolds, recordUpload, uploadTable, type QuotaHold } from './uploads
 /**
  * The file server: uploads under /Hdfs for signed-in users, within a rate per address and a daily
  * quota per user; reads under /files for everyone, except identity photos, which only their
- * signed addresses reach (see `signedPaths`).
+ * signed addresses reach (see `signedPaths`), and exports, which only the session that asked for
+ * them reads (see `exports`).
  */
 
 /** The largest file: the app's video field takes 200 MB. */
@@ -59,8 +61,8 @@ const READ_HEADERS = {
   'content-security-policy': "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
   'cache-control': 'public, max-age=3600',
 }
-/** an identity photo stays out of shared caches */
-const IDENTITY_READ_HEADERS = { ...READ_HEADERS, 'cache-control': 'private, no-store' }
+/** an identity photo or an export stays out of shared caches */
+const PRIVATE_READ_HEADERS = { ...READ_HEADERS, 'cache-control': 'private, no-store' }
 
 /**
  * The extensions of what the app's screens upload: pictures, voice notes, videos and courseware
@@ -189,7 +191,7 @@ export function registerFileRoutes(service: Service, { docs, settings }: Standin
   service.route(
     'GET',
     `${FILE_PATHS.read}/data/*`,
-    async ({ request, reply, fields }) => {
+    async ({ request, reply, fields, usid }) => {
       // the path exactly as sent: one spelling of a file only, not even %-escaped, so that the
       // signature check, the identity check and the read all decide on the path records store
       const path = request.url.split('?', 1)[0].slice(FILE_PATHS.read.length)
@@ -197,12 +199,15 @@ export function registerFileRoutes(service: Service, { docs, settings }: Standin
       const identity = isIdentityPhoto(docs, path)
       // an identity photo without a live signature is answered as a missing file
       if (identity && !isSignedFor(path, fields, settings.now())) return notFound(reply)
-      const headers = identity ? IDENTITY_READ_HEADERS : READ_HEADERS
+      const headers = identity ? PRIVATE_READ_HEADERS : READ_HEADERS
       const picture = builtInPicture(path)
       if (picture) return reply.headers({ ...headers, 'content-type': picture.contentType }).send(picture.body)
       const target = resolveInside(dataDir, path.slice('/data/'.length))
+      // an export is its asker's alone: to anyone else it is a missing file
+      const exported = target ? exportRead(docs, settings.filesDir, target, request, usid) : 'other'
+      if (exported === 'refused') return notFound(reply)
       // a file streams on after the handler returns: the reply itself is the answer
-      if (target && (await sendFile(request, reply, target, headers))) return reply
+      if (target && (await sendFile(request, reply, target, exported === 'granted' ? PRIVATE_READ_HEADERS : headers))) return reply
       return notFound(reply)
     },
     { tokenFree: true },
@@ -233,4 +238,5 @@ export const fileServerModule = defineModule({
   name: 'files',
   tables: [uploadTable],
   routes: { files: (service, context) => registerFileRoutes(service, context) },
+  prune: (context) => void pruneExports(context),
 })

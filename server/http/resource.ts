@@ -1,6 +1,7 @@
 import type { EstateRight } from '../../src/config/permissions'
 import type { ApiResult, PageData } from '../../src/types/api'
-import { pageOf, type DocumentStore, type Where } from '../db/documents'
+import { type DocumentStore, type Where } from '../db/documents'
+import { pageOf } from './paging'
 import { columnOf, type Kind, type OrderTerm } from '../db/kind'
 import { MESSAGES, ok, refuse, ServiceError } from './envelope'
 import { fieldLike, fieldText } from './fields'

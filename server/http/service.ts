@@ -80,6 +80,15 @@ export interface Service {
 
 export type SocketHandler = (socket: WebSocket, request: FastifyRequest) => void
 
+/**
+ * The largest socket message taken: a socket's only message is the session it names, far smaller.
+ * A frame that announces more is closed (1009) on its header, before any of it is buffered.
+ */
+export const SOCKET_MAX_MESSAGE_BYTES = 1024
+/** sockets open at once from one address; one more is closed at once */
+export const SOCKETS_PER_ADDRESS = 20
+export const SOCKET_TOO_MANY = { code: 1013, reason: 'too many sockets' } as const
+
 export const CORS_HEADERS = ['Content-Type', 'Authorization', 'request_code', 'request_source']
 export const CORS_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']
 
@@ -142,8 +151,9 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>()
   const hungSockets = new Set<Socket>()
   const answerListeners: AnswerListener[] = []
+  const socketsByAddress = new Map<string, number>()
 
-  await app.register(websocket)
+  await app.register(websocket, { options: { maxPayload: SOCKET_MAX_MESSAGE_BYTES } })
   await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && options.allowOrigin(origin)),
     methods: CORS_METHODS,
@@ -278,6 +288,14 @@ export async function createService(options: ServiceOptions): Promise<Service> {
         const origin = request.headers.origin
         // a page of another site cannot listen in with the user's connection
         if (origin !== undefined && !options.allowOrigin(origin)) return socket.close(1008, 'origin not allowed')
+        const open = socketsByAddress.get(request.ip) ?? 0
+        if (open >= SOCKETS_PER_ADDRESS) return socket.close(SOCKET_TOO_MANY.code, SOCKET_TOO_MANY.reason)
+        socketsByAddress.set(request.ip, open + 1)
+        socket.once('close', () => {
+          const left = (socketsByAddress.get(request.ip) ?? 1) - 1
+          if (left > 0) socketsByAddress.set(request.ip, left)
+          else socketsByAddress.delete(request.ip)
+        })
         handler(socket, request)
       })
     },

@@ -1,9 +1,9 @@
 import type { DocumentStore, SystemTable } from '../db/documents'
 
 /**
- * Counted attempts within a sliding window: failed logins per phone and per address, one-tap
- * authorisations per address. A key at its limit is refused until its oldest attempt leaves the
- * window, so nobody is locked out for longer than the window.
+ * Counted attempts within a sliding window: failed logins per phone and address and per address,
+ * one-tap authorisations per address. A key at its limit is refused until its oldest attempt
+ * leaves the window, so nobody is locked out for longer than the window.
  */
 export interface AttemptLimit {
   scope: string
@@ -23,8 +23,11 @@ export function defineLimit<L extends AttemptLimit>(limit: L): L {
 }
 
 export const LIMITS = {
-  /** failed password logins of one phone, whether an account has it or not */
-  loginPerPhone: defineLimit({ scope: 'login-phone', max: 5, windowMs: 15 * MINUTE_MS }),
+  /**
+   * failed password logins of one phone from one address, whether an account has it or not; from
+   * the fifth on, that address waits before it may try the phone again (see `login`)
+   */
+  loginPerPhone: defineLimit({ scope: 'login-phone', max: 5, windowMs: 24 * 60 * MINUTE_MS }),
   /** failed logins from one address, over all phones */
   loginPerAddress: defineLimit({ scope: 'login-address', max: 20, windowMs: 15 * MINUTE_MS }),
   /** one-tap authorisations asked from one address */
@@ -45,16 +48,17 @@ export function atLimit(docs: DocumentStore, limit: AttemptLimit, key: string): 
   return count >= limit.max
 }
 
-/** Counts one attempt of the key; the id takes it back with `forgetAttempts`. */
-export function countAttempt(docs: DocumentStore, limit: AttemptLimit, key: string): number {
-  return Number(
-    docs.sqlite.prepare('INSERT INTO attempt (scope, key, time) VALUES (?, ?, ?)').run(limit.scope, key, docs.now()).lastInsertRowid,
-  )
+/** How many attempts the key made within the window, and when the last of them was (0 for none). */
+export function recentAttempts(docs: DocumentStore, limit: AttemptLimit, key: string): { count: number; last: number } {
+  const row = docs.sqlite
+    .prepare('SELECT COUNT(*) AS count, MAX(time) AS last FROM attempt WHERE scope = ? AND key = ? AND time > ?')
+    .get(limit.scope, key, docs.now() - limit.windowMs) as { count: number; last: number | null }
+  return { count: row.count, last: row.last ?? 0 }
 }
 
-export function forgetAttempts(docs: DocumentStore, ids: readonly number[]): void {
-  const remove = docs.sqlite.prepare('DELETE FROM attempt WHERE id = ?')
-  for (const id of ids) remove.run(id)
+/** Counts one attempt of the key. */
+export function countAttempt(docs: DocumentStore, limit: AttemptLimit, key: string): void {
+  docs.sqlite.prepare('INSERT INTO attempt (scope, key, time) VALUES (?, ?, ?)').run(limit.scope, key, docs.now())
 }
 
 /** Forgets every attempt of the key (a phone that has logged in starts afresh). */

@@ -2,7 +2,7 @@ import type { BacklogState, BacklogType, HandlingLogEntry } from '../../src/type
 import { formatTime, type DocumentStore } from '../db/documents'
 import type { Kind } from '../db/kind'
 import { MESSAGES, ServiceError } from '../http/envelope'
-import { backlogKind, type BacklogRow } from './backlog'
+import { backlogKind, OPEN_STATES, type BacklogRow } from './backlog'
 import { isSwitchedOn, type ConfigSwitch } from './estateConfig'
 import { staffMembership } from './estates'
 import { handlersOf, isHandler } from './handlers'
@@ -208,6 +208,64 @@ export function requestIdsOf<T extends RequestRow>(docs: DocumentStore, flow: Re
 /** A request is removed: its to-do items go with it. */
 export function withdrawRequest<T extends RequestRow>(docs: DocumentStore, flow: RequestFlow<T>, sid: unknown): void {
   docs.collection(backlogKind).removeWhere({ sid: String(sid), type: [flow.firstStep, flow.processing] })
+}
+
+/**
+ * An accepted job goes back: the request's log shows the step waiting again, and a request whose
+ * first step this was (no dispatch or review before it) is open again, with no acceptance time.
+ */
+function reopenAcceptedStep<T extends RequestRow>(docs: DocumentStore, flow: RequestFlow<T>, sid: unknown): void {
+  const requests = docs.collection(flow.kind)
+  const record = requests.get(sid)
+  if (!record || phaseOf(flow, record) !== 'progress') return
+  const log = record.logList ?? []
+  const patch: Record<string, unknown> = {
+    logList: updateLogStep(log, flow.processing, { state: 0, log_user_name: '', btime: '' }),
+  }
+  if (!log.some((entry) => Number(entry.type) === flow.firstStep)) {
+    patch[flow.stateField] = flow.states.open
+    if (flow.acceptedAt) patch[flow.acceptedAt] = ''
+  }
+  requests.update(sid, patch as Partial<T>)
+}
+
+/** What went back when a staff member left: accepted jobs, and those of them that no other handler of their type waits for. */
+export interface HandedBack {
+  accepted: number
+  withoutHandler: number
+}
+
+/**
+ * A staff member leaves an estate's staff: the to-do items they hold there go back. An item whose
+ * step nobody else holds (an accepted job always) waits again for each other handler of its type;
+ * an item that others hold too is simply dropped.
+ */
+export function handBackItems(
+  docs: DocumentStore,
+  estateid: unknown,
+  usid: number,
+  flowOfType: (type: BacklogType) => RequestFlow | undefined,
+): HandedBack {
+  const items = docs.collection(backlogKind)
+  const estate = String(estateid)
+  const handedBack: HandedBack = { accepted: 0, withoutHandler: 0 }
+  for (const item of items.find({ estateid: estate, usid, state: [...OPEN_STATES] })) {
+    const type = Number(item.type) as BacklogType
+    items.remove(item.bgid)
+    const step = { type, sid: String(item.sid), estateid: estate, state: [...OPEN_STATES] }
+    let waitedFor = true
+    if (items.count(step) === 0) {
+      const others = handlersOf(docs, estate, [type]).filter((handler) => handler !== usid)
+      raiseItems(docs, { type, sid: Number(item.sid), estateid: Number(estate), txt: item.txt }, others)
+      waitedFor = others.length > 0
+    }
+    if (Number(item.state) !== 1) continue
+    handedBack.accepted++
+    if (!waitedFor) handedBack.withoutHandler++
+    const flow = flowOfType(type)
+    if (flow) reopenAcceptedStep(docs, flow, item.sid)
+  }
+  return handedBack
 }
 
 /** One step a staff member takes on a request, as the to-do handling screen sends it. */

@@ -3,7 +3,8 @@ import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { AccessUserDetail, AccessUserInfo, CredentialType, DoorUserType, IssueState } from '../../src/types/access'
 import { MOBILE_PATTERN } from '../../src/toolbox/validators'
 import type { StandinContext } from '../context'
-import { pageOf, pageRows, type DocumentStore, type FilterValue } from '../db/documents'
+import { pageRows, type DocumentStore, type FilterValue } from '../db/documents'
+import { pageOf } from '../http/paging'
 import { bareFilePath, signedPath } from '../files/signedPaths'
 import { MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
@@ -146,10 +147,18 @@ function readDoorUser(fields: Fields, { docs, filesDir, usid, estateid, current 
     if ([...codeno].length > 32) refuse(DOOR_USER_MESSAGES.longCard)
   }
   const users = docs.collection(accessUserKind)
-  const holder = type === 2 ? users.first({ estateid: String(estateid), imgurl }) : users.first({ estateid: String(estateid), codeno, type: 1 })
+  const holder =
+    type === 2 ? users.first({ estateid: String(estateid), imgurl }) : users.first({ estateid: String(estateid), codeno, type: 1 })
   if (holder && holder.afid !== current?.afid) refuse(type === 2 ? DOOR_USER_MESSAGES.faceTaken : DOOR_USER_MESSAGES.cardTaken)
 
-  const accessids = [...new Set(fieldText(fields.accessid).split(',').map((id) => id.trim()).filter(Boolean))]
+  const accessids = [
+    ...new Set(
+      fieldText(fields.accessid)
+        .split(',')
+        .map((id) => id.trim())
+        .filter(Boolean),
+    ),
+  ]
   if (accessids.length === 0) refuse(DOOR_USER_MESSAGES.noDoor)
   const doors = accessids.map((id) => inEstate(docs, doorKind, id, estateid) ?? refuse(DOOR_USER_MESSAGES.badDoor))
 
@@ -241,7 +250,10 @@ export const DOOR_USER_BIN = binRule<AccessUserRow>({
     if (users.get(user.afid)) refuse('数据已存在，无法恢复')
     const accessids = user.accessids.filter((id) => inEstate(docs, doorKind, id, user.estateid))
     if (accessids.length === 0) refuse(DOOR_USER_MESSAGES.noDoorsLeft)
-    const holder = user.type === 2 ? users.first({ estateid: String(user.estateid), imgurl: user.imgurl }) : users.first({ estateid: String(user.estateid), codeno: user.codeno, type: 1 })
+    const holder =
+      user.type === 2
+        ? users.first({ estateid: String(user.estateid), imgurl: user.imgurl })
+        : users.first({ estateid: String(user.estateid), codeno: user.codeno, type: 1 })
     if (holder) refuse(user.type === 2 ? DOOR_USER_MESSAGES.faceTaken : DOOR_USER_MESSAGES.cardTaken)
     issueToDoors(docs, users.insert({ ...user, accessids }))
   },

@@ -4,7 +4,8 @@ import type { DoorAccess, DoorOption } from '../../src/types/access'
 import type { ResidentDoorRow } from '../../src/types/api'
 import { IP_PATTERN, PORT_PATTERN } from '../../src/toolbox/validators'
 import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore } from '../db/documents'
+import { type DocumentStore } from '../db/documents'
+import { pageOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
@@ -125,7 +126,9 @@ export function doorsAt(docs: DocumentStore, estateid: unknown, position: Positi
   return docs
     .collection(doorKind)
     .find({ estateid: fieldText(estateid) })
-    .filter((door) => POSITION.every((level) => !named(door[level]) || !named(position[level]) || String(door[level]) === String(position[level])))
+    .filter((door) =>
+      POSITION.every((level) => !named(door[level]) || !named(position[level]) || String(door[level]) === String(position[level])),
+    )
 }
 
 /** A door as a choice of the staff screens: both key pairs. */
@@ -257,7 +260,6 @@ function registerStaffDoorRoutes(service: Service, docs: DocumentStore): void {
     if (Number(door.state) !== 1) return fail(DOOR_MESSAGES.offline)
     return ok(undefined, DOOR_MESSAGES.opened)
   })
-
 }
 
 // ---- demo data ----
@@ -272,10 +274,25 @@ function seedDoors(docs: DocumentStore, ctime: string): void {
   // 翠湖花园 一区 2栋 1单元, as the demo data's estate structure holds it
   const otherUnit = { partitionid: 1, tungid: 21, unitid: 21 }
   const doors = docs.collection(doorKind)
-  const device = () => ({ modelid: 1, modelname: DOOR_MODELS[0].label, port: 8000, account: 'door-admin', pwd: randomBytes(12).toString('hex') })
+  const device = () => ({
+    modelid: 1,
+    modelname: DOOR_MODELS[0].label,
+    port: 8000,
+    account: 'door-admin',
+    pwd: randomBytes(12).toString('hex'),
+  })
   const everywhere = { partitionid: '', tungid: '', unitid: '' } as const
   // the east gate takes visitors' door passwords; no door of 云栖苑 does
-  doors.insert({ accessid: 1, estateid: 1, ...everywhere, address: '翠湖花园东门', ip: '192.168.1.21', state: 1, keypad: true, ...device() })
+  doors.insert({
+    accessid: 1,
+    estateid: 1,
+    ...everywhere,
+    address: '翠湖花园东门',
+    ip: '192.168.1.21',
+    state: 1,
+    keypad: true,
+    ...device(),
+  })
   doors.insert({ accessid: 2, estateid: 1, ...otherUnit, address: '2栋1单元门', ip: '192.168.1.22', state: 1, ...device() })
   doors.insert({ accessid: 3, estateid: 2, ...everywhere, address: '云栖苑南门', ip: '192.168.2.21', state: 1, ...device() })
   doors.insert({

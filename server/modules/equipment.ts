@@ -12,12 +12,13 @@ import { requireStaff } from '../http/guard'
 import { binRule } from '../http/recycleBin'
 import { checkedFields, resource, RESOURCE_MESSAGES, type FieldRule } from '../http/resource'
 import type { Service } from '../http/service'
+import { saveExport } from '../files/exports'
 import { defineModule } from '../module'
 import { sendWebPage } from '../web/webServer'
 import { addBuiltInPictures } from '../files/pictures'
 import { inEstate } from './buildingStructure'
 import { isDate, isStoredPicture } from './checks'
-import { exportFont, renderEquipmentPage, writeEquipmentPdf, type EquipmentFacts } from './equipmentExport'
+import { equipmentPdf, exportFont, renderEquipmentPage, type EquipmentFacts } from './equipmentExport'
 import { estateKind } from './estates'
 
 /**
@@ -265,7 +266,8 @@ export const REPAIR_BIN = binRule<RepairRecord>({
   remark: (record) => record.cause_txt,
 })
 
-function registerEquipmentRoutes(service: Service, { docs, settings }: StandinContext): void {
+function registerEquipmentRoutes(service: Service, context: StandinContext): void {
+  const { docs, settings } = context
   const { filesDir } = settings
 
   resource(service, docs, {
@@ -313,20 +315,19 @@ function registerEquipmentRoutes(service: Service, { docs, settings }: StandinCo
     remove: { path: '/equipment/info/remove', bin: EQUIPMENT_BIN },
   })
 
-  service.route('GET', '/equipment/exportPdfEquipment', async ({ usid, fields }) => {
+  service.route('GET', '/equipment/exportPdfEquipment', async ({ usid, fields, request }) => {
     const { estateid } = requireStaff(docs, usid, fields.estateid, EQUIPMENT_RIGHT)
     const ids = [...new Set(fieldText(fields.etids).split(',').map((id) => id.trim()).filter(Boolean))]
     if (ids.length === 0) refuse(EQUIPMENT_MESSAGES.noneChosen)
     if (ids.length > MOST_EXPORTED) refuse(EQUIPMENT_MESSAGES.tooManyChosen)
     const pieces = ids.map((id) => inEstate(docs, equipmentKind, id, estateid) ?? refuse(EQUIPMENT_MESSAGES.chosenGone))
     const font = exportFont() ?? refuse(EQUIPMENT_MESSAGES.noFont)
-    const path = await writeEquipmentPdf(
-      filesDir,
+    const pdf = equipmentPdf(
       pieces.map((piece) => equipmentFacts(docs, piece)),
       font,
       settings.now(),
     )
-    return ok(path, EQUIPMENT_MESSAGES.exported)
+    return ok(await saveExport(context, request, 'pdf', pdf), EQUIPMENT_MESSAGES.exported)
   })
 
   resource(service, docs, {

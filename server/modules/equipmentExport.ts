@@ -1,11 +1,8 @@
-import { randomBytes } from 'node:crypto'
-import { createWriteStream, existsSync, mkdirSync, readdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { pipeline } from 'node:stream/promises'
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import PDFDocument from 'pdfkit'
 import { EQUIPMENT_STATES, STATE_IN_USE, STATE_SCRAPPED } from '../../src/config/equipmentOptions'
 import { formatTime } from '../db/documents'
-import { resolveInside } from '../http/staticFiles'
 import { escapeHtml, htmlPage } from '../web/documents'
 
 /**
@@ -133,14 +130,4 @@ export function equipmentPdf(pieces: readonly EquipmentFacts[], font: CjkFont, n
   })
   doc.end()
   return doc
-}
-
-/** Writes the PDF among the file server's exports under a name nobody can guess; its stored path. */
-export async function writeEquipmentPdf(filesDir: string, pieces: readonly EquipmentFacts[], font: CjkFont, now: number): Promise<string> {
-  const path = `/data/export/${randomBytes(16).toString('hex')}.pdf`
-  const target = resolveInside(join(filesDir, 'data'), path.slice('/data/'.length))
-  if (!target) throw new Error('the export folder lies outside the files folder')
-  mkdirSync(dirname(target), { recursive: true })
-  await pipeline(equipmentPdf(pieces, font, now), createWriteStream(target, { flags: 'wx' }))
-  return path
 }

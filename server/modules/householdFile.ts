@@ -12,7 +12,8 @@ import type {
   RenovationRecord,
 } from '../../src/types/households'
 import type { StandinContext } from '../context'
-import { pageOf, pageRows, type DocumentStore } from '../db/documents'
+import { pageRows, type DocumentStore } from '../db/documents'
+import { pageOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { maskIdcard } from '../http/control'
 import { MESSAGES, ok, ServiceError } from '../http/envelope'
@@ -59,7 +60,11 @@ export interface RenovationRow extends RenovationRecord {
   ctime?: string
 }
 
-export const propertyRightKind = defineKind<PropertyRightRow>({ name: 'room_property_right', idField: 'prid', columns: ['estateid', 'roomid'] })
+export const propertyRightKind = defineKind<PropertyRightRow>({
+  name: 'room_property_right',
+  idField: 'prid',
+  columns: ['estateid', 'roomid'],
+})
 export const leaseKind = defineKind<LeaseRow>({
   name: 'room_lease',
   idField: 'leaseid',
@@ -134,7 +139,13 @@ function summaryOf(docs: DocumentStore, head: OwnerRecordRow, room: RoomRecord, 
 }
 
 /** The household list's filters; an empty field filters nothing. */
-function matches(summary: HouseholdSummary, head: OwnerRecordRow, room: RoomRecord, fields: Record<string, unknown>, today: string): boolean {
+function matches(
+  summary: HouseholdSummary,
+  head: OwnerRecordRow,
+  room: RoomRecord,
+  fields: Record<string, unknown>,
+  today: string,
+): boolean {
   const wanted = (name: string) => fieldText(fields[name])
   const same = (name: string, value: unknown) => !wanted(name) || wanted(name) === String(value ?? '')
   if (!same('partitionid', room.partitionid) || !same('tungid', room.tungid) || !same('unitid', room.unitid)) return false
@@ -213,7 +224,11 @@ function registerHouseholdFileRoutes(service: Service, { docs, settings }: Stand
             endexpire: payment.endexpire,
             state: PAID,
           })),
-      leases: (): LeaseRecord[] => docs.collection(leaseKind).find(ofRoom).map(({ leaseid: _id, estateid: _e, roomid: _r, ctime: _c, ...lease }) => lease),
+      leases: (): LeaseRecord[] =>
+        docs
+          .collection(leaseKind)
+          .find(ofRoom)
+          .map(({ leaseid: _id, estateid: _e, roomid: _r, ctime: _c, ...lease }) => lease),
       renovations: (): RenovationRecord[] =>
         docs
           .collection(renovationKind)
@@ -225,13 +240,27 @@ function registerHouseholdFileRoutes(service: Service, { docs, settings }: Stand
           .collection(proposalKind)
           .find({ estateid: estate, cusid: accounts }, { order: [['ctime', 'desc']] })
           .filter((row: ProposalRow) => Number(row.isanonymous) !== 1)
-          .map((row) => ({ cpid: row.cpid, classtiy: row.classtiy, type: row.type, state: row.state, ...requestFields(row), logList: row.logList ?? [] })),
+          .map((row) => ({
+            cpid: row.cpid,
+            classtiy: row.classtiy,
+            type: row.type,
+            state: row.state,
+            ...requestFields(row),
+            logList: row.logList ?? [],
+          })),
       repairs: (): HouseholdRepair[] =>
         docs
           .collection(repairKind)
           .find({ estateid: estate })
           .filter((row) => Number(row.roomid) === room.roomid)
-          .map((row: RepairRow) => ({ brid: row.brid, type: row.type, address: row.address ?? '', state: row.state, ...requestFields(row), logList: row.logList ?? [] })),
+          .map((row: RepairRow) => ({
+            brid: row.brid,
+            type: row.type,
+            address: row.address ?? '',
+            state: row.state,
+            ...requestFields(row),
+            logList: row.logList ?? [],
+          })),
       hygiene: (): HouseholdHygiene[] =>
         docs
           .collection(hygieneKind)
@@ -281,7 +310,9 @@ function registerHouseholdFileRoutes(service: Service, { docs, settings }: Stand
   tab('/app/room/relevant/getGzbxList', (file) => file.repairs())
   tab('/app/room/relevant/getGgwsList', (file) => file.hygiene())
 
-  service.route('GET', '/app/room/relevant/getCqxx', ({ usid, fields }) => ok(fileOf(usid, householdRoom(usid, fields.roomid), MASKED).property()))
+  service.route('GET', '/app/room/relevant/getCqxx', ({ usid, fields }) =>
+    ok(fileOf(usid, householdRoom(usid, fields.roomid), MASKED).property()),
+  )
 
   // the property right is one record, not a count: its tab keeps its bare label
   service.route('GET', '/app/room/relevant/getYhydCount', ({ usid, fields }) => {

@@ -10,7 +10,8 @@ import {
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { MessageEntry, NoticeLayoutMode, NoticeRecord } from '../../src/types/api'
 import type { StandinContext } from '../context'
-import { formatTime, pageOf, pageRows, type DocumentStore } from '../db/documents'
+import { formatTime, pageRows, type DocumentStore } from '../db/documents'
+import { pageOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { addBuiltInPictures, PICTURE_PATHS, Sketch } from '../files/pictures'
 import { hexColor } from '../lib/png'
@@ -235,7 +236,9 @@ const PART_COLOURS: Readonly<Record<NoticePart, string>> = { text: '#c8c9cc', pi
 /** A phone screen with a title bar and the template's parts from top to bottom: lines of text, a picture, a video with its play mark. */
 function layoutSample(parts: readonly NoticePart[]) {
   return () => {
-    const sketch = new Sketch(300, 480, hexColor('#ffffff')).rect(0, 0, 100, 160, hexColor('#f7f8fa')).rect(8, 6, 84, 8, hexColor('#03affd'))
+    const sketch = new Sketch(300, 480, hexColor('#ffffff'))
+      .rect(0, 0, 100, 160, hexColor('#f7f8fa'))
+      .rect(8, 6, 84, 8, hexColor('#03affd'))
     parts.forEach((part, i) => {
       const top = 22 + i * 45
       const ink = hexColor(PART_COLOURS[part])
@@ -248,9 +251,7 @@ function layoutSample(parts: readonly NoticePart[]) {
   }
 }
 
-addBuiltInPictures(
-  Object.fromEntries(NOTICE_LAYOUT_MODES.map((mode) => [NOTICE_LAYOUT_SAMPLES[mode], layoutSample(NOTICE_LAYOUTS[mode])])),
-)
+addBuiltInPictures(Object.fromEntries(NOTICE_LAYOUT_MODES.map((mode) => [NOTICE_LAYOUT_SAMPLES[mode], layoutSample(NOTICE_LAYOUTS[mode])])))
 
 // ---- demo data ----
 

@@ -2,7 +2,8 @@ import { PLATFORM_CODE } from '../../src/config/constants'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import { OPLOG_TYPE_CODES, type OplogEntry } from '../../src/types/oplog'
 import type { StandinContext } from '../context'
-import { formatTime, pageOf, pageRows, type DocumentStore, type Where } from '../db/documents'
+import { formatTime, type DocumentStore, type Where } from '../db/documents'
+import { pageOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { FIELD_MASKS, MASK, maskSecrets, type FieldMask } from '../http/control'
 import { fail, MESSAGES, ok } from '../http/envelope'
@@ -85,6 +86,7 @@ function entryView(row: OplogRow): OplogEntry {
   return entry
 }
 
+/** The filters of the log's list; the times bound the operation's time, both ends included ("YYYY-MM-DD HH:mm:ss" texts order as times do). */
 function listWhere(fields: Record<string, unknown>, estateid: string): Where {
   const typeCode = fieldText(fields.type) as keyof typeof OPLOG_TYPE_CODES | ''
   const where: Where = {
@@ -95,17 +97,20 @@ function listWhere(fields: Record<string, unknown>, estateid: string): Where {
     oprole: fieldText(fields.oprole),
     opresult: fieldLike(fields.opresult),
     opusname: fieldLike(fields.opusname),
+    optime: { from: fieldText(fields.begionTime), to: fieldText(fields.endTime) },
   }
   // an unknown type code matches nothing
   if (typeCode) where.type = OPLOG_TYPE_CODES[typeCode] ?? '-'
   return where
 }
 
-/** Within the times asked for, both ends included ("YYYY-MM-DD HH:mm:ss" texts order as times do). */
-function withinTimes(rows: OplogRow[], fields: Record<string, unknown>): OplogRow[] {
-  const from = fieldText(fields.begionTime)
-  const to = fieldText(fields.endTime)
-  return rows.filter((row) => (!from || row.optime >= from) && (!to || row.optime <= to))
+/**
+ * Deletes the entries older than the settings keep them (a year unless `SELVANE_OPLOG_KEEP_DAYS`
+ * says otherwise). Times are whole seconds: an entry of the very second the keeping ends stays.
+ */
+export function pruneOplog({ docs, settings }: Pick<StandinContext, 'docs' | 'settings'>): number {
+  const lastDropped = formatTime(docs.now() - settings.oplogKeepMs - 1000)
+  return docs.collection(oplogKind).removeWhere({ optime: { to: lastDropped } })
 }
 
 function registerOplogRoutes(service: Service, { docs }: StandinContext): void {
@@ -114,8 +119,7 @@ function registerOplogRoutes(service: Service, { docs }: StandinContext): void {
   service.route('GET', '/oplog/list', ({ usid, fields }) => {
     const estateid = fieldText(fields.platformId)
     requireStaff(docs, usid, estateid, ESTATE_RIGHTS.operationLog)
-    const rows = withinTimes(entries.find(listWhere(fields, estateid)), fields)
-    return listReply(pageRows(rows, pageOf(fields)), entryView)
+    return listReply(entries.page(listWhere(fields, estateid), pageOf(fields)), entryView)
   })
 
   service.route('GET', '/oplog/get', ({ usid, fields }) => {
@@ -135,4 +139,5 @@ export const oplogModule = defineModule({
   name: 'oplog',
   kinds: [oplogKind],
   routes: { user: registerOplogRoutes, estate: listen, parking: listen },
+  prune: pruneOplog,
 })

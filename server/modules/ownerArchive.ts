@@ -1,6 +1,7 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { StandinContext } from '../context'
-import { pageOf, pageRows } from '../db/documents'
+import { pageRows } from '../db/documents'
+import { pageOf } from '../http/paging'
 import { fail, MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff, requireStaff } from '../http/guard'

@@ -1,10 +1,8 @@
-import { randomBytes } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { OwnerVisit, VisitType, VisitWay, YesNo } from '../../src/types/visits'
 import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore } from '../db/documents'
+import { type DocumentStore } from '../db/documents'
+import { pageOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
@@ -12,8 +10,8 @@ import { requireStaff } from '../http/guard'
 import { binRule, RECYCLE_BIN_MESSAGES, sendToBin } from '../http/recycleBin'
 import { checkedFields, listReply, RESOURCE_MESSAGES, type FieldRule } from '../http/resource'
 import type { Call, Service } from '../http/service'
-import { resolveInside } from '../http/staticFiles'
 import { uploaderOf } from '../files/uploads'
+import { saveExport } from '../files/exports'
 import { defineModule } from '../module'
 import { isDateTime } from './checks'
 import { ownerKind, roomKind } from './estates'
@@ -80,7 +78,6 @@ export const VISIT_MESSAGES = {
   visitGone: '拜访记录已不存在，无法恢复',
   noneChosen: '至少选择一条数据导出',
   tooMany: `最多选择${MAX_EXPORT}条数据导出`,
-  exportFailed: '导出失败',
 } as const
 
 export const WAY_LABELS: Readonly<Record<string, string>> = { '1': '入户', '2': '电话', '3': '短信' }
@@ -145,7 +142,8 @@ export const OWNER_VISIT_BIN = binRule<OwnerVisitRow>({
   },
 })
 
-function registerOwnerVisitRoutes(service: Service, { docs, settings }: StandinContext): void {
+function registerOwnerVisitRoutes(service: Service, context: StandinContext): void {
+  const { docs, settings } = context
   const visits = docs.collection(ownerVisitKind)
   const hasReturnVisits = (ovid: number) => visits.count({ pid: ovid, visittype: RETURN_VISIT }) > 0
   const view = (record: OwnerVisitRow): OwnerVisitRow => ({ ...record, reVisitTotal: hasReturnVisits(record.ovid) ? 1 : 0 })
@@ -265,8 +263,7 @@ function registerOwnerVisitRoutes(service: Service, { docs, settings }: StandinC
     return ok(visits.find({ pid: visit.ovid, visittype: RETURN_VISIT }, { order: [['id', 'asc']] }).map(view))
   })
 
-  // the file gets a name nobody can guess: the file server hands files out without a session
-  service.route('GET', '/ownerVisit/exportWordVisit', async ({ usid, fields }) => {
+  service.route('GET', '/ownerVisit/exportWordVisit', async ({ usid, fields, request }) => {
     const ids = [
       ...new Set(
         fieldText(fields.ovids)
@@ -303,12 +300,7 @@ function registerOwnerVisitRoutes(service: Service, { docs, settings }: StandinC
       }
     })
     const document = await visitDocument('拜访记录', sheets, settings.filesDir)
-    const path = `/data/export/${randomBytes(16).toString('hex')}.docx`
-    const target = resolveInside(join(settings.filesDir, 'data'), path.slice('/data/'.length))
-    if (!target) return fail(VISIT_MESSAGES.exportFailed)
-    mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, document)
-    return ok(path)
+    return ok(await saveExport(context, request, 'docx', document))
   })
 }
 

@@ -1,5 +1,4 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
-import type { PageData } from '../../src/types/api'
 import type {
   PatrolDayEntry,
   PatrolDaySubTask,
@@ -10,7 +9,8 @@ import type {
   patrolLog,
 } from '../../src/types/patrol'
 import type { StandinContext } from '../context'
-import { pageOf, type DocumentStore } from '../db/documents'
+import { pageRows, type DocumentStore } from '../db/documents'
+import { pageOf } from '../http/paging'
 import { MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff, requireStaff } from '../http/guard'
@@ -390,9 +390,7 @@ function registerRunRoutes(service: Service, { docs, settings }: StandinContext)
     const estate = String(requireStaff(docs, usid, fields.estateid, ESTATE_RIGHTS.patrolStatistics).estateid)
     ensurePlannedTasks(docs, estate)
     const rows = statisticsRows(docs, estate, fields, today())
-    const { pageNum, pageSize } = pageOf(fields, 10)
-    const page: PageData<PatrolStatisticsRow> = { list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length }
-    return listReply(page)
+    return listReply(pageRows(rows, pageOf(fields, 10)))
   })
 }
 

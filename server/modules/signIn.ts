@@ -59,6 +59,7 @@ export function pruneSignIn({ docs, settings }: StandinContext): void {
 export const signInModule = defineModule({
   name: 'signIn',
   tables: [sessionTable, oneTapTable, attemptTable],
+  prune: pruneSignIn,
   routes: {
     user(service, context) {
       service.route('POST', '/login/estateSyntheticalLogin', ({ fields, request }) => login(context.docs, fields, request.ip), {

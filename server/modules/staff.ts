@@ -12,11 +12,13 @@ import { isStaff, requireStaff } from '../http/guard'
 import { resource, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule, type SeedContext } from '../module'
+import { handBackItems, type HandedBack } from './backlogEngine'
 import { departmentOf, DEPT_MESSAGES } from './departments'
 import { estateStaffKind, ownerKind, staffMembership, type EstateStaffRecord } from './estates'
 import { serviceUserKind } from './handlers'
 import { hashPassword } from './passwords'
 import { PASSWORD_LENGTH } from './profile'
+import { flowOfType } from './serviceCentre'
 import { endSessions } from './sessions'
 import { findUserByPhone, setPasswordHash, userKind, type UserRecord } from './users'
 
@@ -53,6 +55,10 @@ export const STAFF_MESSAGES = {
   notCreatedHere: '该账号不是本小区添加的工作人员账号，不能重置其密码',
   hasRooms: '该账号已绑定房屋，不能重置其密码',
   phoneFixed: '工作人员的手机号不能修改',
+  /** after a remove that handed back the member's accepted to-do items; some may have no other handler of their type */
+  removedHandingBack: ({ accepted, withoutHandler }: HandedBack) =>
+    `删除成功，其已接单的${accepted}条待办事项已退回，等待该类事项的其他处理人接单` +
+    (withoutHandler ? `；其中${withoutHandler}条暂无其他处理人，请在“服务处理人”中设置` : ''),
 } as const
 
 /** The permission strings the user holds in the estate. */
@@ -226,12 +232,13 @@ function registerStaffEstateRoutes(service: Service, { docs }: StandinContext): 
     const staff = staffRecords.get(fieldText(fields.userid))
     if (!staff || String(staff.estateid) !== estateid || String(staff.usid) !== fieldText(fields.usid)) return fail(MESSAGES.noRecord)
     if (untouchable(staff, usid)) return fail(STAFF_MESSAGES.untouchable)
-    docs.transaction(() => {
+    const handedBack = docs.transaction(() => {
       staffRecords.remove(staff.userid)
-      // who leaves the staff handles nothing there any more
+      // who leaves the staff handles nothing there any more, and their jobs wait for the others
       docs.collection(serviceUserKind).removeWhere({ estateid, usid: staff.usid })
+      return handBackItems(docs, estateid, Number(staff.usid), flowOfType)
     })
-    return ok(undefined, RESOURCE_MESSAGES.removed)
+    return ok(undefined, handedBack.accepted ? STAFF_MESSAGES.removedHandingBack(handedBack) : RESOURCE_MESSAGES.removed)
   })
 }
 

@@ -1,7 +1,7 @@
 import { COUPON_PAGE, DYNAMIC_CODE_SOCKET_PATH } from '../../src/config/constants'
 import { SHOP_RIGHTS, type ShopRight } from '../../src/config/permissions'
 import type { DocumentStore } from '../db/documents'
-import { pageOf } from '../db/documents'
+import { pageOf } from '../http/paging'
 import { MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
 import type { Call } from '../http/service'

@@ -1,10 +1,9 @@
-import { randomBytes, randomInt } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { randomInt } from 'node:crypto'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { VisitorInvitation } from '../../src/types/api'
 import type { StandinContext } from '../context'
-import { formatTime, pageOf, type DocumentStore, type Where } from '../db/documents'
+import { formatTime, type DocumentStore, type Where } from '../db/documents'
+import { pageOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
@@ -12,7 +11,7 @@ import { requireStaff } from '../http/guard'
 import { binRule, RECYCLE_BIN_MESSAGES, sendToBin } from '../http/recycleBin'
 import { listReply, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
-import { resolveInside } from '../http/staticFiles'
+import { saveExport } from '../files/exports'
 import { defineModule } from '../module'
 import { isDateTime } from './checks'
 import { roomDoors } from './doors'
@@ -74,7 +73,6 @@ export const VISITOR_MESSAGES = {
   badEtime: '结束时间请选择到时分秒',
   endBeforeStart: '结束时间不能小于来访时间',
   endPassed: '结束时间不能早于当前时间',
-  exportFailed: '导出失败',
 } as const
 
 /** The room, when it is one of the user's approved rooms. */
@@ -196,7 +194,8 @@ function invitationRoomText(v: VisitorInvitation): string {
   return [v.partitionname, v.tungname, v.unitname, v.roomname].filter(Boolean).join('-')
 }
 
-function registerVisitorRoutes(service: Service, { docs, settings }: StandinContext): void {
+function registerVisitorRoutes(service: Service, context: StandinContext): void {
+  const { docs, settings } = context
   const visitors = docs.collection(visitorKind)
   const view = (row: VisitorRow) => invitationView(docs, row)
 
@@ -257,8 +256,7 @@ function registerVisitorRoutes(service: Service, { docs, settings }: StandinCont
     return ok(undefined, VISITOR_MESSAGES.removed)
   })
 
-  // the file gets a name nobody can guess: the file server hands files out without a session
-  service.route('GET', '/app/visitors/expVisitorsList', ({ usid, fields }) => {
+  service.route('GET', '/app/visitors/expVisitorsList', async ({ usid, fields, request }) => {
     const rows = visitors.find(archiveWhere(usid, fields)).map(view)
     const header = ['小区', '房间', '姓名', '手机号', '访客类型', '来访人数', '来访时间', '结束时间']
     const lines = rows.map((v) =>
@@ -275,12 +273,7 @@ function registerVisitorRoutes(service: Service, { docs, settings }: StandinCont
         .map(cell)
         .join(','),
     )
-    const path = `/data/export/${randomBytes(16).toString('hex')}.csv`
-    const target = resolveInside(join(settings.filesDir, 'data'), path.slice('/data/'.length))
-    if (!target) return fail(VISITOR_MESSAGES.exportFailed)
-    mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, '\ufeff' + [header.map(cell).join(','), ...lines].join('\r\n') + '\r\n')
-    return ok(path)
+    return ok(await saveExport(context, request, 'csv', '\ufeff' + [header.map(cell).join(','), ...lines].join('\r\n') + '\r\n'))
   })
 }
 

@@ -13,11 +13,15 @@ export interface DownloadResponse {
 export class DownloadError extends Error {}
 
 /** Resolves with any status; rejects when no answer came (network failure, time-out). */
-export async function downloadFile(url: string, timeout = NETWORK_TIMEOUT.download): Promise<DownloadResponse> {
+export async function downloadFile(
+  url: string,
+  timeout = NETWORK_TIMEOUT.download,
+  headers: Record<string, string> = {},
+): Promise<DownloadResponse> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    const res = await fetch(url, { signal: controller.signal })
+    const res = await fetch(url, { signal: controller.signal, headers })
     return { status: res.status, blob: await res.blob() }
   } catch (e) {
     throw new DownloadError(e instanceof Error ? e.message : String(e))

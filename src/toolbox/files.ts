@@ -108,9 +108,11 @@ export const DOWNLOAD_MESSAGES = {
   done: '下载成功',
 } as const
 
+const isStoredPath = (address: string) => address.startsWith('/data/')
+
 /** A stored relative path is read from the file server; a full address is taken as it is. */
 function downloadAddress(address: string): string {
-  return address.startsWith('/data/') ? useAppStore().staticServer + address : address
+  return isStoredPath(address) ? useAppStore().staticServer + address : address
 }
 
 /**
@@ -122,7 +124,8 @@ export async function downSaveFile(address: unknown, kind?: string): Promise<boo
   let res
   try {
     if (isEmpty(address) || typeof address !== 'string') throw new Error('no address')
-    res = await downloadFile(downloadAddress(address))
+    // an export that the app asked for is read with the session that asked; no other host gets the token
+    res = await downloadFile(downloadAddress(address), undefined, isStoredPath(address) ? sessionHeaders() : {})
   } catch {
     hideBusy()
     toast({ title: DOWNLOAD_MESSAGES.noAnswer, icon: 'none' })

@@ -8,6 +8,7 @@ import {
   DEMO,
   estateReceived,
   expect,
+  FILE_SERVER,
   onScreen,
   openFromConsole,
   picturePng,
@@ -222,9 +223,14 @@ test.describe('visitor and door-open records', () => {
     await expect(page.locator('.qr-popup')).toBeHidden()
 
     const download = page.waitForEvent('download')
+    const exportRead = page.waitForResponse((response) => response.url().startsWith(`${FILE_SERVER}/files/data/export/`))
     await titleButton(list, '导出').click()
     await confirmDialog(page, '确定要导出筛选后的数据项？')
     const saved = await download
+    // the app reads the export with its session; without one the file server knows no such file
+    const read = await exportRead
+    expect(read.status()).toBe(200)
+    expect((await fetch(read.url())).status).toBe(404)
     const rows = readFileSync(await saved.path(), 'utf8')
       .split(/\r?\n/)
       .filter(Boolean)

@@ -245,7 +245,9 @@ describe('equipment', () => {
     const reply = await exportOf('1,5')
     expect(reply).toMatchObject({ result: '200' })
     expect(reply.data).toMatch(/^\/data\/export\/[0-9a-f]{32}\.pdf$/)
-    const response = await fileAt(reply.data)
+    // the session that asked reads it, nobody else
+    expect((await fileAt(reply.data)).status).toBe(404)
+    const response = await p.file('zhouKai', reply.data)
     expect(response.status).toBe(200)
     const bytes = new Uint8Array(await response.arrayBuffer())
     expect(Buffer.from(bytes.subarray(0, 5)).toString()).toBe('%PDF-')

@@ -272,7 +272,8 @@ describe('visits and return visits', () => {
     const added = visits().first({ visittype: 1 })!.ovid
     const reply = await p.estate('zhouKai', 'GET', '/ownerVisit/exportWordVisit', { ovids: `${added},1,2,3,4,1` })
     expect(reply.result).toBe('200')
-    const response = await fetch(s.standin.url('files') + '/files' + reply.data)
+    expect((await fetch(s.standin.url('files') + '/files' + reply.data)).status).toBe(404)
+    const response = await p.file('zhouKai', reply.data)
     expect(response.status).toBe(200)
     const zip = await JSZip.loadAsync(await response.arrayBuffer())
     const xml = await zip.file('word/document.xml')!.async('string')

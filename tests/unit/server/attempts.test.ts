@@ -10,11 +10,11 @@ describe('pruning attempts', () => {
     const docs = new DocumentStore(':memory:', [], [attemptTable], () => now)
     const count = () => (docs.sqlite.prepare('SELECT scope FROM attempt ORDER BY scope').all() as { scope: string }[]).map((r) => r.scope)
     countAttempt(docs, UPLOAD_LIMITS.perAddress, '10.0.0.1')
-    countAttempt(docs, LIMITS.loginPerPhone, '13800000001')
+    countAttempt(docs, LIMITS.loginPerAddress, '10.0.0.2')
     // past the upload window (a minute), within the login window (15 minutes)
     now += 2 * 60 * 1000
     pruneAttempts(docs)
-    expect(count()).toEqual([LIMITS.loginPerPhone.scope])
+    expect(count()).toEqual([LIMITS.loginPerAddress.scope])
     now += 15 * 60 * 1000
     pruneAttempts(docs)
     expect(count()).toEqual([])

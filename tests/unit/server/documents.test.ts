@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DocumentStore, pageOf, uniqueIndex, type Collection } from '../../../server/db/documents'
+import { DocumentStore, uniqueIndex, type Collection } from '../../../server/db/documents'
 import { defineKind } from '../../../server/db/kind'
 
 interface Note {
@@ -58,6 +58,9 @@ describe('documents', () => {
     ['a|b matches either column', { 'title|estateid': '2' }, ['100%_好评']],
     ['filters combine', { estateid: 1, title: { like: '通知' } }, ['停水通知', '停电通知']],
     ['quotes are data, not SQL', { title: "' OR 1=1 --" }, []],
+    ['a range takes both ends, as text', { sort: { from: '2', to: '3' } }, ['停水通知', '消防演练']],
+    ['a range with one end bounds one side', { sort: { to: '10' } }, ['停电通知', '100%_好评']],
+    ['a range of empty ends means no filter', { sort: { from: '', to: '' } }, ['停水通知', '停电通知', '100%_好评', '消防演练']],
   ])('%s', (_case, where, expected) => {
     expect(titles(notes.find(where))).toEqual(expected)
   })
@@ -80,24 +83,6 @@ describe('documents', () => {
     expect(titles(page(1).list)).toEqual(Array.from({ length: 10 }, (_, i) => `第${i}条`))
     expect(titles(page(3).list)).toEqual(['第20条'])
     expect(page(4).list).toEqual([])
-  })
-
-  it.each([
-    [{}, { pageNum: 1, pageSize: 10 }],
-    [
-      { pageNum: '3', pageSize: '20' },
-      { pageNum: 3, pageSize: 20 },
-    ],
-    [
-      { pageNum: '0', pageSize: '-5' },
-      { pageNum: 1, pageSize: 10 },
-    ],
-    [
-      { pageNum: 'x', pageSize: '100000' },
-      { pageNum: 1, pageSize: 1000 },
-    ],
-  ])('reads paging fields %j', (fields, expected) => {
-    expect(pageOf(fields)).toEqual(expected)
   })
 
   it('holds a unique index whichever write tries a second value, counting records without a value as none', () => {

@@ -1,6 +1,12 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { useStandin } from './helpers'
+import { formatTime } from '../../../server/db/documents'
+import { oplogKind, pruneOplog } from '../../../server/modules/oplog'
+import type { StandinOptions } from '../../../server/settings'
+import { startTestStandin, useStandin } from './helpers'
 import { HE_JING_202_MEMBER, people, PHONES, SEEDED, type Person } from './people'
 
 /** The operation log: what it records of staff writes, what it hides, and how it is read. */
@@ -122,5 +128,75 @@ describe('reading it', () => {
     const second = await list('zhouKai', 1, { pageNum: 2 })
     expect([first.total, first.list.length, second.list.length]).toEqual([11, 10, 1])
     expect(String(first.list[0].optime) > String(second.list[0].optime)).toBe(true)
+  })
+})
+
+describe('paging and keeping', () => {
+  const DAY = 24 * 60 * 60 * 1000
+  const entries = () => s.standin.db.collection(oplogKind)
+  /** an entry of 翠湖花园 made `ageMs` before now */
+  const entryFields = (ageMs: number, title = '待办事项处理') => ({
+    estateid: 1,
+    platform: PLATFORM,
+    usid: 2,
+    title,
+    type: 'PUT',
+    method: '/app-api/app/backlog/handle',
+    opresult: '成功',
+    param: '{}',
+    opusname: PHONES.zhouKai,
+    oprole: 1,
+    terminal: 'app',
+    optime: formatTime(clock - ageMs),
+    result: '{}',
+  })
+  const entryOf = (ageMs: number, title?: string) => entries().insert(entryFields(ageMs, title))
+
+  it('pages the entries within the times asked for, newest first, with the total of them all', async () => {
+    clock = Date.parse('2027-01-05T10:00:00')
+    // one entry a second from 09:59:35 to 10:00:00, and one of another estate
+    for (let age = 25; age >= 0; age--) entryOf(age * 1000, `第${25 - age}条`)
+    entries().insert({ ...entryFields(10 * 1000, '云栖苑的'), estateid: 2 })
+    const times = { begionTime: '2027-01-05 09:59:40', endTime: '2027-01-05 09:59:54' }
+    const first = await list('zhouKai', 1, times)
+    const second = await list('zhouKai', 1, { ...times, pageNum: 2 })
+    const third = await list('zhouKai', 1, { ...times, pageNum: 3 })
+    expect([first.total, second.total, third.total]).toEqual([15, 15, 15])
+    expect([...first.list, ...second.list].map((entry) => entry.title)).toEqual(Array.from({ length: 15 }, (_, i) => `第${19 - i}条`))
+    expect(third.list).toEqual([])
+  })
+
+  it.each<[string, Partial<StandinOptions>, number, boolean]>([
+    ['yesterday', {}, DAY, true],
+    ['a year ago to the second', {}, 365 * DAY, true],
+    ['a year and a second ago', {}, 365 * DAY + 1000, false],
+    ['two years ago', {}, 730 * DAY, false],
+    ['30 days ago, kept for 30 days', { oplogKeepMs: 30 * DAY }, 30 * DAY, true],
+    ['31 days ago, kept for 30 days', { oplogKeepMs: 30 * DAY }, 31 * DAY, false],
+  ])('keeps an entry made %s: %s', (_case, settings, ageMs, kept) => {
+    clock = Date.parse('2027-01-05T10:00:00')
+    const entry = entryOf(ageMs)
+    const fresh = entryOf(0)
+    pruneOplog({ docs: s.standin.db, settings: { ...s.standin.settings, ...settings } })
+    expect([!!entries().get(entry.ogid), !!entries().get(fresh.ogid)]).toEqual([kept, true])
+  })
+
+  it('deletes the entries older than a year when it starts', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'selvane-oplog-'))
+    const dbPath = join(dir, 'selvane.db')
+    try {
+      clock = Date.parse('2027-01-05T10:00:00')
+      const first = await startTestStandin({ dbPath, now: () => clock })
+      const stored = first.standin.db.collection(oplogKind)
+      const old = stored.insert(entryFields(2 * 365 * DAY))
+      const recent = stored.insert(entryFields(DAY))
+      await first.stop()
+      const again = await startTestStandin({ dbPath, now: () => clock })
+      const kept = again.standin.db.collection(oplogKind)
+      expect([!!kept.get(old.ogid), !!kept.get(recent.ogid)]).toEqual([false, true])
+      await again.stop()
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

@@ -1,4 +1,5 @@
 import { expect } from 'vitest'
+import { FILE_PATHS } from '../../../src/config/constants'
 import { DEMO_FACES, DEMO_IDCARDS } from '../../../server/modules/realName'
 import { formOf, type SharedStandin, type TestStandin } from './helpers'
 
@@ -148,6 +149,9 @@ export function people(s: SharedStandin) {
       (await s.call('estate', 'GET', path, { token: await token(who), form: formOf(fields) })).text,
     /** a small picture uploaded by the person; the path it was stored at */
     upload: async (who: Person) => uploadPicture(s, await token(who)),
+    /** a read of a stored file (an export …) with the person's session */
+    file: async (who: Person, path: string) =>
+      fetch(s.standin.url('files') + FILE_PATHS.read + path, { headers: { Authorization: `Bearer_${await token(who)}` } }),
     /** a staff member's step on a request, as the to-do screens take it */
     step: async (fields: Record<string, unknown>) => (await s.test('POST', '/__test/backlog', fields)).body as Reply,
     /** 孙悦 gets a real-name record and a face of her own, as the binding screen asks first */

@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_PORTS, DEFAULT_SESSION_IDLE_MINUTES, PROJECT_ROOT, readSettings } from '../../../server/settings'
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_OPLOG_KEEP_DAYS,
+  DEFAULT_PORTS,
+  DEFAULT_SESSION_IDLE_MINUTES,
+  PROJECT_ROOT,
+  readSettings,
+} from '../../../server/settings'
+
+const DAY_MS = 24 * 60 * 60 * 1000
 
 describe('settings', () => {
   it('falls back to the defaults', () => {
@@ -15,10 +24,12 @@ describe('settings', () => {
       testKey: '',
       oneTapPhone: '',
       sessionIdleMs: DEFAULT_SESSION_IDLE_MINUTES * 60 * 1000,
+      oplogKeepMs: DEFAULT_OPLOG_KEEP_DAYS * DAY_MS,
       appOrigins: [],
       demoPassword: DEFAULT_DEMO_PASSWORD,
     })
     expect(DEFAULT_SESSION_IDLE_MINUTES).toBe(7 * 24 * 60)
+    expect(DEFAULT_OPLOG_KEEP_DAYS).toBe(365)
   })
 
   it('reads every variable', () => {
@@ -33,6 +44,7 @@ describe('settings', () => {
       SELVANE_TEST_KEY: 'k'.repeat(32),
       SELVANE_ONE_TAP_PHONE: ' 13800000001 ',
       SELVANE_SESSION_IDLE_MINUTES: '90',
+      SELVANE_OPLOG_KEEP_DAYS: '30',
       SELVANE_APP_ORIGINS: 'http://10.0.0.2:8080, https://demo.example ,',
       SELVANE_DEMO_PASSWORD: 'another',
     })
@@ -46,6 +58,7 @@ describe('settings', () => {
       testKey: 'k'.repeat(32),
       oneTapPhone: '13800000001',
       sessionIdleMs: 90 * 60 * 1000,
+      oplogKeepMs: 30 * DAY_MS,
       appOrigins: ['http://10.0.0.2:8080', 'https://demo.example'],
       demoPassword: 'another',
     })
@@ -61,6 +74,8 @@ describe('settings', () => {
     ['SELVANE_SESSION_IDLE_MINUTES', '0'],
     ['SELVANE_SESSION_IDLE_MINUTES', '-5'],
     ['SELVANE_SESSION_IDLE_MINUTES', 'a week'],
+    ['SELVANE_OPLOG_KEEP_DAYS', '0'],
+    ['SELVANE_OPLOG_KEEP_DAYS', 'a year'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(name))
   })

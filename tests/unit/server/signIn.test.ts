@@ -3,6 +3,7 @@ import { randomBytes, scryptSync } from 'node:crypto'
 import { request } from 'node:http'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { LIMITS } from '../../../server/modules/attempts'
+import { phoneLockWait } from '../../../server/modules/login'
 import { concurrencyLimit, passwordMatches } from '../../../server/modules/passwords'
 import { startTestStandin, useStandin, type Listener } from './helpers'
 
@@ -120,8 +121,8 @@ describe('one-tap login', () => {
     expect((await authorize()).body.success).toBe(true)
   })
 
-  it('lets in a phone that failed passwords too often: the grant proves the number', async () => {
-    for (let i = 0; i < LIMITS.loginPerPhone.max; i++) await loginFrom(OTHER_ADDRESS, SIM_PHONE, 'guess-' + i)
+  it('lets in a phone that failed passwords too often from the address: the grant proves the number', async () => {
+    for (let i = 0; i < LIMITS.loginPerPhone.max; i++) await passwordLogin(SIM_PHONE, 'guess-' + i)
     expect((await passwordLogin(SIM_PHONE, s.standin.settings.demoPassword)).body.message).toBe(TOO_MANY)
     expect((await oneTapLogin(SIM_PHONE, (await authorize()).body)).body.result).toBe('200')
   })
@@ -157,25 +158,63 @@ describe('one-tap carrier settings', () => {
 
 describe('failed logins', () => {
   const demo = () => s.standin.settings.demoPassword
+  const results = (answers: { result?: string; message?: string }[]) =>
+    answers.map((answer) => (answer.result === '200' ? '200' : answer.message))
+
+  it.each([
+    ['one phone', () => '13800000001'],
+    ['the demo accounts in turn', (i: number) => `1380000000${[1, 2, 4, 5, 6][i % 5]}`],
+  ])('lets 200 right passwords sent at once from one address all in: %s', async (_case, phoneOf) => {
+    const burst = await Promise.all(Array.from({ length: 200 }, (_, i) => passwordLogin(phoneOf(i), demo())))
+    expect(results(burst.map((answer) => answer.body))).toEqual(Array(200).fill('200'))
+    // 200 password hashes, two at a time
+  }, 60_000)
+
+  it('lets right passwords in among a burst of wrong ones just under the limit, and counts only the wrong ones', async () => {
+    const below = LIMITS.loginPerPhone.max - 1
+    const burst = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => passwordLogin('13800000001', i % 10 === 0 && i / 10 < below ? 'guess-' + i : demo())),
+    )
+    const answers = results(burst.map((answer) => answer.body))
+    expect(answers.filter((a) => a === '200')).toHaveLength(40 - below)
+    expect(answers.filter((a) => a === '账号或密码错误')).toHaveLength(below)
+  })
+
+  it.each([
+    [LIMITS.loginPerPhone.max - 1, 0],
+    [LIMITS.loginPerPhone.max, MINUTE],
+    [LIMITS.loginPerPhone.max + 1, 2 * MINUTE],
+    [LIMITS.loginPerPhone.max + 3, 8 * MINUTE],
+    [LIMITS.loginPerPhone.max + 6, 60 * MINUTE],
+    [LIMITS.loginPerPhone.max + 20, 60 * MINUTE],
+  ])('makes an address wait after %i failures of a phone for %i ms', (failures, wait) => {
+    expect(phoneLockWait(failures)).toBe(wait)
+  })
 
   it.each([
     ['a registered phone', '13800000001', () => demo(), '200'],
     // the same answers, one by one: a guess never tells whether a phone is registered
     ['a phone nobody has', '13912345678', () => 'still-wrong', '账号或密码错误'],
   ])(
-    `refuses %s after ${LIMITS.loginPerPhone.max} failures in 15 minutes, from any address, and lets it try again after them`,
+    `locks %s after ${LIMITS.loginPerPhone.max} failures against the failing address only, with a growing wait`,
     async (_case, phone, right, after) => {
       const answers: string[] = []
       for (let i = 0; i < LIMITS.loginPerPhone.max; i++) answers.push((await passwordLogin(phone, 'guess-' + i)).body.message)
       expect(answers).toEqual(Array(LIMITS.loginPerPhone.max).fill('账号或密码错误'))
       expect((await passwordLogin(phone, right())).body).toEqual({ result: '500', message: TOO_MANY })
-      expect((await loginFrom(OTHER_ADDRESS, phone, right())).message).toBe(TOO_MANY)
-      // another phone from the same address is not held up
+      // the phone's owner at another address is not held up, nor another phone from this address
+      const elsewhere = await loginFrom(OTHER_ADDRESS, phone, right())
+      expect(elsewhere.result === '200' ? '200' : elsewhere.message).toBe(after)
       expect((await passwordLogin('13800000004', demo())).body.result).toBe('200')
 
-      clock += LIMITS.loginPerPhone.windowMs - MINUTE
+      clock += MINUTE - 1
       expect((await passwordLogin(phone, right())).body.message).toBe(TOO_MANY)
-      clock += MINUTE
+      clock += 1
+      // one more failure doubles the wait
+      expect((await passwordLogin(phone, 'guess-again')).body.message).toBe('账号或密码错误')
+      clock += 2 * MINUTE - 1
+      expect((await passwordLogin(phone, right())).body.message).toBe(TOO_MANY)
+      clock += 1
       const again = (await passwordLogin(phone, right())).body
       expect(again.result === '200' ? '200' : again.message).toBe(after)
     },

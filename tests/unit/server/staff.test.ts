@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { ALL_ESTATE_RIGHTS } from '../../../src/config/permissions'
 import { estateStaffKind, ownerKind, PARTIAL_STAFF_PERMISSIONS } from '../../../server/modules/estates'
+import { backlogKind } from '../../../server/modules/backlog'
 import { serviceUserKind } from '../../../server/modules/handlers'
+import { flowOfType } from '../../../server/modules/serviceCentre'
 import { roleKind } from '../../../server/modules/staff'
 import { findUserByPhone } from '../../../server/modules/users'
 import { useStandin } from './helpers'
@@ -88,6 +90,69 @@ describe('staff members', () => {
     expect((await p.estate('zhouKai', 'DELETE', '/app/user/removeEstateUserInfo', { estateid: 1, userid: 1, usid: 2 })).message).toBe(
       '不能操作超级管理员或本人',
     )
+  })
+})
+
+describe('a staff member who leaves', () => {
+  const ZHAO_MIN = 9
+  const items = () => s.standin.db.collection(backlogKind)
+  const removeStaff = async (usid: number) => {
+    const staff = s.standin.db.collection(estateStaffKind).first({ estateid: 1, usid })!
+    return p.estate('zhouKai', 'DELETE', '/app/user/removeEstateUserInfo', { estateid: 1, userid: staff.userid, usid })
+  }
+  /** 周凯 handles the to-do types too, beside those who hold them in the demo */
+  const alsoHandles = (types: number[]) => {
+    const handlers = s.standin.db.collection(serviceUserKind)
+    const own = handlers.first({ estateid: 1, usid: 2 })!
+    handlers.update(own.id, { types: [...own.types, ...types] as typeof own.types })
+  }
+  const waiting = (type: number, sid: number) =>
+    items()
+      .find({ estateid: 1, type, sid, state: [0, 1] })
+      .map((item) => ({ usid: item.usid, state: Number(item.state) }))
+
+  it.each([
+    ['a repair', 1],
+    ['a complaint', 2],
+    ['a hygiene report', 4],
+    ['another service', 6],
+  ])("hands back the job on %s they had accepted: open again for the type's other handlers", async (_case, type) => {
+    alsoHandles([1, 2, 4, 6])
+    const accepted = items().first({ estateid: 1, usid: WANG_LEI, type, state: 1 })!
+    const sid = Number(accepted.sid)
+    const answer = await removeStaff(WANG_LEI)
+    expect(answer).toMatchObject({ result: '200', message: '删除成功，其已接单的4条待办事项已退回，等待该类事项的其他处理人接单' })
+    expect(waiting(type, sid)).toEqual([{ usid: 2, state: 0 }])
+
+    const flow = flowOfType(type)!
+    const log = s.standin.db.collection(flow.kind).get(sid)!.logList
+    expect(log.filter((entry) => Number(entry.type) === type).at(-1)).toMatchObject({ state: 0, log_user_name: '', btime: '' })
+    const item = items().first({ estateid: 1, usid: 2, type, sid })!
+    expect(await p.estate('zhouKai', 'PUT', '/app/backlog/orderReceiving', { bgid: item.bgid })).toMatchObject({ message: '接单成功' })
+    expect(waiting(type, sid)).toEqual([{ usid: 2, state: 1 }])
+  })
+
+  it('leaves an accepted job waiting for nobody when the type has no other handler, and says so', async () => {
+    alsoHandles([1])
+    const acceptedOf = (type: number) => Number(items().first({ estateid: 1, usid: WANG_LEI, type, state: 1 })!.sid)
+    const [repair, complaint] = [acceptedOf(1), acceptedOf(2)]
+    const answer = await removeStaff(WANG_LEI)
+    expect(answer.message).toBe(
+      '删除成功，其已接单的4条待办事项已退回，等待该类事项的其他处理人接单；其中3条暂无其他处理人，请在“服务处理人”中设置',
+    )
+    expect(items().find({ estateid: 1, usid: WANG_LEI, state: [0, 1] })).toEqual([])
+    expect(waiting(1, repair)).toEqual([{ usid: 2, state: 0 }])
+    // as with a request filed while nobody handles its type
+    expect(waiting(2, complaint)).toEqual([])
+  })
+
+  it('offers an unhandled item only they held to the other handlers, and says plainly that they were removed', async () => {
+    alsoHandles([7])
+    const dispatch = items().first({ estateid: 1, usid: ZHAO_MIN, type: 7, state: 0 })!
+    expect((await removeStaff(ZHAO_MIN)).message).toBe('删除成功')
+    expect(waiting(7, Number(dispatch.sid))).toEqual([{ usid: 2, state: 0 }])
+    // the hygiene review nobody else handles waits for nobody
+    expect(items().find({ estateid: 1, usid: ZHAO_MIN, state: [0, 1] })).toEqual([])
   })
 })
 

@@ -1,7 +1,10 @@
 // @vitest-environment node
+import { randomBytes } from 'node:crypto'
+import { connect } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { COUPON_PAGE, DYNAMIC_CODE_SOCKET_PATH } from '../../../src/config/constants'
+import { SOCKET_MAX_MESSAGE_BYTES, SOCKET_TOO_MANY, SOCKETS_PER_ADDRESS } from '../../../server/http/service'
 import { carCouponKind, CAR_COUPON_PATHS } from '../../../server/modules/carCoupons'
 import {
   authCodeRenewal,
@@ -270,6 +273,96 @@ describe('the dynamic code', () => {
       headers: { Origin: 'https://elsewhere.example' },
     })
     expect(await new Promise((resolve) => socket.on('close', resolve))).toBe(1008)
+  })
+})
+
+/** A socket opened by hand, so that a test can send a frame's header without the payload it announces. */
+async function rawSocket(couponId: number) {
+  const { port, hostname } = new URL(s.standin.url('parking'))
+  const socket = connect(Number(port), hostname)
+  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()))
+  let received = Buffer.alloc(0)
+  socket.on('data', (chunk: Buffer) => (received = Buffer.concat([received, chunk])))
+  socket.on('error', () => undefined)
+  await new Promise((resolve) => socket.once('connect', resolve))
+  socket.write(
+    [
+      `GET ${DYNAMIC_CODE_SOCKET_PATH}${couponId} HTTP/1.1`,
+      `Host: ${hostname}:${port}`,
+      'Upgrade: websocket',
+      'Connection: Upgrade',
+      `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}`,
+      'Sec-WebSocket-Version: 13',
+      '',
+      '',
+    ].join('\r\n'),
+  )
+  await expect.poll(() => received.includes('\r\n\r\n')).toBe(true)
+  expect(received.toString('latin1')).toMatch(/^HTTP\/1\.1 101/)
+  const handshake = received.indexOf('\r\n\r\n') + 4
+  /** the close code of a close frame the service sent, if any */
+  const closeCode = () => {
+    const frames = received.subarray(handshake)
+    return frames[0] === 0x88 && frames.length >= 4 ? frames.readUInt16BE(2) : undefined
+  }
+  return { socket, closed, closeCode }
+}
+
+/** A masked client frame's header (mask 0, so the payload goes as it is). */
+function frameHeader(opcode: number, length: number, fin = true): Buffer {
+  const first = (fin ? 0x80 : 0) | opcode
+  if (length < 126) return Buffer.from([first, 0x80 | length, 0, 0, 0, 0])
+  if (length < 65536) return Buffer.concat([Buffer.from([first, 0x80 | 126]), Buffer.from([length >> 8, length & 0xff]), Buffer.alloc(4)])
+  const size = Buffer.alloc(8)
+  size.writeBigUInt64BE(BigInt(length))
+  return Buffer.concat([Buffer.from([first, 0x80 | 127]), size, Buffer.alloc(4)])
+}
+
+describe('socket limits', () => {
+  const TEXT = 0x1
+  const CONTINUATION = 0x0
+  const over = SOCKET_MAX_MESSAGE_BYTES + 1
+  const half = Math.ceil(over / 2)
+
+  it.each<[string, Buffer[]]>([
+    ['a frame that announces 100 MiB, of which only the header is sent', [frameHeader(TEXT, 100 * 1024 * 1024)]],
+    ['a frame of one byte over the limit, sent whole', [frameHeader(TEXT, over), Buffer.alloc(over, 0x20)]],
+    [
+      'fragments that pass the limit together',
+      [frameHeader(TEXT, half, false), Buffer.alloc(half, 0x20), frameHeader(CONTINUATION, over - half), Buffer.alloc(over - half, 0x20)],
+    ],
+  ])('closes a socket that sends %s, without waiting for the rest', async (_case, parts) => {
+    const raw = await rawSocket(CODES_ON)
+    raw.socket.write(Buffer.concat(parts))
+    // nothing more is sent: the service closes on what it has
+    await raw.closed
+    expect(raw.closeCode()).toBe(1009)
+    expect((await counts(CODES_ON)).open).toBe(0)
+  })
+
+  it('still reads a session message as long as the limit', async () => {
+    const token = await s.login(PHONES.chenLei)
+    const session = JSON.stringify({ Authorization: `Bearer_${token}` })
+    const socket = await openSocket(CODES_ON, session.padEnd(SOCKET_MAX_MESSAGE_BYTES, ' '))
+    await letIn(CODES_ON, 1)
+    socket.socket.close()
+    await socket.closed
+  })
+
+  it(`lets ${SOCKETS_PER_ADDRESS} sockets be open from one address, closes one more at once, and takes a new one after one closes`, async () => {
+    const token = await s.login(PHONES.chenLei)
+    const session = { Authorization: `Bearer_${token}` }
+    const sockets = await Promise.all(Array.from({ length: SOCKETS_PER_ADDRESS }, () => openSocket(CODES_ON, session)))
+    await letIn(CODES_ON, SOCKETS_PER_ADDRESS)
+    const extra = await openSocket(CODES_ON, session)
+    expect(await extra.closed).toBe(SOCKET_TOO_MANY.code)
+    sockets[0].socket.close()
+    await sockets[0].closed
+    await letIn(CODES_ON, SOCKETS_PER_ADDRESS - 1)
+    const next = await openSocket(CODES_ON, session)
+    await letIn(CODES_ON, SOCKETS_PER_ADDRESS)
+    for (const socket of [...sockets.slice(1), next]) socket.socket.close()
+    await Promise.all([...sockets.slice(1), next].map((socket) => socket.closed))
   })
 })
 

@@ -6,6 +6,7 @@ vi.mock('@/platform/feedback', () => feedback)
 
 import { STORAGE_KEYS } from '@/config/constants'
 import { setSessionEndedHandler } from '@/js/request'
+import { deleteToken, setToken } from '@/js/tokenStore'
 import { downSaveFile, imgLoad, imgReduceUpload, imgUpload, parseUploadReply, videoLoad } from '@/toolbox/files'
 import { useAppStore } from '@/store/appStore'
 
@@ -200,5 +201,19 @@ describe('downSaveFile', () => {
     expect(await downSaveFile('/data/2024/export.zip', 'zip')).toBe(true)
     expect(fetchMock.mock.calls[0][0]).toBe(useAppStore().staticServer + '/data/2024/export.zip')
     expect(openMock).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an export of the file server, with the session', '/data/export/a.csv', { Authorization: 'Bearer_tok-1' }],
+    ['a document of another host, without it', 'https://h/x/a.pdf', {}],
+  ])('reads %s', async (_case, address, headers) => {
+    setToken('tok-1')
+    try {
+      fetchMock.mockResolvedValueOnce(new Response('x', { status: 200 }))
+      expect(await downSaveFile(address)).toBe(true)
+      expect(fetchMock.mock.calls[0][1].headers).toEqual(headers)
+    } finally {
+      deleteToken()
+    }
   })
 })
