@@ -342,6 +342,23 @@ export async function catchDialling(page: Page): Promise<() => Promise<string[]>
   return () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
 }
 
+/**
+ * Every text that a toast shows from now on, in order: a text that the next one replaces at once
+ * (a busy indicator over a message) is seen all the same.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __toastTexts: string[] }).__toastTexts = [])
+    new MutationObserver(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')]
+        .filter((toast) => toast.style.display !== 'none')
+        .map((toast) => toast.querySelector('.van-toast__text')?.textContent ?? '')
+      for (const text of shown) if (text && seen.at(-1) !== text) seen.push(text)
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts)
+}
+
 /** The parts of a page of the stack that most tests look at: the page by its path, its cards, title bar and toasts. */
 export const onScreen = {
   page: (page: Page, path: string) => page.locator(`[data-page="${path}"]`),
