@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { CONSOLE_STAFF, DEMO, expect, openSignedIn, recordToasts, standin, test } from './support'
+import { CONSOLE_STAFF, DEMO, expect, expectMessageHeld, openSignedIn, recordToasts, standin, test } from './support'
 
 const PAGES = {
   my: '/pages/my/my',
@@ -168,7 +168,7 @@ test.describe("the managed estate's own records", () => {
     await rights
     await expect(tiles(console).first()).toBeVisible()
     expect(await toastBox(page).locator('.van-toast__text').allTextContents()).toEqual(['保存成功'])
-    expect(await toasts()).toEqual(['保存成功'])
+    await expectMessageHeld(page, toasts, '保存成功')
     const [saved] = await sent('estate', '/app/estate/editEstateConfig')
     expect(saved).toMatchObject({ estateid: '1', repairtype: 'N', proposaltype: 'Y', isexamine: 'Y', min: 'M-2027' })
 

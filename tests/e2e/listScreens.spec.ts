@@ -1,5 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test'
-import { DEMO, expect, onScreen, openStaffPage, recordToasts, standin, test } from './support'
+import { DEMO, expect, expectMessageHeld, onScreen, openStaffPage, recordToasts, standin, test } from './support'
 
 /**
  * What staff lists look like in daily use on a phone: a message stays up through the reload that
@@ -17,9 +17,6 @@ const NO_MORE = '没有更多数据了'
 
 /** The reply to the next request whose address holds `path`. */
 const nextReply = (page: Page, path: string): Promise<Response> => page.waitForResponse((response) => response.url().includes(path))
-
-/** What the toasts showed from the first time `message` showed on. */
-const fromMessage = (texts: string[], message: string) => texts.slice(texts.indexOf(message))
 
 /** The texts of the toasts on screen this very moment. */
 const toastsNow = (page: Page) => page.locator('.van-toast:visible .van-toast__text').allTextContents()
@@ -42,9 +39,8 @@ test.describe('a message followed by a reload', () => {
     await reloaded
     await expect(point('中心花园').locator('.van-switch')).toHaveAttribute('aria-checked', 'true')
     expect(await toastsNow(page)).toEqual(['操作成功'])
-    // no busy indicator of the reload showed over it, and it closes by itself
-    expect(fromMessage(await toasts(), '操作成功')).toEqual(['操作成功'])
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    // no busy indicator of the reload showed over it, and it closes by itself after its time
+    await expectMessageHeld(page, toasts, '操作成功')
 
     // one with check items through its pop-up
     await point('地下车库入口').locator('.van-switch').click()
@@ -56,7 +52,7 @@ test.describe('a message followed by a reload', () => {
     await reloaded
     await expect(point('地下车库入口')).toContainText('照明')
     expect(await toastsNow(page)).toEqual(['操作成功'])
-    expect(fromMessage(await toasts(), '操作成功')).toEqual(['操作成功'])
+    await expectMessageHeld(page, toasts, '操作成功')
   })
 
   test('a check item added to a point: its message outlasts the reload of the check list', async ({ page }) => {
@@ -74,7 +70,7 @@ test.describe('a message followed by a reload', () => {
     await reloaded
     await expect(cards(checkList)).toHaveCount(4)
     expect(await toastsNow(page)).toEqual(['新增成功'])
-    expect(fromMessage(await toasts(), '新增成功')).toEqual(['新增成功'])
+    await expectMessageHeld(page, toasts, '新增成功')
   })
 })
 
