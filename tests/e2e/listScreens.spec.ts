@@ -111,35 +111,48 @@ test('at the end of a list under a floating button, every button of the last car
   }
 })
 
-test('the payment records keep every label clear of its value, the values in one column, at 390 and 360 wide', async ({ page }) => {
-  await openStaffPage(page, DEMO.staff, '/pagesC/archives/pay')
-  const list = screen(page, '/pagesC/archives/pay')
+/** Where each label line of a card has its label's text end and its value start and end (px). */
+const labelRows = (card: Locator) =>
+  card.locator('.info-row').evaluateAll((elements) =>
+    elements.map((row) => {
+      // where the label's text ends, not its box
+      const labelText = document.createRange()
+      labelText.selectNodeContents(row.children[0])
+      const value = row.children[1].getBoundingClientRect()
+      return {
+        text: row.textContent ?? '',
+        labelChars: (row.children[0].textContent ?? '').length,
+        labelEnd: labelText.getBoundingClientRect().right,
+        valueStart: value.left,
+        valueEnd: value.right,
+        cardEnd: row.closest('[data-card]')!.getBoundingClientRect().right,
+      }
+    }),
+  )
+const columns = (rows: { valueStart: number }[]) => new Set(rows.map((row) => Math.round(row.valueStart))).size
+
+test('row labels never run into their values: the payment records in one column, at 390 and 360 wide', async ({ page }) => {
+  await openStaffPage(page, DEMO.staff, '/pages/my/my')
   for (const width of [390, 360]) {
     await page.setViewportSize({ width, height: 800 })
-    const card = cards(list).first()
-    await expect(card).toContainText('缴费前到期日')
-    const rows = await card.locator('.info-row').evaluateAll((elements) =>
-      elements.map((row) => {
-        // where the label's text ends, not its box
-        const labelText = document.createRange()
-        labelText.selectNodeContents(row.children[0])
-        const value = row.children[1].getBoundingClientRect()
-        const card = row.closest('[data-card]')!.getBoundingClientRect()
-        return {
-          text: row.textContent,
-          labelEnd: labelText.getBoundingClientRect().right,
-          valueStart: value.left,
-          valueEnd: value.right,
-          cardEnd: card.right,
-        }
-      }),
-    )
+    await page.evaluate(() => (location.hash = '#/pagesC/archives/pay'))
+    const payment = cards(screen(page, '/pagesC/archives/pay')).first()
+    await expect(payment).toContainText('缴费前到期日')
+    const rows = await labelRows(payment)
     expect(rows).toHaveLength(8)
     for (const row of rows) {
       expect(row.valueStart - row.labelEnd, `${width}: ${row.text}`).toBeGreaterThanOrEqual(4)
       expect(row.valueEnd, `${width}: ${row.text}`).toBeLessThanOrEqual(row.cardEnd)
     }
-    expect(new Set(rows.map((row) => Math.round(row.valueStart))).size, `${width}: one column of values`).toBe(1)
+    expect(columns(rows), `${width}: one column of values`).toBe(1)
+
+    // an owner's card: the labels of up to five characters keep the usual column, the longer ones their gap
+    await page.evaluate(() => (location.hash = '#/pagesC/archives/owner'))
+    const owner = cards(screen(page, '/pagesC/archives/owner')).first()
+    await expect(owner).toContainText('与户主关系：')
+    const ownerRows = await labelRows(owner)
+    for (const row of ownerRows) expect(row.valueStart - row.labelEnd, `${width}: ${row.text}`).toBeGreaterThanOrEqual(3)
+    expect(columns(ownerRows.filter((row) => row.labelChars <= 5)), `${width}: the usual column`).toBe(1)
   }
 })
 
