@@ -13,12 +13,25 @@ export interface ToastOptions {
   duration?: number
 }
 
+/**
+ * The kit shows one toast at a time, so a busy indicator would replace a message and its hiding
+ * would close it. A message therefore holds the screen for its whole time: a busy indicator asked
+ * for meanwhile (the reload after a save) shows nothing, and hiding one closes only a busy
+ * indicator that is on screen. Both are decided where the kit's calls run, in their order.
+ */
+let messageEndsAt = 0
+let busyOnScreen = false
+const messageUp = () => Date.now() < messageEndsAt
+
 export function toast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
   const options = { message: title, duration, forbidClick: false }
   void kit().then(({ showToast }) => {
     if (icon === 'success') showToast({ ...options, type: 'success' })
     else if (icon === 'error') showToast({ ...options, type: 'fail' })
     else showToast({ ...options, type: 'text', wordBreak: 'break-word' })
+    busyOnScreen = false
+    // the kit keeps a toast of duration 0 until it is replaced
+    messageEndsAt = duration > 0 ? Date.now() + duration : Infinity
   })
 }
 
@@ -70,9 +83,13 @@ export function modal({ title, content, confirmText = '确定', cancelText = '�
  */
 let busyRaised = false
 
-/** The busy indicator; it never blocks touches. */
+/** The busy indicator; it never blocks touches, and it waits for no message (see above). */
 export function showBusy(title: string): void {
-  void kit().then(({ showLoadingToast }) => showLoadingToast({ message: title, forbidClick: false, duration: 0, loadingType: 'spinner' }))
+  void kit().then(({ showLoadingToast }) => {
+    if (messageUp()) return
+    showLoadingToast({ message: title, forbidClick: false, duration: 0, loadingType: 'spinner' })
+    busyOnScreen = true
+  })
 }
 
 /** Shows the busy indicator and marks it for the next service reply to close. */
@@ -81,9 +98,13 @@ export function raiseBusy(title: string): void {
   busyRaised = true
 }
 
-/** Hides the indicator; the mark stays as it is. */
+/** Hides the indicator, never a message; the mark stays as it is. */
 export function hideBusy(): void {
-  void kit().then(({ closeToast }) => closeToast())
+  void kit().then(({ closeToast }) => {
+    if (!busyOnScreen) return
+    busyOnScreen = false
+    closeToast()
+  })
 }
 
 /** What every service reply does: hides a raised indicator and clears the mark. */

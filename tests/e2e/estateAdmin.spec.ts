@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { CONSOLE_STAFF, DEMO, expect, openSignedIn, standin, test } from './support'
+import { CONSOLE_STAFF, DEMO, expect, expectMessageHeld, openSignedIn, recordToasts, standin, test } from './support'
 
 const PAGES = {
   my: '/pages/my/my',
@@ -19,21 +19,6 @@ const toastBox = (page: Page) => page.locator('.van-toast:visible')
 const groups = (console: Locator) => console.locator('.list-manage-items__title')
 const tiles = (console: Locator) => console.locator('.list-items__tile')
 const title = (console: Locator) => console.locator('.manage-bar__label')
-
-/**
- * Every text the toasts show from now on: a toast that the next screen's busy indicator replaces
- * at once is seen here all the same.
- */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
-    new MutationObserver(() => {
-      for (const text of document.querySelectorAll('.van-toast__text'))
-        if (!seen.includes(text.textContent ?? '')) seen.push(text.textContent ?? '')
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-}
 
 /** Logged calls of a path, the query and the body together. */
 async function sent(service: 'user' | 'estate', path: string): Promise<Record<string, unknown>[]> {
@@ -174,11 +159,16 @@ test.describe("the managed estate's own records", () => {
     await row.getByRole('radio', { name: '否' }).click()
     await config.getByPlaceholder('请输入商户号').fill('M-2027')
     const toasts = await recordToasts(page)
+    const rights = page.waitForResponse((response) => response.url().includes('/getAppUserMenu'))
     await config.getByRole('button', { name: '保 存' }).click()
     await expect(config).toHaveCount(0)
-    // the console's busy indicator takes the toast's place as soon as it shows again
-    await expect.poll(toasts).toContain('保存成功')
     await expect(console).toBeVisible()
+    // the message stays up through the console's load: no busy indicator of it shows over the
+    // message, and its reply closes nothing
+    await rights
+    await expect(tiles(console).first()).toBeVisible()
+    expect(await toastBox(page).locator('.van-toast__text').allTextContents()).toEqual(['保存成功'])
+    await expectMessageHeld(page, toasts, '保存成功')
     const [saved] = await sent('estate', '/app/estate/editEstateConfig')
     expect(saved).toMatchObject({ estateid: '1', repairtype: 'N', proposaltype: 'Y', isexamine: 'Y', min: 'M-2027' })
 

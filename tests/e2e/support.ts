@@ -342,6 +342,49 @@ export async function catchDialling(page: Page): Promise<() => Promise<string[]>
   return () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
 }
 
+/** A text that a toast showed, and for how long (ms, while it is up: undefined). */
+export interface ToastSeen {
+  text: string
+  shownFor?: number
+}
+
+/**
+ * Every text that a toast shows from now on, in order, each with the time it stayed: a text that
+ * the next one replaces at once (a busy indicator over a message) is seen all the same.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<ToastSeen[]>> {
+  await page.evaluate(() => {
+    const seen: { text: string; from: number; to?: number }[] = ((window as unknown as { __toastsSeen: unknown }).__toastsSeen = [])
+    new MutationObserver(() => {
+      const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((element) => element.style.display !== 'none')
+      const text = toast?.querySelector('.van-toast__text')?.textContent ?? ''
+      const last = seen.at(-1)
+      if (last && last.to === undefined && last.text === text) return
+      if (last && last.to === undefined) last.to = performance.now()
+      if (text) seen.push({ text, from: performance.now() })
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { __toastsSeen: { text: string; from: number; to?: number }[] }).__toastsSeen.map(({ text, from, to }) => ({
+        text,
+        shownFor: to === undefined ? undefined : to - from,
+      })),
+    )
+}
+
+/**
+ * Once the toasts have gone: `message` was the last text that a toast showed (no busy indicator
+ * over it), and it stayed up its whole time.
+ */
+export async function expectMessageHeld(page: Page, toasts: () => Promise<ToastSeen[]>, message: string, duration = 1500): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: duration + 5000 })
+  const seen = await toasts()
+  const fromMessage = seen.slice(seen.findIndex((toast) => toast.text === message))
+  expect(fromMessage.map((toast) => toast.text)).toEqual([message])
+  expect(fromMessage[0].shownFor).toBeGreaterThanOrEqual(duration - 100)
+}
+
 /** The parts of a page of the stack that most tests look at: the page by its path, its cards, title bar and toasts. */
 export const onScreen = {
   page: (page: Page, path: string) => page.locator(`[data-page="${path}"]`),

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import RecordCards from '@/components/recordCards.vue'
 import type { ListStatus } from '@/types/api'
@@ -51,5 +52,36 @@ describe('the record cards of a growing list', () => {
     await nextTick()
     check(t)
     expect(t.card(0).text()).toContain('部门1')
+  })
+})
+
+describe('an empty list', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+  const mountEmpty = (props: { emptyPanel?: boolean }, failure = '') =>
+    mount(RecordCards<Row>, {
+      props: {
+        list: {
+          dataList: ref<Row[]>([]),
+          status: ref<ListStatus>('no-more'),
+          failure: ref(failure),
+          retry: () => undefined,
+          id: (row: Row) => row.id,
+        },
+        deletable: () => true,
+        editable: () => true,
+        ...props,
+      },
+    })
+
+  it.each`
+    case                                               | props                    | failure                 | panel    | footer
+    ${'shows the "暂无数据" panel'}                    | ${{}}                    | ${''}                   | ${true}  | ${undefined}
+    ${'of a screen without it shows its footer alone'} | ${{ emptyPanel: false }} | ${''}                   | ${false} | ${'没有更多数据了'}
+    ${'that failed shows the failure either way'}      | ${{ emptyPanel: false }} | ${'加载失败，点击重试'} | ${false} | ${undefined}
+  `('$case', ({ props, failure, panel, footer }) => {
+    const wrapper = mountEmpty(props, failure)
+    expect(wrapper.text().includes('暂无数据')).toBe(panel)
+    expect(wrapper.find('.load-more').exists() ? wrapper.find('.load-more').text() : undefined).toBe(footer)
+    expect(wrapper.find('[data-list-failure]').exists()).toBe(!!failure)
   })
 })

@@ -42,4 +42,11 @@ describe('tvnFabBtn', () => {
     expect(wrapper.find('img').attributes('src')).toMatch(/:46544\/files\/data\/door\.png$/)
     expect(wrapper.find('.fab__title').text()).toBe('一键开门')
   })
+
+  it('leaves room for itself where it stands, and a class given to it lands on the floating button', () => {
+    const wrapper = mount(TvnFabBtn, { props: { icon: 'bars' }, attrs: { class: 'home__door' } })
+    expect(wrapper.find('[data-fab-room]').exists()).toBe(true)
+    expect(wrapper.find('[data-fab-room]').classes()).not.toContain('home__door')
+    expect(wrapper.find('.fab').classes()).toContain('home__door')
+  })
 })
