@@ -88,6 +88,8 @@ function createInstance(route: RouteLocationNormalized, position: number): PageI
     pendingTaps: [],
     shown: false,
     unloaded: false,
+    // the page host measures it once the page is drawn
+    nearBottom: () => false,
   }
   config.loaders[meta.path]().then(
     (mod) => {
