@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
+import PagedList from '@/components/pagedList.vue'
 import { useListPage, type ListPage, type ListPageOptions, type PagedQuery } from '@/components/useListPage'
 import type { ApiResult, PageData } from '@/types/api'
 import { mountPage } from '../pages/pageHarness'
@@ -193,5 +194,35 @@ describe('the check after a load', () => {
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(list().status.value).toBe('more')
+  })
+})
+
+describe('the empty panel', () => {
+  function drawn(fetch: (q: PagedQuery) => Promise<Reply>) {
+    const Host = defineComponent({
+      setup() {
+        const list = useListPage({ query: { pageNum: 1, pageSize: 10 }, fetch, busy: false })
+        return () =>
+          h(PagedList, { count: list.dataList.value.length, status: list.status.value, failure: list.failure.value, answered: list.answered.value })
+      },
+    })
+    return mountPage(Host, '/pagesA/test/list')
+  }
+
+  it.each`
+    case                    | reply                                               | after
+    ${'an empty answer'}    | ${page([], 0)}                                      | ${'暂无数据'}
+    ${'a refused load'}     | ${{ result: '500', message: '查询失败' }}           | ${'加载失败，点击重试'}
+    ${'a page of rows'}     | ${page(rows(0, 2), 2)}                              | ${'没有更多数据了'}
+  `('shows nothing under the first load, and $after once it has answered with $case', async ({ reply, after }) => {
+    let answer!: (reply: Reply) => void
+    const screen = drawn(() => new Promise((resolve) => (answer = resolve)))
+    screen.show()
+    await flushPromises()
+    expect(screen.wrapper.text()).toBe('')
+    answer(reply)
+    await flushPromises()
+    expect(screen.wrapper.text()).toContain(after)
+    if (after !== '暂无数据') expect(screen.wrapper.text()).not.toContain('暂无数据')
   })
 })
