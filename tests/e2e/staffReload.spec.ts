@@ -68,7 +68,10 @@ test.describe('the console opened by its address and reloaded', () => {
     })
   })
 
-  test('shows a member with one right that tile alone, and one without any "暂无操作权限", under the title every time', async ({ page, browser }) => {
+  test('shows a member with one right that tile alone, and one without any "暂无操作权限", under the title every time', async ({
+    page,
+    browser,
+  }) => {
     await openSignedIn(page, CONSOLE_STAFF.repairsOnly, '#' + CONSOLE)
     await reloaded(page, CONSOLE, async (console) => {
       await expect(console.locator('.manage-bar__label')).toHaveText('云栖苑')
@@ -84,19 +87,26 @@ test.describe('the console opened by its address and reloaded', () => {
   })
 })
 
-test('the staff notice list at 390×844 goes on to its next pages by itself, and reaches all seven notices of 翠湖花园', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 })
-  await openSignedIn(page, DEMO.staff, '#/pagesC/service/notice')
-  const list = screen(page, '/pagesC/service/notice')
-  // three notices a page leave the footer in view: the next pages come without a scroll
-  await expect.poll(() => cards(list).count()).toBeGreaterThan(3)
-  const body = list.locator('.screen-body')
-  const footer = list.getByText('没有更多数据了')
-  await expect(async () => {
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(footer).toBeVisible({ timeout: 1000 })
-  }).toPass()
-  await expect(cards(list)).toHaveCount(7)
-  const asked = (await standin.log({ path: '/app/notice/noticeAdminlist' })).map((request) => request.query.pageNum)
-  expect(asked).toEqual(['1', '2', '3'])
-})
+for (const [width, height] of [
+  [390, 844],
+  [360, 640],
+]) {
+  test(`the staff notice list at ${width}×${height} goes on to its next pages by itself, and reaches all seven notices of 翠湖花园`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height })
+    await openSignedIn(page, DEMO.staff, '#/pagesC/service/notice')
+    const list = screen(page, '/pagesC/service/notice')
+    // three notices a page leave the footer in view: the next pages come without a scroll
+    await expect.poll(() => cards(list).count()).toBeGreaterThan(3)
+    const body = list.locator('.screen-body')
+    const footer = list.getByText('没有更多数据了')
+    await expect(async () => {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(footer).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await expect(cards(list)).toHaveCount(7)
+    const asked = (await standin.log({ path: '/app/notice/noticeAdminlist' })).map((request) => request.query.pageNum)
+    expect(asked).toEqual(['1', '2', '3'])
+  })
+}
