@@ -57,6 +57,14 @@ test.describe('a staff list opened by its address and reloaded', () => {
   }
 })
 
+test('小区信息, a staff page outside the list pattern, shows the managed estate every time', async ({ page }) => {
+  const path = '/pagesB/base/estate'
+  await openSignedIn(page, DEMO.staff, '#' + path)
+  await reloaded(page, path, async (info) => {
+    await expect(info).toContainText(/小区名称：\s*翠湖花园/)
+  })
+})
+
 test.describe('the console opened by its address and reloaded', () => {
   test("shows the managed estate's title, its switch and every tile to the super administrator every time", async ({ page }) => {
     await openSignedIn(page, DEMO.staff, '#' + CONSOLE)
