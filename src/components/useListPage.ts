@@ -7,7 +7,15 @@
  *   page loads (`'load'`), or only when the page calls `reload()` (`'manual'`, e.g. after its own
  *   `onLoad` has read the page parameters);
  * - a pull-down loads page 1 again;
- * - reaching the bottom while the footer is "more" sets "loading", raises `pageNum` and appends.
+ * - reaching the bottom while the footer is "more" sets "loading", raises `pageNum` and appends;
+ * - after every load, and on every show, while the footer is "more" and in view on the page that
+ *   shows (a short page does not fill the screen, so no scroll would reach the bottom), the next
+ *   page is asked for; a page not showing asks nothing, and a failure stops the asking until a
+ *   retry or a reload.
+ *
+ * A list whose query needs the managed estate or the merchant (`waitFor`) waits, on every load,
+ * until the store knows it: a page opened by its address or reloaded loads once the user's reply
+ * has restored it.
  *
  * A load opens the busy indicator (unless `busy` is false), calls `fetch` with the query and, on
  * a reply, stops the pull-down indicator. Only a "200" reply changes the rows, `total` and
@@ -15,7 +23,8 @@
  * `data.total`; `footerByPagesAsked`, the default, says "more" while `data.total` > `pageNum` ×
  * `pageSize`). Any other reply, or a call the client rejects, keeps the rows and sets `failure`
  * (the reply's message, or a general text): the footer then offers a retry of the same page, and
- * a list without rows shows the failure with a retry instead of "暂无数据". An ended session sets
+ * a list without rows shows the failure with a retry instead of "暂无数据" (which shows only
+ * once a load has answered, `answered`). An ended session sets
  * no failure: the login page has opened and the list loads again when it shows. Replies are
  * neither queued nor cancelled.
  *
@@ -28,9 +37,10 @@
  * // template: <PagedList :list="list"> the rows of list.dataList </PagedList> (src/components/pagedList.vue)
  * ```
  */
-import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { isSessionEnded, pageOf } from '@/js/envelope'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, usePage } from '@/platform/screen'
+import { useAppStore, type SelectionKind } from '@/store/appStore'
 import { showLoading } from '@/toolbox/busy'
 import { FOOTER_RULES, FOOTER_TEXT, LIST_FAILED_TEXT, type FooterRule } from '@/toolbox/paging'
 import type { ApiResult, ListStatus, PageData } from '@/types/api'
@@ -54,6 +64,8 @@ export interface ListPageOptions<Q extends PagedQuery, Raw, Row> {
   loadOn?: 'show' | 'load' | 'manual'
   /** busy indicator text; undefined for the default "请求中...", false for none */
   busy?: string | false
+  /** what the query needs the store to know (the managed estate, the merchant): each load waits for it */
+  waitFor?: SelectionKind
   /** runs right before each request, e.g. to take the current estate's id */
   beforeLoad?: (query: Q) => void
   /** runs after a "200" reply has been taken in */
@@ -69,6 +81,8 @@ export interface ListPage<Q extends PagedQuery, Row> {
   footerText: ComputedRef<string>
   /** why the last load failed, "" while it did not */
   failure: Ref<string>
+  /** a load has answered with rows (or none): until then an empty list is not known to be empty */
+  answered: Ref<boolean>
   /** loads again what failed: page 1, or the next page that did not arrive */
   retry: () => Promise<void>
   /** loads `queryParams.pageNum`, replacing the rows or appending them */
@@ -87,10 +101,16 @@ export function useListPage<Q extends PagedQuery, Raw = unknown, Row = Raw>(
   const total = ref(0)
   const status = ref<ListStatus>('more')
   const failure = ref('')
+  const answered = ref(false)
   const footerText = computed(() => FOOTER_TEXT[status.value])
   const footerRule = FOOTER_RULES[options.footer ?? 'footerByPagesAsked']
   let failedAppend = false
+  /** loads on their way, the wait for the store included */
+  let loading = 0
+  /** the last page brought rows: a list whose pages come empty stops asking by itself */
+  let lastPageHadRows = false
   const mapRow = options.mapRow ?? ((row: Raw) => row as unknown as Row)
+  const store = options.waitFor ? useAppStore() : undefined
   const page = usePage()
   // this page's indicator, even when a reply arrives after another page opened on top
   const stopRefresh = () => (page ? (page.refreshing.value = false) : stopPullDownRefresh())
@@ -101,6 +121,22 @@ export function useListPage<Q extends PagedQuery, Raw = unknown, Row = Raw>(
   }
 
   async function loadDataList(append = false): Promise<void> {
+    loading += 1
+    let took = false
+    try {
+      took = await load(append)
+    } finally {
+      loading -= 1
+    }
+    if (took) await askWhileInView()
+  }
+
+  /** One load; true when a page was taken in. */
+  async function load(append: boolean): Promise<boolean> {
+    if (store && options.waitFor && !store.isKnown(options.waitFor)) {
+      await store.whenKnown(options.waitFor)
+      if (page?.unloaded) return false
+    }
     options.beforeLoad?.(queryParams)
     if (options.busy !== false) showLoading(options.busy)
     let reply: ApiResult<PageData<Raw>>
@@ -109,18 +145,35 @@ export function useListPage<Q extends PagedQuery, Raw = unknown, Row = Raw>(
     } catch (rejection) {
       stopRefresh()
       if (!isSessionEnded(rejection)) failed(append, (rejection as ApiResult | undefined)?.message)
-      return
+      return false
     }
     stopRefresh()
-    const page = pageOf(reply)
-    if (!page) return failed(append, reply.message)
+    const data = pageOf(reply)
+    if (!data) {
+      failed(append, reply.message)
+      return false
+    }
     failure.value = ''
-    const rows = page.list.map(mapRow)
+    answered.value = true
+    const rows = data.list.map(mapRow)
+    lastPageHadRows = rows.length > 0
     dataList.value = append ? [...dataList.value, ...rows] : rows
-    const footer = footerRule({ held: dataList.value.length, pageNum: queryParams.pageNum, pageSize: queryParams.pageSize, total: page.total })
+    const footer = footerRule({ held: dataList.value.length, pageNum: queryParams.pageNum, pageSize: queryParams.pageSize, total: data.total })
     total.value = footer.total
     status.value = footer.status
     options.afterLoad?.(rows, append)
+    return true
+  }
+
+  /**
+   * The next page while the footer says "more" and stands in view, as reaching the bottom would
+   * ask for it: only on a page that shows, with no load on its way, and not after a failure.
+   */
+  async function askWhileInView(): Promise<void> {
+    // the rows just taken in are drawn first
+    await nextTick()
+    if (!page || !page.shown || page.unloaded || loading > 0 || !lastPageHadRows) return
+    if (status.value === 'more' && !failure.value && page.nearBottom()) await nextPage()
   }
 
   function reload(): Promise<void> {
@@ -144,9 +197,11 @@ export function useListPage<Q extends PagedQuery, Raw = unknown, Row = Raw>(
 
   const loadOn = options.loadOn ?? 'show'
   if (loadOn === 'show') onShow(() => void reload())
+  // a list that does not load on show looks again: a reply may have come while another page showed
+  else onShow(() => void askWhileInView())
   if (loadOn === 'load') onLoad(() => void reload())
   onPullDownRefresh(() => void reload())
   onReachBottom(() => void nextPage())
 
-  return { queryParams, dataList, total, status, footerText, failure, retry, loadDataList, reload, nextPage }
+  return { queryParams, dataList, total, status, footerText, failure, answered, retry, loadDataList, reload, nextPage }
 }

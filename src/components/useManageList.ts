@@ -22,7 +22,9 @@
  * // </ManageListView>
  * ```
  *
- * - Every show loads page 1 with the managed estate's id (`estateid`); filter values stay.
+ * - Every show loads page 1 with the managed estate's id (`estateid`); filter values stay. A page
+ *   opened by its address or reloaded waits until the managed estate is known (and, for a screen
+ *   with `rights`, loads the user's strings there once), so it shows what it shows from the console.
  * - "筛选" opens the filter pop-up, "新增" the form without a parameter, any other caption the
  *   screen's own action (`buttons`); "确定" in the pop-up loads page 1.
  * - A delete asks in the dialog "系统提示" with the row's wording, removes under the busy indicator
@@ -43,7 +45,7 @@ import { useAppStore } from '@/store/appStore'
 import { showLoading } from '@/toolbox/busy'
 import { DIALOG_TITLE } from '@/toolbox/dialogs'
 import { toPage } from '@/toolbox/navigation'
-import { can } from '@/toolbox/permissions'
+import { can, ensureEstateRoles } from '@/toolbox/permissions'
 import type { ApiResult } from '@/types/api'
 import { useListPage, type ListPage, type ListPageOptions } from './useListPage'
 
@@ -156,6 +158,7 @@ export function useManageList<F extends object, Raw = unknown, Row = Raw>(option
   } = options
   const list = useListPage<ManageQuery<F>, Raw, Row>({
     ...listOptions,
+    waitFor: 'manageEstate',
     query: { ...query, pageNum: 1, pageSize, estateid: store.manageEstate.id } as ManageQuery<F>,
     beforeLoad: (q) => {
       q.estateid = store.manageEstate.id
@@ -167,6 +170,7 @@ export function useManageList<F extends object, Raw = unknown, Row = Raw>(option
   const canAdd = allowed(!!form, rights.add)
   const canEdit = allowed(!!form, rights.edit)
   const canRemove = allowed(!!removal, rights.remove)
+  if (Object.values(rights).some((right) => right !== undefined)) void ensureEstateRoles()
 
   function add(): void {
     if (form && canAdd.value) void toPage(form)

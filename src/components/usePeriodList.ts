@@ -25,7 +25,7 @@ export interface PeriodListOptions<Row> {
 
 export function usePeriodList<Row extends { title: string; starttime?: string; endtime?: string }>(options: PeriodListOptions<Row>) {
   const store = useAppStore()
-  const { queryParams, dataList, status, failure, retry, reload } = useListPage({
+  const { queryParams, dataList, status, failure, answered, retry, reload } = useListPage({
     query: { pageNum: 1, pageSize: 20, estateid: store.myEstate.id, title: '' } as PeriodListQuery,
     fetch: options.fetch,
     mapRow: (row: Row) => ({ ...row, ...periodRow(row, options.picturesOf(row)) }),
@@ -38,5 +38,5 @@ export function usePeriodList<Row extends { title: string; starttime?: string; e
     if (row) void toPage(options.answerPage(row))
   }
 
-  return { dataList, status, failure, retry, openRow }
+  return { dataList, status, failure, answered, retry, openRow }
 }

@@ -1,5 +1,6 @@
 /** The one piece of state the whole application shares. */
 import { defineStore } from 'pinia'
+import { watch } from 'vue'
 import { getUser, login, setClientid } from '@/api/userApi'
 import { DEFAULT_AVATAR, NETWORK_ERROR_MESSAGE, STORAGE_KEYS } from '@/config/constants'
 import { VERSION_CODE } from '@/config/app'
@@ -18,7 +19,9 @@ export interface GetUserResult {
   avatar: string
 }
 
-type SelectionKind = 'myEstate' | 'manageEstate' | 'manageShopping'
+export type SelectionKind = 'myEstate' | 'manageEstate' | 'manageShopping'
+/** what a page may wait for: the current entry of a kind, or the whole user reply (the lists too) */
+export type Awaitable = SelectionKind | 'user'
 
 const SELECTION_MUTATIONS = {
   myEstate: { list: 'SET_MYESTATELIST', current: 'SET_MYESTATE' },
@@ -27,6 +30,27 @@ const SELECTION_MUTATIONS = {
 } as const
 
 const failure = (message: string): ApiResult => ({ result: '500', message })
+
+/** What the app stored as the current entry of `kind`: null when nothing is stored or the text is not an entry. */
+function storedEntry(kind: SelectionKind): EstateOption | null {
+  const text = getStorage(STORAGE_KEYS[kind])
+  if (isEmpty(text)) return null
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return parsed && typeof parsed === 'object' ? (parsed as EstateOption) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The entry a kept session starts with: the one stored, so that a page opened by its address or
+ * reloaded has it at once; the user's reply then confirms it (or replaces it when it is gone).
+ */
+function keptEntry(kind: SelectionKind): EstateOption {
+  const entry = isEmpty(getToken()) ? null : storedEntry(kind)
+  return entry && !isEmpty(entry.id) ? entry : {}
+}
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -39,16 +63,23 @@ export const useAppStore = defineStore('app', {
     phone: '',
     avatar: '',
     estateRoles: [] as string[] | '',
+    /** the managed estate whose strings `estateRoles` holds; empty before the first load */
+    estateRolesOf: '' as string | number,
     shopRoles: [] as string[] | '',
     staticServer: serviceAddresses.fileRead,
     uploadServer: serviceAddresses.fileUpload,
     uploadReduceServer: serviceAddresses.fileUploadReduce,
     myEstateList: [] as EstateOption[],
-    myEstate: {} as EstateOption,
+    myEstate: keptEntry('myEstate'),
     manageEstateList: [] as EstateOption[],
-    manageEstate: {} as EstateOption,
+    manageEstate: keptEntry('manageEstate'),
     manageShoppingList: [] as EstateOption[],
-    manageShopping: {} as EstateOption,
+    manageShopping: keptEntry('manageShopping'),
+    /**
+     * a user reply has answered in this session, so the selections are what the service gave; until
+     * then a page opened by its address or reloaded has no managed estate or merchant yet
+     */
+    userAnswered: false,
   }),
   actions: {
     SET_TERMINAL(value: string) {
@@ -123,11 +154,16 @@ export const useAppStore = defineStore('app', {
       try {
         reply = await getUser()
       } catch {
+        // the pages that wait for a selection load without one, and show why they fail
+        if (getToken() === token) this.userAnswered = true
         throw failure(NETWORK_ERROR_MESSAGE)
       }
       // the session ended (or another began) while the reply was on its way: it is not this user's
       if (getToken() !== token) throw failure('未登录！')
-      if (reply.result !== '200' || !reply.data) throw reply
+      if (reply.result !== '200' || !reply.data) {
+        this.userAnswered = true
+        throw reply
+      }
       const user = reply.data
       this.SET_USID(user.usid)
       this.SET_NAME(user.nickname)
@@ -136,6 +172,7 @@ export const useAppStore = defineStore('app', {
       this.restoreSelection('myEstate', user.myEstateList)
       this.restoreSelection('manageEstate', user.manageEstateList)
       this.restoreSelection('manageShopping', user.manageShoppingList)
+      this.userAnswered = true
       return { result: reply.result, name: user.nickname, phone: user.phone, avatar: isEmpty(user.avatar) ? '' : user.avatar }
     },
 
@@ -146,17 +183,8 @@ export const useAppStore = defineStore('app', {
      */
     restoreSelection(kind: SelectionKind, list: EstateOption[] | undefined) {
       const key = STORAGE_KEYS[kind]
-      const text = getStorage(key)
-      let stored: EstateOption | null = null
-      if (!isEmpty(text)) {
-        try {
-          const parsed: unknown = JSON.parse(text)
-          stored = parsed && typeof parsed === 'object' ? (parsed as EstateOption) : null
-        } catch {
-          stored = null
-        }
-        if (!stored) setStorage(key, '')
-      }
+      const stored = storedEntry(kind)
+      if (!stored && !isEmpty(getStorage(key))) setStorage(key, '')
       const mutations = SELECTION_MUTATIONS[kind]
       const setList = (value: EstateOption[]) => this[mutations.list](value)
       const setCurrent = (value: EstateOption) => this[mutations.current](value)
@@ -182,6 +210,29 @@ export const useAppStore = defineStore('app', {
       }
     },
 
+    /**
+     * Whether `what` is known: the user's reply has come (with the entry or without), or nobody is
+     * signed in; for a current entry, also while it is set (restored from storage, say).
+     */
+    isKnown(what: Awaitable): boolean {
+      return (what !== 'user' && !isEmpty(this[what].id)) || this.userAnswered || isEmpty(this.token)
+    },
+
+    /** Resolves once `what` is known (at once when it is). */
+    whenKnown(what: Awaitable): Promise<void> {
+      if (this.isKnown(what)) return Promise.resolve()
+      return new Promise((resolve) => {
+        const stop = watch(
+          () => this.isKnown(what),
+          (known) => {
+            if (!known) return
+            stop()
+            resolve()
+          },
+        )
+      })
+    },
+
     switchSelection(kind: SelectionKind, entry: EstateOption) {
       setStorage(STORAGE_KEYS[kind], JSON.stringify(entry))
       this[kind] = entry
@@ -204,6 +255,8 @@ export const useAppStore = defineStore('app', {
       this.SET_PHONE('')
       this.SET_AVATAR('')
       this.SET_ESTATEROLES([])
+      this.estateRolesOf = ''
+      this.userAnswered = false
       this.SET_SHOPROLES([])
       this.SET_MYESTATE({})
       this.SET_MYESTATELIST([])

@@ -42,5 +42,19 @@ export async function loadEstateRoles(): Promise<boolean> {
   }
   if (String(store.manageEstate.id) !== String(estateid)) return false
   store.SET_ESTATEROLES(roles)
+  // a failed load is tried again by the next screen that needs the strings
+  store.estateRolesOf = loaded ? estateid : ''
   return loaded
+}
+
+/**
+ * Loads the permission strings once the managed estate is known, unless they are already those of
+ * that estate: a staff screen opened by its address or reloaded then offers what it offers when it
+ * is opened from the console, which loaded them.
+ */
+export async function ensureEstateRoles(): Promise<void> {
+  const store = useAppStore()
+  await store.whenKnown('manageEstate')
+  if (isEmpty(store.manageEstate.id) || String(store.estateRolesOf) === String(store.manageEstate.id)) return
+  await loadEstateRoles()
 }

@@ -104,7 +104,9 @@ test.describe('departments', () => {
     await form.getByRole('button', { name: '提交' }).click()
     await expect(form).toHaveCount(0)
     await expect(cards(list).first()).toContainText('部门名称：物业服务部')
-    await expect(cards(list)).toHaveCount(10)
+    // the list stands at its bottom, so its reload from page 1 goes on to page 2 by itself
+    await expect(cards(list)).toHaveCount(12)
+    await expect(footer(list)).toHaveText('没有更多数据了')
     expect(await sent('estate', '/appDept/add')).toEqual([expect.objectContaining({ name: '物业服务部', estateid: '1' })])
 
     await card(list, '物业服务部').getByRole('button', { name: '修改' }).click()
@@ -119,6 +121,7 @@ test.describe('departments', () => {
     await card(list, '物业管理部').getByRole('button', { name: '删除' }).click()
     await confirmDialog(page, '是否确认删除部门名称为【物业管理部】的数据？')
     await expect(card(list, '物业管理部')).toHaveCount(0)
+    // the card tapped stood at the top: page 1 fills the screen, and no more is asked
     await expect(cards(list)).toHaveCount(10)
     expect(await sent('estate', '/appDept/remove')).toEqual([expect.objectContaining({ deptid: edited.deptid })])
   })

@@ -320,7 +320,8 @@ test.describe('notices', () => {
     browser,
   }) => {
     const list = await openList(page, PAGES.notice)
-    await expect(cards(list)).toHaveCount(3)
+    // three a page leave the footer in view, so the next page follows by itself
+    await expect.poll(() => cards(list).count()).toBeGreaterThan(3)
     for (const [, label] of MODES) await writeAndPublish(page, list, label)
     const added = await received('/app/notice/addNotice')
     expect(added.map((notice) => notice.mode)).toEqual(MODES.map(([mode]) => mode))

@@ -12,17 +12,21 @@ export function tabQuery(key: { roomid: Id; hzid?: Id; isencrypt?: Id }, pageSiz
 
 /**
  * The records of a tab, asked for once when the tab is made: the reply's `data.list`, whatever its
- * result; a failed call or a reply without a list leaves none.
+ * result; a failed call or a reply without a list leaves none. `answered` turns true once the call
+ * has come back, so that a tab says it is empty only then.
  */
-export function useTabRecords<T>(fetch: () => Promise<ApiResult<PageData<T>>>): Ref<T[]> {
+export function useTabRecords<T>(fetch: () => Promise<ApiResult<PageData<T>>>): { rows: Ref<T[]>; answered: Ref<boolean> } {
   const rows = ref([]) as Ref<T[]>
+  const answered = ref(false)
   onMounted(() => {
-    fetch().then(
-      (reply) => (rows.value = Array.isArray(reply?.data?.list) ? reply.data.list : []),
-      () => undefined,
-    )
+    fetch()
+      .then(
+        (reply) => (rows.value = Array.isArray(reply?.data?.list) ? reply.data.list : []),
+        () => undefined,
+      )
+      .finally(() => (answered.value = true))
   })
-  return rows
+  return { rows, answered }
 }
 
 /** Options of a tab that come in one reply, whatever its result ("未知" until they do). */

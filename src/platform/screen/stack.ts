@@ -81,6 +81,8 @@ function createInstance(route: Arrival, position: number): PageInstance {
     pendingTaps: [],
     shown: false,
     unloaded: false,
+    // the page host measures it once the page is drawn
+    nearBottom: () => false,
   }
   config.loadPage(meta.path).then(
     (mod) => {

@@ -86,4 +86,9 @@ export interface PageInstance {
   pendingTaps: number[]
   shown: boolean
   unloaded: boolean
+  /**
+   * whether the page's content is scrolled to within reach of its bottom, as reaching the bottom
+   * counts it (a page too short to scroll is there); false while the page is not drawn
+   */
+  nearBottom: () => boolean
 }

@@ -15,6 +15,8 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 const toPage = vi.fn()
 vi.mock('@/toolbox/navigation', () => ({ toPage: (...args: unknown[]) => toPage(...args), retPage: vi.fn() }))
+const getEstateUserRole = vi.fn()
+vi.mock('@/api/userMenuApi', () => ({ getEstateUserRole: (...args: unknown[]) => getEstateUserRole(...args) }))
 
 import { namedDelete, plainDelete, useManageList, type ManageList, type ManageListOptions } from '@/components/useManageList'
 import { sessionEnded } from '@/js/envelope'
@@ -64,6 +66,7 @@ beforeEach(() => {
   modal.mockReset().mockResolvedValue(true)
   toastText.mockReset()
   toPage.mockReset()
+  getEstateUserRole.mockReset()
 })
 
 describe('the staff list', () => {
@@ -161,7 +164,9 @@ describe('the staff list', () => {
       ${[ESTATE_RIGHTS.doorDevices]}     | ${true}  | ${false} | ${true}
       ${[ESTATE_RIGHTS.doorDevices, ESTATE_RIGHTS.doors]} | ${true} | ${true} | ${true}
     `('with $held: add $add, edit $edit, delete $remove', async ({ held, add, edit, remove: removable }) => {
+      // as the console leaves them
       useAppStore().SET_ESTATEROLES(held)
+      useAppStore().estateRolesOf = 7
       const { harness, list, remove, tap } = staffList({
         rights: { add: ESTATE_RIGHTS.doorDevices, edit: ESTATE_RIGHTS.doors, remove: ESTATE_RIGHTS.doorDevices },
       })
@@ -223,5 +228,72 @@ describe('the staff list', () => {
       expect(fetch).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 1 }))
       expect(list().dataList.value).toHaveLength(3)
     })
+  })
+})
+
+describe('a staff list opened by its address, or reloaded', () => {
+  /** the app as a reload leaves it: signed in, the user's reply still on its way */
+  function reloaded() {
+    const store = useAppStore()
+    store.token = 'tok'
+    store.manageEstate = {}
+    return store
+  }
+  /** what the user's reply restores */
+  function userAnswers(estate: { id?: number; label?: string }) {
+    const store = useAppStore()
+    store.manageEstateList = estate.id === undefined ? [] : [estate]
+    store.manageEstate = estate
+    store.userAnswered = true
+  }
+
+  it('loads nothing until the managed estate is known, then page 1 of that estate, once', async () => {
+    reloaded()
+    const { harness, fetch } = staffList({})
+    harness.show()
+    harness.page.refreshing.value = true
+    harness.pullDown()
+    await flushPromises()
+    expect(fetch).not.toHaveBeenCalled()
+    userAnswers({ id: 9, label: '云栖苑' })
+    await flushPromises()
+    expect(fetch.mock.calls.map(([q]) => q)).toEqual([
+      { name: '', pageNum: 1, pageSize: 10, estateid: 9 },
+      { name: '', pageNum: 1, pageSize: 10, estateid: 9 },
+    ])
+    harness.show()
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
+  it('loads without an estate once the reply has come without one, and shows the refusal', async () => {
+    reloaded()
+    const { harness, list, fetch } = staffList({})
+    fetch.mockResolvedValue({ result: '500', message: '请选择小区' })
+    harness.show()
+    await flushPromises()
+    expect(fetch).not.toHaveBeenCalled()
+    userAnswers({})
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(list().failure.value).toBe('请选择小区')
+  })
+
+  it.each`
+    case                                   | rolesOf | asks
+    ${'a reload: the strings are unknown'} | ${''}   | ${true}
+    ${'from the console of that estate'}   | ${9}    | ${false}
+    ${'the console of another estate'}     | ${7}    | ${true}
+  `('a list with rights, opened $case, loads the strings of the estate: $asks', async ({ rolesOf, asks }) => {
+    const store = reloaded()
+    store.estateRolesOf = rolesOf
+    getEstateUserRole.mockResolvedValue({ result: '200', data: [ESTATE_RIGHTS.doorDevices] })
+    const { list } = staffList({ rights: { add: ESTATE_RIGHTS.doorDevices } })
+    await flushPromises()
+    expect(getEstateUserRole).not.toHaveBeenCalled()
+    userAnswers({ id: 9, label: '云栖苑' })
+    await flushPromises()
+    expect(getEstateUserRole.mock.calls).toEqual(asks ? [[9]] : [])
+    if (asks) expect(list().canAdd.value).toBe(true)
   })
 })

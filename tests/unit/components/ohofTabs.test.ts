@@ -117,9 +117,12 @@ describe.each(TABS)('the %s tab', (_name, component, list, dispatch) => {
     expect(second.text()).toBe('播放语音')
   })
 
-  it('shows the empty-data component without records, and no voice row for a record without a note', async () => {
-    const empty = await mountTab(component, list, [])
-    expect(empty.text()).toContain('暂无数据')
+  it('shows the empty-data component once the reply has come without records, and no voice row for a record without a note', async () => {
+    fakes.lists[list] = []
+    const asking = mount(component, { props: { roomid: 1, hzid: 1 } })
+    expect(asking.text()).not.toContain('暂无数据')
+    await flushPromises()
+    expect(asking.text()).toContain('暂无数据')
     const silent = await mountTab(component, list, [{ ...request(dispatch, ''), logList: undefined }])
     expect(silent.text()).not.toContain('语音：')
     expect(silent.findAll('[data-log-step]')).toHaveLength(0)

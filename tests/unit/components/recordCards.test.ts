@@ -15,7 +15,7 @@ function cards(initial: Row[]) {
   const dataList = ref<Row[]>(initial)
   const locked = reactive(new Set<number>())
   const chosen = ref<number>()
-  const list = { dataList, status: ref<ListStatus>('more'), failure: ref(''), retry: () => undefined, id: (row: Row) => row.id }
+  const list = { dataList, status: ref<ListStatus>('more'), failure: ref(''), answered: ref(true), retry: () => undefined, id: (row: Row) => row.id }
   const Screen = defineComponent(() => () =>
     h(
       RecordCards<Row>,

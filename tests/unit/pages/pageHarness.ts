@@ -24,6 +24,7 @@ export function mountPage(component: Component, path: string) {
     pendingTaps: [],
     shown: false,
     unloaded: false,
+    nearBottom: () => false,
   }
   const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page }, components: { interval: Interval } } })
   const run = <K extends keyof PageHooks>(kind: K, ...args: Parameters<PageHooks[K][number]>) =>

@@ -70,6 +70,8 @@ beforeEach(() => {
   const store = useAppStore()
   store.manageEstate = { id: 1, label: '翠湖花园' }
   store.estateRoles = Object.values(ESTATE_RIGHTS)
+  // as the console leaves them
+  store.estateRolesOf = 1
   for (const fake of Object.values(fakes)) fake.mockReset()
   fakes.modal.mockResolvedValue(true)
   for (const list of [fakes.doorList, fakes.doorUserList, fakes.categoryList, fakes.equipmentList, fakes.repairList]) list.mockResolvedValue(reply(1, 1))

@@ -22,8 +22,10 @@ const PATROL = CONSOLE_MENU.find((group) => group.title === '巡更信息管理'
 function open(estates = [CUIHU, YUNQI]) {
   const store = useAppStore()
   store.token = 'tok'
+  // as the user's reply leaves it
   store.manageEstateList = estates
   store.manageEstate = estates[0]
+  store.userAnswered = true
   const console = mountPage(Manage, '/pagesB/manage/manage')
   const shown = async (rights: unknown) => {
     fakes.getEstateUserRole.mockResolvedValueOnce(rights)
@@ -140,5 +142,27 @@ describe('the management console', () => {
     expect(fakes.getEstateUserRole).toHaveBeenLastCalledWith(2)
     expect(c.console.wrapper.find('.manage-bar__label').text()).toBe('云栖苑')
     expect(c.tiles()).toEqual(['故障报修'])
+  })
+})
+
+describe('the console opened by its address, or reloaded', () => {
+  it("asks for the rights once the user's reply has restored the managed estate, and shows its title and switch", async () => {
+    const store = useAppStore()
+    store.token = 'tok'
+    const console = mountPage(Manage, '/pagesB/manage/manage')
+    fakes.getEstateUserRole.mockResolvedValue({ result: '200', data: [ESTATE_RIGHTS.repairs] })
+    console.show()
+    await flushPromises()
+    expect(fakes.getEstateUserRole).not.toHaveBeenCalled()
+    expect(console.wrapper.text()).toContain('暂无操作权限')
+    // what GetUser restores
+    store.manageEstateList = [CUIHU, YUNQI]
+    store.manageEstate = CUIHU
+    store.userAnswered = true
+    await flushPromises()
+    expect(fakes.getEstateUserRole.mock.calls).toEqual([[1]])
+    expect(console.wrapper.find('.manage-bar__label').text()).toBe('翠湖花园')
+    expect(console.wrapper.find('img[alt="切换小区"]').exists()).toBe(true)
+    expect(console.wrapper.findAll('.list-items__tile').map((t) => t.text())).toEqual(['故障报修'])
   })
 })

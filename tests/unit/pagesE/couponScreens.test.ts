@@ -84,6 +84,7 @@ describe('the coupon list', () => {
     // what GetUser restores
     store.manageShoppingList = [A, B]
     store.manageShopping = B
+    store.userAnswered = true
     await flushPromises()
     expect(fakes.getList).toHaveBeenCalledTimes(1)
     expect(fakes.getList.mock.calls[0][0]).toMatchObject({ pageNum: 1, pageSize: 10, store_id: 2, parking_name: '' })

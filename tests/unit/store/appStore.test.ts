@@ -115,6 +115,39 @@ describe('GetUser restores the selections', () => {
   })
 })
 
+describe('a reloaded app, before the user reply', () => {
+  it.each`
+    case                                 | token    | stored                           | current
+    ${'a kept session: the stored one'}  | ${'tok'} | ${JSON.stringify(B)}             | ${B}
+    ${'nobody signed in: none'}          | ${null}  | ${JSON.stringify(B)}             | ${{}}
+    ${'a stored entry without id: none'} | ${'tok'} | ${JSON.stringify({ label: 'x' })} | ${{}}
+    ${'not JSON: none'}                  | ${'tok'} | ${'{oops'}                       | ${{}}
+  `('starts with $case', ({ token, stored, current }) => {
+    if (token) localStorage.setItem(TOKEN_KEY, token)
+    localStorage.setItem('manageEstate', stored)
+    const store = useAppStore()
+    expect(store.manageEstate).toEqual(current)
+    // a page that needs the managed estate goes on at once, unless a signed-in user has none yet
+    expect(store.isKnown('manageEstate')).toBe(!token || current.id !== undefined)
+  })
+
+  it('knows the lists only once the reply has come, with or without them', async () => {
+    localStorage.setItem(TOKEN_KEY, 'tok')
+    localStorage.setItem('manageEstate', JSON.stringify(B))
+    let answer: (reply: unknown) => void = () => undefined
+    api.getUser.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const store = useAppStore()
+    const known = vi.fn()
+    void store.whenKnown('user').then(known)
+    void store.GetUser()
+    await Promise.resolve()
+    expect(known).not.toHaveBeenCalled()
+    answer({ result: '200', data: user({ manageEstateList: [A, B] }) })
+    await vi.waitFor(() => expect(known).toHaveBeenCalled())
+    expect([store.manageEstate, store.manageEstateList]).toEqual([B, [A, B]])
+  })
+})
+
 it('GetUser without a token rejects with "未登录！"', async () => {
   api.getUser.mockReturnValue(new Promise(() => {}))
   await expect(useAppStore().GetUser()).rejects.toEqual({ result: '500', message: '未登录！' })
