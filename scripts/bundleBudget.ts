@@ -38,6 +38,14 @@ const isLibraryChunk = (key: string, manifest: Manifest) => {
   return !PAGE_SOURCE.test(key) && LIBRARY_CHUNK.test(`${key} ${chunk.src ?? ''} ${chunk.name ?? ''}`)
 }
 
+/** The chart, map and scanner chunks with their gzip sizes, for the bench's table. */
+export function libraryChunks(manifest: Manifest, dist: string): { name: string; js: number }[] {
+  return Object.keys(manifest)
+    .filter((key) => isLibraryChunk(key, manifest) && manifest[key].file.endsWith('.js'))
+    .map((key) => ({ name: manifest[key].name ?? key, js: gzipBytes(dist, manifest[key].file) }))
+    .sort((a, b) => b.js - a.js)
+}
+
 export function checkBundle(manifest: Manifest, dist: string): BundleReport {
   const problems: string[] = []
   const entry = entryScreenGzip(manifest, dist)

@@ -1,7 +1,8 @@
 import { loadEnv, type Plugin } from 'vite'
 import { FILE_PATHS, OK_RESULT, REQUEST_CODES, SERVICE_BASE_PATH, SERVICE_HOSTS, SERVICE_PORTS, SESSION_PREFIX, STORAGE_KEYS } from '../src/config/constants.ts'
 import { clientHeaders } from '../src/js/callHeaders.ts'
-import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall } from '../src/platform/earlyFetch.ts'
+import { PAGE_FIRST_CALLS, SESSION_USER_CALL, type EarlyPageCall } from '../src/config/earlyCalls.ts'
+import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall, type EarlyEstate } from '../src/platform/earlyFetch.ts'
 import { showEntryFrame, type EntryFrame } from '../src/platform/entryFrame.ts'
 
 /**
@@ -24,6 +25,13 @@ export function entryFrame(homePath: string): Plugin {
       const scheme = env.VITE_SERVICE_SCHEME === 'http' ? 'http' : 'https'
       const host = env.VITE_SERVICE_HOST === SERVICE_HOSTS.page ? '{host}' : env.VITE_SERVICE_HOST || SERVICE_HOSTS.shipped
       const origin = (port: number) => `${scheme}://${host}:${port}`
+      const serviceCall = (call: EarlyPageCall): Omit<EarlyCall, 'pages'> => ({
+        method: 'GET',
+        url: origin(SERVICE_PORTS[call.service]) + SERVICE_BASE_PATH + call.path + (call.query ? '?' + call.query : ''),
+        headers: clientHeaders(REQUEST_CODES[call.service], call.query !== undefined),
+        sessionKey: STORAGE_KEYS.token,
+        sessionPrefix: SESSION_PREFIX,
+      })
       const pages = ['', homePath]
       const advertsPath = '/advert/getTopAds'
       const calls: EarlyCall[] = [
@@ -35,7 +43,10 @@ export function entryFrame(homePath: string): Plugin {
           sessionPrefix: SESSION_PREFIX,
           pages,
         },
+        { ...serviceCall(SESSION_USER_CALL), pages: ['*'], signedIn: true, sessionUser: true },
+        ...Object.entries(PAGE_FIRST_CALLS).flatMap(([page, list]) => list.map((call) => ({ ...serviceCall(call), pages: [page], signedIn: true }))),
       ]
+      const estate: EarlyEstate = { storageKey: STORAGE_KEYS.manageEstate, listField: 'manageEstateList' }
       const frame: EntryFrame = {
         frameId: 'entry-frame',
         bannerId: 'entry-frame-banner',
@@ -48,7 +59,7 @@ export function entryFrame(homePath: string): Plugin {
       const global = JSON.stringify(EARLY_GLOBAL)
       const script = (code: string) => `<script>${code.replace(/<\//g, '<\\/')}</script>`
       return html
-        .replace(CALLS_PLACE, script(`(${startEarlyCalls.toString()})(${JSON.stringify(calls)}, ${global});`))
+        .replace(CALLS_PLACE, script(`(${startEarlyCalls.toString()})(${JSON.stringify(calls)}, ${global}, ${JSON.stringify(estate)});`))
         .replace(FRAME_PLACE, script(`(${showEntryFrame.toString()})(${JSON.stringify(frame)}, ${global});`))
     },
   }

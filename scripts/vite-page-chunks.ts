@@ -8,7 +8,8 @@ import type { Plugin } from 'vite'
  * entry runs, preloads the chunks of the page the address names, so they download beside the entry.
  * The entry's own chunks, and the files index.html already names, are left out of the map; an
  * address naming no page stands for the entry page. The entry page's few chunks come first in the
- * head, so that the home tab's calls and chunks wait for no map; the other pages' map closes the body.
+ * head, so that the home tab's calls and chunks wait for no map; the other pages' map follows the
+ * early calls, before the style sheets.
  */
 
 /**
@@ -145,10 +146,14 @@ export function pageChunks(entryPage: string): Plugin {
           const map = pageChunkMap(chunks, root, assetsDir, entryPage, named, include)
           return `(${preloadPageChunks.toString()})(${JSON.stringify(map)});`.replace(/<\//g, '<\\/')
         }
-        return [
-          { tag: 'script', children: script((path) => path === entryPage), injectTo: 'head-prepend' },
-          { tag: 'script', children: script((path) => path !== entryPage), injectTo: 'body' },
-        ]
+        // the other pages' map goes before the style sheets too: an inline script after them
+        // would wait until they have loaded
+        const others = `<script>${script((path) => path !== entryPage)}</script>`
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        return {
+          html: at < 0 ? html.replace('</head>', others + '</head>') : html.slice(0, at) + others + html.slice(at),
+          tags: [{ tag: 'script', children: script((path) => path === entryPage), injectTo: 'head-prepend' }],
+        }
       },
     },
   }

@@ -8,6 +8,8 @@ import { openPhone } from './phone'
 export const LONG_LIST_ROWS = 1000
 export const LONG_LIST_PAGE = '/pagesB/base/dept'
 const ROW = '.screen-page:not([style*="display: none"]) [data-card]'
+/** the list draws only the cards near the screen: it says how many rows it holds */
+const LIST = '.screen-page:not([style*="display: none"]) [data-rows]'
 
 export interface LongListFigures {
   rows: number
@@ -29,7 +31,7 @@ export async function growLongList(browser: Browser, appUrl: string, token: stri
     })
     // the page scrolls inside its own frame: the wheel turns whatever is under the pointer
     await page.mouse.move(195, 500)
-    const rows = () => page.locator(ROW).count()
+    const rows = async () => Number(await page.locator(LIST).first().getAttribute('data-rows'))
     let held = await rows()
     for (let stalled = 0; held < LONG_LIST_ROWS && stalled < 40; ) {
       // a screen at a time, as a thumb would: a jump straight to the end would not pass the point the list reaches its bottom from
@@ -41,7 +43,7 @@ export async function growLongList(browser: Browser, appUrl: string, token: stri
     }
     const whileGrowing = await page.evaluate(() => (window as unknown as { __benchTasks: number[] }).__benchTasks.filter((d) => d > 50).length)
     // and back through the whole list, a screen at a time
-    const height = await page.locator(ROW).last().evaluate((row) => (row as HTMLElement).offsetTop + 1000)
+    const height = await page.locator(LIST).first().evaluate((list) => (list as HTMLElement).offsetHeight + 1000)
     for (let y = height; y > 0; y -= 700) {
       await page.mouse.wheel(0, -700)
       await page.waitForTimeout(16)

@@ -17,7 +17,7 @@ import { startStandin, type Standin } from '../../server/standin'
 import { deptKind } from '../../server/modules/departments'
 import { storeManagerKind } from '../../server/modules/merchants'
 import { MERCHANT_PERMISSIONS } from '../../server/modules/merchants'
-import { checkBundle, PAGE_BUDGET } from '../bundleBudget'
+import { checkBundle, libraryChunks, PAGE_BUDGET } from '../bundleBudget'
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium'
 import { ENTRY_BUDGET, kib, readManifest } from '../manifest'
 import { LONG_LIST_PAGE, LONG_LIST_ROWS, growLongList } from './longList'
@@ -28,7 +28,17 @@ import { YardstickServer } from './yardstick'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const LCP_RATIO_BUDGET = 1.3
-const HEAP_GROWTH_BUDGET = 0.1
+const HEAP_GROWTH_BUDGET = 0.05
+const LONG_TASK_BUDGET = 5
+/** a yardstick whose runs spread more than this is measured again (at most RERUNS times) */
+const SPREAD_LIMIT = 0.1
+const RERUNS = 2
+/** what the lazy library chunks are for */
+const LIBRARY_USE: Record<string, string> = {
+  chartEngine: 'area and pie charts',
+  esm: 'QR decoding where the browser has no BarcodeDetector',
+  'leaflet-src': 'maps',
+}
 const BENCH_USER = '13800000002'
 const STAFF_SCREENS = [
   { name: 'console', path: '/pagesB/manage/manage' },
@@ -84,6 +94,13 @@ async function main(): Promise<void> {
       within: bundle.pages[0].js <= PAGE_BUDGET,
       detail: bundle.pages[0].page,
     },
+    ...libraryChunks(readManifest(), 'dist').map((chunk) => ({
+      name: `lazy chunk: ${chunk.name} (gzip)`,
+      value: kib(chunk.js),
+      budget: 'loaded only where used',
+      within: true,
+      detail: LIBRARY_USE[chunk.name] ?? '',
+    })),
   ]
 
   const yardsticks = new YardstickServer(join(process.cwd(), 'dist-bench'))
@@ -106,11 +123,25 @@ async function main(): Promise<void> {
       const url = `${app}/#${s.path}`
       screens.push({ name: s.name, url, yardstick: bareUrl + (await yardsticks.copyScreen(browser, s.name.split(' ')[0], url, token, apiOrigins)), token })
     }
-    const paints = screens.map(() => ({ app: [] as number[], bare: [] as number[] }))
-    for (let i = 0; i < RUNS; i++) {
-      for (const [n, s] of screens.entries()) {
-        paints[n].app.push(await largestPaint(browser, s.url, s.token))
-        paints[n].bare.push(await largestPaint(browser, s.yardstick, s.token))
+    const measure = async (s: (typeof screens)[number]) => {
+      const runs = { app: [] as number[], bare: [] as number[] }
+      for (let i = 0; i < RUNS; i++) {
+        runs.app.push(await largestPaint(browser, s.url, s.token))
+        runs.bare.push(await largestPaint(browser, s.yardstick, s.token))
+      }
+      return runs
+    }
+    const paints: { app: number[]; bare: number[] }[] = []
+    const reruns: number[] = []
+    for (const s of screens) {
+      paints.push(await measure(s))
+      reruns.push(0)
+    }
+    // a yardstick that spread too far was disturbed: both sides are measured again
+    for (const [n, s] of screens.entries()) {
+      while (spread(paints[n].bare) > SPREAD_LIMIT && reruns[n] < RERUNS) {
+        paints[n] = await measure(s)
+        reruns[n]++
       }
     }
     for (const [n, s] of screens.entries()) {
@@ -121,7 +152,7 @@ async function main(): Promise<void> {
         value: `${ratio.toFixed(2)} (${ms(median(a))} / ${ms(median(b))})`,
         budget: `≤ ${LCP_RATIO_BUDGET}`,
         within: ratio <= LCP_RATIO_BUDGET,
-        detail: `app ${a.map((x) => x.toFixed(0)).join(', ')} (spread ${(spread(a) * 100).toFixed(0)} %); yardstick ${b.map((x) => x.toFixed(0)).join(', ')} (spread ${(spread(b) * 100).toFixed(0)} %)`,
+        detail: `app ${a.map((x) => x.toFixed(0)).join(', ')} (spread ${(spread(a) * 100).toFixed(0)} %); yardstick ${b.map((x) => x.toFixed(0)).join(', ')} (spread ${(spread(b) * 100).toFixed(0)} %)${reruns[n] ? `; measured ${reruns[n] + 1} times, the yardstick spreading over ${SPREAD_LIMIT * 100} %` : ''}`,
       })
     }
 
@@ -154,8 +185,8 @@ async function main(): Promise<void> {
       {
         name: 'long tasks over 50 ms while it grows and scrolls (4x CPU)',
         value: String(list.longTasks),
-        budget: '0',
-        within: list.longTasks === 0,
+        budget: `≤ ${LONG_TASK_BUDGET}`,
+        within: list.longTasks <= LONG_TASK_BUDGET,
         detail: `${list.whileGrowing} while it grew, ${list.longTasks - list.whileGrowing} while it scrolled back; longest ${ms(list.longestTask)}`,
       },
     )

@@ -8,14 +8,25 @@
  */
 export interface EarlyCall {
   method: 'GET'
-  /** the address; "{host}" stands for the host the app was loaded from */
+  /** the address; "{host}" stands for the host the app was loaded from, "{estate}" for the managed estate's id */
   url: string
   headers: Record<string, string>
   /** the session's token from this storage key, as `Authorization: <sessionPrefix><token>` */
   sessionKey: string
   sessionPrefix: string
-  /** pages (their hash paths) on which the call is made; the empty hash is the entry page */
+  /** pages (their hash paths) on which the call is made, the empty hash being the entry page; "*" for every page */
   pages: string[]
+  /** made only when a session is stored */
+  signedIn?: boolean
+  /** the session user's call: its reply names the managed estates when none is stored */
+  sessionUser?: boolean
+}
+
+/** Where the managed estate's id comes from: the stored choice, else the first the session user manages. */
+export interface EarlyEstate {
+  storageKey: string
+  /** the list of managed estates in the session user's `data` */
+  listField: string
 }
 
 export interface EarlyReply {
@@ -34,31 +45,77 @@ export function earlyKey(method: string, url: string, headers: Record<string, st
   return [method.toUpperCase(), url, ...sorted].join('\n')
 }
 
-/** Written into index.html as it stands: self-contained, for the browsers the app supports. */
-export function startEarlyCalls(calls: EarlyCall[], globalName: string): void {
+/**
+ * Written into index.html as it stands: self-contained, for the browsers the app supports. A call
+ * naming the managed estate waits for the session user's reply only when no choice is stored; it
+ * is made with what the app will choose (the stored estate, else the first one managed), and goes
+ * unused when the app chooses otherwise.
+ */
+export function startEarlyCalls(calls: EarlyCall[], globalName: string, estate?: EarlyEstate): void {
   const store: Record<string, Promise<{ status: number; text: string }>> = {}
   ;(window as unknown as Record<string, unknown>)[globalName] = store
   const page = location.hash.replace(/^#/, '').split('?')[0]
   const host = location.hostname.indexOf(':') >= 0 ? '[' + location.hostname + ']' : location.hostname
-  for (const call of calls) {
-    if (call.pages.indexOf(page) < 0) continue
+  const stored = (key: string) => {
+    try {
+      return localStorage.getItem(key) || ''
+    } catch {
+      return ''
+    }
+  }
+  let estateId: Promise<string> = Promise.resolve('')
+  if (estate) {
+    let id = ''
+    try {
+      const choice = JSON.parse(stored(estate.storageKey) || 'null') as { id?: unknown } | null
+      if (choice && choice.id !== undefined && choice.id !== null) id = String(choice.id)
+    } catch {
+      id = ''
+    }
+    estateId = Promise.resolve(id)
+  }
+  const make = (call: EarlyCall, url: string) => {
     const headers: Record<string, string> = {}
     for (const k in call.headers) headers[k] = call.headers[k]
-    let token = ''
-    try {
-      token = localStorage.getItem(call.sessionKey) || ''
-    } catch {
-      token = ''
-    }
-    if (token) headers.Authorization = call.sessionPrefix + token
-    const url = call.url.replace('{host}', host)
+    const session = stored(call.sessionKey)
+    if (session) headers.Authorization = call.sessionPrefix + session
     const sorted = Object.keys(headers)
       .map((k) => k.toLowerCase() + ':' + headers[k])
       .sort()
-    store[[call.method, url].concat(sorted).join('\n')] = fetch(url, { method: call.method, headers }).then((res) =>
-      res.text().then((text) => ({ status: res.status, text })),
-    )
+    const reply = fetch(url, { method: call.method, headers }).then((res) => res.text().then((text) => ({ status: res.status, text })))
+    store[[call.method, url].concat(sorted).join('\n')] = reply
+    return reply
   }
+  const waiting: EarlyCall[] = []
+  for (const call of calls) {
+    if (call.pages.indexOf(page) < 0 && call.pages.indexOf('*') < 0) continue
+    if (call.signedIn && !stored(call.sessionKey)) continue
+    const url = call.url.replace('{host}', host)
+    if (url.indexOf('{estate}') >= 0) {
+      waiting.push(call)
+      continue
+    }
+    const reply = make(call, url)
+    if (call.sessionUser && estate) {
+      estateId = estateId.then((id) =>
+        id
+          ? id
+          : reply.then((r) => {
+              try {
+                const list = (JSON.parse(r.text) as { data?: Record<string, { id?: unknown }[]> }).data?.[estate.listField]
+                return list && list.length && list[0].id !== undefined && list[0].id !== null ? String(list[0].id) : ''
+              } catch {
+                return ''
+              }
+            }),
+      )
+    }
+  }
+  if (!waiting.length) return
+  void estateId.then((id) => {
+    if (!id) return
+    for (const call of waiting) make(call, call.url.replace('{host}', host).replace('{estate}', encodeURIComponent(id)))
+  })
 }
 
 /** The reply that index.html started for this very request, once; undefined for any other. */

@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test'
+import { PAGE_FIRST_CALLS } from '../../src/config/earlyCalls'
 import { DEMO, expect, FILE_SERVER, logged, openSignedIn, standin, test } from './support'
 
 test.beforeEach(async () => {
@@ -58,3 +59,35 @@ test('the early adverts call carries the session, and a page opened by its addre
   await expect(page.locator('#splash')).toHaveCount(0)
   expect(await standin.log({ service: 'estate', path: '/advert/getTopAds' })).toHaveLength(0)
 })
+
+const SERVICE_OF = { user: 'user', estate: 'estate', parking: 'parking' } as const
+
+for (const [path, calls] of Object.entries(PAGE_FIRST_CALLS)) {
+  test(`${path} opened by its address starts its first calls before the app's code has run, and the app takes each reply`, async ({ page }) => {
+    const heard = async () => {
+      const log = await standin.log()
+      return calls.map((c) => log.filter((r) => r.service === SERVICE_OF[c.service] && r.path === c.path).length)
+    }
+    const earlyLeft = () => page.evaluate(() => Object.keys((window as unknown as Record<string, object>).__selvaneEarlyCalls ?? {}))
+    await openSignedIn(page, DEMO.staff, '#/pages/my/my')
+    await expect(page.locator('[data-page="/pages/my/my"]:visible').getByText('小区后台管理')).toBeVisible()
+    // first with nothing chosen yet (the estate comes from the session user's reply), then with
+    // the estate the app stored
+    for (const stored of [false, true]) {
+      if (!stored) await page.evaluate(() => localStorage.removeItem('manageEstate'))
+      else expect(await page.evaluate(() => localStorage.getItem('manageEstate'))).toContain('"id"')
+      await standin.clearLog()
+      const release = await holdAppCode(page)
+      await page.goto('about:blank')
+      await page.goto('/#' + path, { waitUntil: 'commit' })
+      await expect.poll(heard).toEqual(calls.map(() => 1))
+      release()
+      await expect(page.locator(`[data-page="${path}"]:visible`)).toBeVisible()
+      await expect(page.locator(`[data-page="${path}"]:visible`).getByText('加载失败')).toHaveCount(0)
+      await expect.poll(earlyLeft).toEqual([])
+      // the app made no call of its own beside the early ones
+      expect(await heard()).toEqual(calls.map(() => 1))
+      await page.unrouteAll()
+    }
+  })
+}

@@ -64,6 +64,7 @@ describe('an empty list', () => {
           dataList: ref<Row[]>([]),
           status: ref<ListStatus>('no-more'),
           failure: ref(failure),
+          answered: ref(true),
           retry: () => undefined,
           id: (row: Row) => row.id,
         },

@@ -75,6 +75,51 @@ describe('the calls index.html starts before the app', () => {
   })
 })
 
+describe('a staff page’s first calls', () => {
+  const USER = 'http://{host}:8091/app-api/getUserNew'
+  const LIST = 'http://{host}:8096/app-api/appDept/list?name=&pageNum=1&pageSize=10&estateid={estate}'
+  const ESTATE = { storageKey: 'estate-key', listField: 'manageEstateList' }
+  const calls: EarlyCall[] = [
+    { ...CALL, url: USER, pages: ['*'], signedIn: true, sessionUser: true },
+    { ...CALL, url: LIST, pages: ['/pagesB/base/dept'], signedIn: true },
+  ]
+  const listUrl = (id: string) => LIST.replace('{host}', location.hostname).replace('{estate}', id)
+  const listCall = () => httpRequest({ url: listUrl('7'), method: 'get', headers: { ...HEADERS, Authorization: 'Bearer_abc' }, timeout: 5000 })
+  const urls = () => fetchMock.mock.calls.map((c) => String(c[0]))
+
+  beforeEach(() => {
+    location.hash = '#/pagesB/base/dept'
+    localStorage.setItem('token-key', 'abc')
+  })
+
+  it('starts the list call for the stored estate beside the session user’s, and the app’s same call takes it', async () => {
+    localStorage.setItem('estate-key', JSON.stringify({ id: 7, name: '翠湖花园' }))
+    startEarlyCalls(calls, EARLY_GLOBAL, ESTATE)
+    await flush()
+    expect(urls()).toEqual([USER.replace('{host}', location.hostname), listUrl('7')])
+    await listCall()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('takes the first managed estate from the session user’s reply when none is stored', async () => {
+    fetchMock.mockResolvedValueOnce(reply({ result: '200', data: { manageEstateList: [{ id: 7 }, { id: 9 }] } }))
+    startEarlyCalls(calls, EARLY_GLOBAL, ESTATE)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(urls()[1]).toBe(listUrl('7'))
+  })
+
+  it.each([
+    ['no session', () => localStorage.removeItem('token-key'), 0],
+    ['no managed estate', () => fetchMock.mockResolvedValueOnce(reply({ result: '200', data: { manageEstateList: [] } })), 1],
+    ['a refused session user', () => fetchMock.mockResolvedValueOnce(reply({ result: '501', message: '登录超时' })), 1],
+  ])('makes only what it can with %s', async (_case, arrange, made) => {
+    arrange()
+    startEarlyCalls(calls, EARLY_GLOBAL, ESTATE)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(fetchMock).toHaveBeenCalledTimes(made)
+  })
+})
+
 describe('the home tab’s frame', () => {
   it('replaces the splash on the home tab and shows the first advert where the carousel will', async () => {
     location.hash = '#/pages/index/index'

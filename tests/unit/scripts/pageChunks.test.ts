@@ -83,18 +83,20 @@ describe('the page-to-chunks map of index.html', () => {
     expect(js.getAttribute('crossorigin')).toBe('')
   })
 
-  it('writes the entry page in the head and the other pages at the end of the body', () => {
+  it('writes the entry page first in the head and the other pages before the style sheets', () => {
     const plugin = pageChunks('/pages/index/index')
     ;(plugin.configResolved as (c: unknown) => void)({ root: ROOT, build: { assetsDir: 'assets' } })
     const bundle = Object.fromEntries(BUILD.map((c) => [c.fileName, { ...c, type: 'chunk' }]))
-    const html = '<html><head><link rel="stylesheet" href="./assets/home.css"></head><body></body></html>'
-    const { handler } = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => HtmlTagDescriptor[] }
-    const tags = handler(html, { bundle })
-    const pagesOf = (tag: HtmlTagDescriptor) => Object.keys(JSON.parse(/\)\((\{.*\})\);$/.exec(String(tag.children))![1]).pages)
-    expect(tags.map((t) => [t.injectTo, pagesOf(t)])).toEqual([
-      ['head-prepend', ['/pages/index/index']],
-      ['body', ['/pagesB/base/dept', '/pagesB/base/deptEdit']],
-    ])
-    expect(String(tags[0].children)).not.toContain('dept')
+    const html = '<html><head><script>early()</script><link rel="stylesheet" href="./assets/home.css"></head><body></body></html>'
+    const { handler } = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => { html: string; tags: HtmlTagDescriptor[] } }
+    const out = handler(html, { bundle })
+    const mapOf = (code: string) => JSON.parse(/\)\((\{.*\})\);$/.exec(code)![1]) as { pages: Record<string, number> }
+    expect(out.tags.map((t) => [t.injectTo, Object.keys(mapOf(String(t.children)).pages)])).toEqual([['head-prepend', ['/pages/index/index']]])
+    expect(String(out.tags[0].children)).not.toContain('dept')
+    // an inline script after a style sheet would wait for it to load
+    const others = /<script>(\(function preloadPageChunks[\s\S]*?)<\/script>/.exec(out.html)!
+    expect(Object.keys(mapOf(others[1]).pages)).toEqual(['/pagesB/base/dept', '/pagesB/base/deptEdit'])
+    expect(others.index).toBeGreaterThan(out.html.indexOf('early()'))
+    expect(others.index).toBeLessThan(out.html.indexOf('<link rel="stylesheet"'))
   })
 })

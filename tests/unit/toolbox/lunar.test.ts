@@ -60,5 +60,6 @@ describe('lunar months', () => {
     }
     const termless = (line: string) => (solarTerm(...(line.split(' ')[0].split('-').map(Number) as [number, number, number])) ? line.split(' ')[0] : line)
     expect(starts).toEqual(LIBRARY_MONTHS.map(termless))
-  })
+    // a century of days: seconds on a busy machine
+  }, 30_000)
 })
