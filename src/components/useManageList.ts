@@ -28,7 +28,8 @@
  * - A delete asks in the dialog "系统提示" with the row's wording, removes under the busy indicator
  *   and on "200" loads page 1 again; any other reply shows its message and keeps the rows.
  * - `rights` gate "新增", "修改" and "删除" by permission strings of the managed estate (`can`);
- *   without a right named the action is open to everyone who reaches the screen. `rowButtons`
+ *   without a right named the action is open to everyone who reaches the screen. Without its right
+ *   the title-bar "新增" stays and does nothing, unless the screen hides it (`addWithoutRight`). `rowButtons`
  *   keeps "修改" and "删除" off the rows it refuses (a super administrator's, an entry deleted),
  *   `rowEditable` keeps "修改" alone off (a request that was taken up).
  * - `confirmThenReload` runs a row action of the screen's own (such as a restore) the way a
@@ -109,6 +110,8 @@ export interface ManageListOptions<F extends object, Raw, Row> extends Omit<List
   /** title-bar captions beyond "新增" and "筛选", such as "导出" */
   buttons?: Readonly<Record<string, () => void>>
   rights?: { add?: EstateRight; edit?: EstateRight; remove?: EstateRight }
+  /** the title-bar "新增" of a user without the add right: shown and doing nothing (the default), or hidden */
+  addWithoutRight?: 'inert' | 'hidden'
 }
 
 export interface ManageList<F extends object, Row> extends ListPage<ManageQuery<F>, Row> {
@@ -151,6 +154,7 @@ export function useManageList<F extends object, Raw = unknown, Row = Raw>(option
     rowEditable: editableRow = () => true,
     buttons,
     rights = {},
+    addWithoutRight = 'inert',
     beforeLoad,
     ...listOptions
   } = options
@@ -199,7 +203,7 @@ export function useManageList<F extends object, Raw = unknown, Row = Raw>(option
     if (wording.announce) toastText(outcome.message)
   }
 
-  showTitleButtonWhile(TITLE_BUTTONS.add, () => canAdd.value)
+  if (addWithoutRight === 'hidden') showTitleButtonWhile(TITLE_BUTTONS.add, () => canAdd.value)
   onTitleButtons({
     [TITLE_BUTTONS.filter]: () => (filterOpen.value = true),
     [TITLE_BUTTONS.add]: add,

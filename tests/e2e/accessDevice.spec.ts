@@ -61,10 +61,11 @@ test.describe('door controllers', () => {
       await expect(door).not.toContainText(/型号：|IP：|端口：|通讯账号：|通讯密码：|192\.168/)
       await expect(door.getByRole('button')).toHaveText(['远程开门'])
     }
-    // "新增" does nothing for the keeper: it is not offered, and the filter still opens
-    await expect(titleButton(doors, '新增')).toHaveCount(0)
+    // "新增" stands in the title bar and does nothing for the keeper: the list stays on top and its filter opens
+    await titleButton(doors, '新增').click()
     await titleButton(doors, '筛选').click()
     await expect(page.locator('.van-popup:visible').getByPlaceholder('请输入地址')).toBeVisible()
+    await expect(page.getByText('新增门禁')).toHaveCount(0)
     await tapMask(page)
 
     await gate.getByRole('button', { name: '远程开门' }).click()

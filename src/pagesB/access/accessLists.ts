@@ -21,6 +21,8 @@ export function doorList() {
     form: ACCESS_PAGES.doorForm,
     rowEditable: () => false,
     rights: { add: ESTATE_RIGHTS.doorDevices, remove: ESTATE_RIGHTS.doorDevices },
+    // without the device right "新增" stays in the title bar and does nothing
+    addWithoutRight: 'inert',
     remove: { call: (door) => removeAccessInfo(door.accessid), wording: plainDelete() },
   })
 }
