@@ -7,6 +7,7 @@ import type {
   AdvertRecord,
   ApiResult,
   BacklogItem,
+  BacklogState,
   BacklogStateCount,
   BacklogType,
   Fields,
