@@ -394,6 +394,56 @@ test.describe('satisfaction questionnaires', () => {
   })
 })
 
+test.describe('satisfaction statistics of the demo', () => {
+  /** The colours the canvas of `chart` holds, as "#rrggbb". */
+  const paintedColours = (chart: Locator) =>
+    chart.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+      const seen = new Set<string>()
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3] === 255) seen.add('#' + [data[i], data[i + 1], data[i + 2]].map((c) => c.toString(16).padStart(2, '0')).join(''))
+      return [...seen]
+    })
+
+  test('the closed questionnaire’s pies are filled in each level’s colour and name every level with its count, whole at phone width', async ({
+    page,
+  }) => {
+    const list = await openList(page, PAGES.questionnaires)
+    await card(list, '2026年第三季度满意度回访').getByRole('button', { name: '查看' }).click()
+    const details = screen(page, PAGES.questionnaireDetails)
+    await expect(details).toContainText('总题数：3')
+    const shown = details.locator('[data-question]')
+    // three residents' answers: 5 4 3, 4 2 5 and 5 4 1
+    const counts = [
+      [0, 0, 0, 1, 2],
+      [0, 1, 0, 2, 0],
+      [1, 0, 1, 0, 1],
+    ]
+    const LEVELS = ['非常不满意', '不满意', '一般', '满意', '非常满意']
+    for (const [q, levels] of counts.entries()) {
+      const question = shown.nth(q)
+      const key = question.locator('[data-chart-key] li')
+      await expect(key).toHaveText(LEVELS.map((name, level) => `${name}: ${levels[level]}`))
+      // every entry of the key stands whole inside the screen
+      for (const entry of await key.all()) {
+        const box = (await entry.boundingBox())!
+        expect(box.x).toBeGreaterThanOrEqual(0)
+        expect(box.x + box.width).toBeLessThanOrEqual(390)
+        expect(await entry.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true)
+      }
+      const { colors } = JSON.parse((await question.locator('[data-chart]').getAttribute('data-chart')) ?? '{}') as { colors: string[] }
+      const filled = colors.filter((_, level) => levels[level] > 0)
+      // the slices of the answers given are painted in their colours
+      await expect
+        .poll(async () => {
+          const painted = await paintedColours(question)
+          return filled.filter((colour) => !painted.includes(colour))
+        })
+        .toEqual([])
+    }
+  })
+})
+
 test.describe('surveys', () => {
   test('single, multiple and open questions, answered by two residents, show each option’s count as a pie', async ({ page, browser }) => {
     const list = await openList(page, PAGES.surveys)
