@@ -58,6 +58,8 @@ export interface DeleteWording<Row> {
   busy?: string
   /** show the reply's message after a call that succeeded */
   announce: boolean
+  /** show no reply's message, a refusal's neither (a call that did not get through still says so) */
+  quiet?: boolean
   /** runs after a call that succeeded, before the reload: false keeps the rows as they are (the user reloads later) */
   after?: (row: Row, message: string) => boolean | Promise<boolean>
 }
@@ -196,7 +198,10 @@ export function useManageList<F extends object, Raw = unknown, Row = Raw>(option
     if (!(await modal({ title: DIALOG_TITLE, content: wording.question(row) }))) return
     showLoading(wording.busy)
     const outcome = await settle(call(row))
-    if (!outcome.ok) return toastText(outcome.message)
+    if (!outcome.ok) {
+      if (!(wording.quiet && outcome.reply)) toastText(outcome.message)
+      return
+    }
     if (wording.after && !(await wording.after(row, outcome.message))) return
     await list.reload()
     // after the reload, whose reply would close a toast shown before it

@@ -49,8 +49,8 @@ export type ListedBusRoute = BusRoute & { roadsShown: string }
 /** The stops between as the staff list shows them: every "@" an arrow, empty parts kept. */
 export const arrowedStops = (roads: string | null | undefined) => (roads ?? '').split('@').join('→')
 
-/** A delete the route list asks plainly for; a refusal shows its message, a success nothing. */
-const BUS_DELETE: DeleteWording<ListedBusRoute> = { question: () => '是否确定删除？', busy: UPDATING, announce: false }
+/** A delete the route list asks plainly for; no reply's message shows, whatever its result. */
+const BUS_DELETE: DeleteWording<ListedBusRoute> = { question: () => '是否确定删除？', busy: UPDATING, announce: false, quiet: true }
 
 export function busList() {
   return defineManageList({
