@@ -335,7 +335,12 @@ function registerEquipmentRoutes(service: Service, { docs, settings }: StandinCo
     fields: REPAIR_FIELDS,
     beforeSave: (record) => repairRefusal(filesDir, record),
     view: repairView,
-    list: { path: '/equipment/repair/list', filters: { etid: 'eq' } },
+    // the list of one piece names no estate: the piece's is the list's
+    list: {
+      path: '/equipment/repair/list',
+      filters: { etid: 'eq' },
+      estateOf: (fields) => docs.collection(equipmentKind).get(fieldText(fields.etid))?.estateid ?? refuse(MESSAGES.noRecord),
+    },
     info: '/equipment/repair/query',
     edit: '/equipment/repair/edit',
     remove: { path: '/equipment/repair/remove', bin: REPAIR_BIN },

@@ -114,6 +114,8 @@ export interface ManageListOptions<F extends object, Raw, Row> extends Omit<List
   rights?: { add?: EstateRight; edit?: EstateRight; remove?: EstateRight }
   /** the title-bar "新增" of a user without the add right: shown and doing nothing (the default), or hidden */
   addWithoutRight?: 'inert' | 'hidden'
+  /** false: the query names no estate (the list of one record's entries, whose estate the service knows) */
+  estateInQuery?: boolean
 }
 
 export interface ManageList<F extends object, Row> extends ListPage<ManageQuery<F>, Row> {
@@ -157,14 +159,16 @@ export function useManageList<F extends object, Raw = unknown, Row = Raw>(option
     buttons,
     rights = {},
     addWithoutRight = 'inert',
+    estateInQuery = true,
     beforeLoad,
     ...listOptions
   } = options
+  const estate = () => (estateInQuery ? { estateid: store.manageEstate.id } : {})
   const list = useListPage<ManageQuery<F>, Raw, Row>({
     ...listOptions,
-    query: { ...query, pageNum: 1, pageSize, estateid: store.manageEstate.id } as ManageQuery<F>,
+    query: { ...query, pageNum: 1, pageSize, ...estate() } as ManageQuery<F>,
     beforeLoad: (q) => {
-      q.estateid = store.manageEstate.id
+      Object.assign(q, estate())
       beforeLoad?.(q)
     },
   })

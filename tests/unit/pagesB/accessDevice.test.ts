@@ -225,11 +225,11 @@ describe('the export selection', () => {
 })
 
 describe('the repair records of a piece', () => {
-  it('list by the piece and hand the form the piece, or the piece and the record', async () => {
+  it('list by the piece alone, no estate in the query, and hand the form the piece, or the piece and the record', async () => {
     const screen = mountList(() => repairList(() => 5), 'pagesB/device/record')
     screen.list().queryParams.etid = 5
     await screen.show()
-    expect(fakes.repairList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, etid: 5, estateid: 1 })
+    expect(fakes.repairList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, etid: 5 })
     screen.list().edit(screen.list().dataList.value[0])
     expect(fakes.toPage).toHaveBeenLastCalledWith('/pagesB/device/recordEdit', encodeURIComponent(JSON.stringify({ etid: 1, etrid: 9 })))
   })

@@ -84,9 +84,10 @@ export function describeStaffLists(screens: StaffListScreen[], reply: (count: nu
       for (const step of ['show', 'bottom', 'show', 'bottom', 'bottom', 'pullDown', 'bottom', 'search', 'bottom', 'remove'] as const)
         await screen[step]()
       expect(fetch.mock.calls.map(([query]) => query.pageNum)).toEqual([1, 2, 1, 2, 3, 1, 2, 1, 2, 1])
-      // the managed estate's id on every load, by the name the resource gives it
+      // the managed estate's id on every load, by the name the resource gives it; none where the list names no estate
       const estate = path.endsWith('dictionaryData') ? 'estateId' : 'estateid'
-      expect(fetch.mock.calls.every(([query]) => query[estate] === 1)).toBe(true)
+      const named = configure().estateInQuery !== false
+      expect(fetch.mock.calls.every(([query]) => (named ? query[estate] === 1 : !(estate in query)))).toBe(true)
       expect(screen.list().dataList.value).toHaveLength(10)
     })
   })

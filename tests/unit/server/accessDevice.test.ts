@@ -296,9 +296,9 @@ describe('equipment', () => {
     expect((await p.json('zhouKai', 'POST', '/equipment/repair/add', { ...mine, buy_img: `${mine.buy_img},${mine.cause_img}` })).message).toBe('支付凭证只能上传1张')
     expect((await p.json('zhouKai', 'POST', '/equipment/repair/add', { ...mine, repair_money: '12.345' })).message).toBe('请输入有效的维修金额')
     expect((await p.json('zhouKai', 'POST', '/equipment/repair/add', mine)).result).toBe('200')
-    const rows = (await p.estate('zhouKai', 'GET', '/equipment/repair/list', { estateid: 1, etid: 2, ...page })).data.list
+    const rows = (await p.estate('zhouKai', 'GET', '/equipment/repair/list', { etid: 2, ...page })).data.list
     expect(rows).toEqual([expect.objectContaining({ etid: 2, estateid: 1, cause_txt: '画面模糊', repair_money: '80' })])
-    expect((await p.estate('zhouKai', 'GET', '/equipment/repair/list', { estateid: 1, etid: 1, ...page })).data.total).toBe(2)
+    expect((await p.estate('zhouKai', 'GET', '/equipment/repair/list', { etid: 1, ...page })).data.total).toBe(2)
   })
 })
 

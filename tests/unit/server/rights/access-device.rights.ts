@@ -163,7 +163,15 @@ const cuihuRows: RightsRow[] = [
     expect: refusedToKeeper('所选设备已删除，请重新选择'),
   },
   // repair records
-  { method: 'GET', path: '/equipment/repair/list', fields: { estateid: 1, etid: 1, ...page }, expect: withRight },
+  // the query names the piece alone: its estate is the list's
+  { method: 'GET', path: '/equipment/repair/list', fields: { etid: 1, ...page }, expect: withRight },
+  {
+    method: 'GET',
+    path: '/equipment/repair/list',
+    case: 'a piece of 云栖苑, naming 翠湖花园',
+    fields: { estateid: 1, etid: 8, ...page },
+    expect: refusedToKeeper('没有操作权限'),
+  },
   { method: 'GET', path: '/equipment/repair/query', fields: { etrid: 1 }, expect: withRight },
   { method: 'POST', path: '/equipment/repair/add', fields: REPAIR, expect: withRight },
   { method: 'PUT', path: '/equipment/repair/edit', fields: { etrid: 1, repair_money: '900' }, expect: withRight },
