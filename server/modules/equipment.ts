@@ -313,11 +313,13 @@ function registerEquipmentRoutes(service: Service, { docs, settings }: StandinCo
     remove: { path: '/equipment/info/remove', bin: EQUIPMENT_BIN },
   })
 
+  // the call names the pieces alone: the first one's estate is the export's, and every piece must be of it
   service.route('GET', '/equipment/exportPdfEquipment', async ({ usid, fields }) => {
-    const { estateid } = requireStaff(docs, usid, fields.estateid, EQUIPMENT_RIGHT)
     const ids = [...new Set(fieldText(fields.etids).split(',').map((id) => id.trim()).filter(Boolean))]
     if (ids.length === 0) refuse(EQUIPMENT_MESSAGES.noneChosen)
     if (ids.length > MOST_EXPORTED) refuse(EQUIPMENT_MESSAGES.tooManyChosen)
+    const first = docs.collection(equipmentKind).get(ids[0]) ?? refuse(EQUIPMENT_MESSAGES.chosenGone)
+    const { estateid } = requireStaff(docs, usid, first.estateid, EQUIPMENT_RIGHT)
     const pieces = ids.map((id) => inEstate(docs, equipmentKind, id, estateid) ?? refuse(EQUIPMENT_MESSAGES.chosenGone))
     const font = exportFont() ?? refuse(EQUIPMENT_MESSAGES.noFont)
     const path = await writeEquipmentPdf(

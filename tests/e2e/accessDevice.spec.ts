@@ -244,9 +244,11 @@ test.describe('door users', () => {
     await expect(card(issues, '门禁：翠湖花园东门').getByRole('button', { name: '重新下发' })).toHaveCount(0)
     await failed.getByRole('button', { name: '重新下发' }).click()
     await expect(toastBox(page)).toHaveText('重新下发成功')
+    // the door user by its card alone, the issue record by its id alone
     expect(await estateReceived('/app/access/getAccessUserDetailsList')).toEqual([
-      expect.objectContaining({ estateid: '1', imgurl: '', codeno: '3001002001' }),
+      { pageNum: '1', pageSize: '10', imgurl: '', codeno: '3001002001', state: '', enddate: '' },
     ])
+    expect((await estateReceived('/app/access/plEditAccessUserInfo')).map(Object.keys)).toEqual([['afids']])
     await issues.locator('.screen-nav__back').click()
     await expect(card(users, '王磊')).toContainText('失败（0）')
     await expect(card(users, '王磊').getByRole('button', { name: '查看详情' })).toHaveCount(0)
@@ -294,7 +296,7 @@ test.describe('equipment', () => {
     expect(pages[0]).toContain('消防水泵 1号')
     expect(pages[1]).toContain('干粉灭火器')
     await expect(toastBox(page)).toHaveText('下载成功')
-    expect(await estateReceived('/equipment/exportPdfEquipment')).toEqual([expect.objectContaining({ etids: '1,3', estateid: '1' })])
+    expect(await estateReceived('/equipment/exportPdfEquipment')).toEqual([{ etids: '1,3' }])
   })
 
   test('a deleted piece leaves the export selection, and a refused export says why', async ({ page }) => {
