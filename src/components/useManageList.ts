@@ -48,6 +48,12 @@ import { can } from '@/toolbox/permissions'
 import type { ApiResult } from '@/types/api'
 import { useListPage, type ListPage, type ListPageOptions } from './useListPage'
 
+/**
+ * Filters a list's query carries only once the user has set them (spread into `query`): absent
+ * from the first load, sent from their first use on, an empty text then filtering nothing.
+ */
+export const filtersOnceUsed = <T extends object>() => ({}) as Partial<T>
+
 /** The query of a staff list: paging, the managed estate, then the screen's filters. */
 export type ManageQuery<F extends object> = F & { pageNum: number; pageSize: number; estateid: string | number | undefined }
 

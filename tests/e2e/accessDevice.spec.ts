@@ -166,8 +166,8 @@ test.describe('door users', () => {
     // later: the row stays until the list loads again
     await expect(zheng).toBeVisible()
     const removed = await estateReceived('/app/access/removeAccessUserInfoNew')
-    expect(removed).toEqual([expect.objectContaining({ estateid: '1', imgurl: '', codeno: '3001009009' })])
-    expect(removed[0].afid).not.toBe('')
+    // the credential alone names the door user
+    expect(removed).toEqual([{ imgurl: '', codeno: '3001009009' }])
 
     await card(users, '王磊').getByRole('button', { name: '删除' }).click()
     await confirmDialog(page, '是否确定删除选择的数据？')

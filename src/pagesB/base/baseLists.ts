@@ -10,7 +10,7 @@ import { getDictionaryDataList, reductionDictionaryData, removeDictionaryData } 
 import { getEstateUserList, removeEstateUserInfo } from '@/api/estateApi'
 import { getList as getHandlerList, remove as removeHandler } from '@/api/serviceUserApi'
 import { getPlatformUserRoleSelectList } from '@/api/userApi'
-import { defineManageList, namedAction, namedDelete, plainDelete, type RowAction } from '@/components/useManageList'
+import { defineManageList, filtersOnceUsed, namedAction, namedDelete, plainDelete, type RowAction } from '@/components/useManageList'
 import { listOf, pageOf } from '@/js/envelope'
 import { onUnload } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
@@ -36,7 +36,7 @@ export const BASE_FORMS = {
 
 export function deptList() {
   return defineManageList({
-    query: { name: '' },
+    query: filtersOnceUsed<{ name: string }>(),
     fetch: getDeptList,
     footer: 'footerByRecordsHeld',
     id: (dept: AppDept) => dept.deptid,
@@ -136,7 +136,7 @@ export function dictionaryList() {
 /** The property-fee rules, filtered by position and by whether owners are reminded. */
 export function costList() {
   return defineManageList({
-    query: { partitionid: '', tungid: '', unitid: '', area: '', state: '' as DunningState | '' },
+    query: { partitionid: '', tungid: '', unitid: '', state: '' as DunningState | '', ...filtersOnceUsed<{ area: string }>() },
     fetch: getCostList,
     footer: 'footerByPagesAsked',
     id: (rule: CostRule) => rule.pcid,
