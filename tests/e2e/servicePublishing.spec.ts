@@ -215,7 +215,7 @@ test.describe('bus routes', () => {
     await resident.context().close()
   })
 
-  test('a route that did not load is not filed anew, and a refused delete says why', async ({ page }) => {
+  test('a route that did not load is not filed anew, and a refused delete says nothing and keeps the route', async ({ page }) => {
     const list = await openList(page, PAGES.bus)
     const first = cards(list).first()
     const title = (await first.locator('.info-row', { hasText: '路线名称：' }).locator('.info-row__value').innerText()).trim()
@@ -234,18 +234,20 @@ test.describe('bus routes', () => {
     await page.goBack()
     await expect(form).toHaveCount(0)
 
-    // someone else removed the route meanwhile: the delete is refused with the service's message
+    // someone else removed the route meanwhile: the delete is refused, and the list says nothing of it
     const brid = (
       await formCall('estate', DEMO.staff, 'GET', '/bus/route/list', { pageNum: 1, pageSize: 10, estateid: 1, bus_title: title })
     ).data.list[0].brid
     expect((await formCall('estate', DEMO.staff, 'DELETE', '/bus/route/remove', { brid })).result).toBe('200')
     const refusal = await formCall('estate', DEMO.staff, 'DELETE', '/bus/route/remove', { brid })
     expect(refusal.result).not.toBe('200')
+    await standin.clearLog()
     await card(list, title).first().getByRole('button', { name: '删除' }).click()
     await confirmDialog(page, '是否确定删除？')
-    await expect(toastBox(page)).toHaveText(refusal.message ?? '')
-    // the list stays as it was until the next load
+    await expect.poll(async () => (await estateReceived('/bus/route/remove')).length).toBe(1)
+    // the list stays as it was until the next load, and no message shows
     await expect(card(list, title)).toHaveCount(1)
+    await expect(toastBox(page)).toHaveCount(0)
   })
 })
 
