@@ -18,7 +18,7 @@ const idOf = (id: Id | '' | undefined) => id ?? ''
 
 export function dotList() {
   return defineManageList({
-    query: { pdname: '', isdetail: '' as Id | '' },
+    query: filtersOnceUsed<{ pdname: string; isdetail: Id | '' }>(),
     fetch: getDotList,
     footer: 'footerByPagesAsked',
     id: (dot: patrolDot) => idOf(dot.pdid),

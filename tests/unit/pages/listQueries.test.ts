@@ -20,7 +20,7 @@ import { repairList as equipmentRepairList } from '@/pagesB/device/deviceLists'
 import { coursewareList } from '@/pagesC/archives/coursewareLists'
 import { visitorList } from '@/pagesC/archives/recordLists'
 import { visitList } from '@/pagesC/archives/visits'
-import { planList as patrolPlanList } from '@/pagesC/patrol/patrolLists'
+import { dotList, planList as patrolPlanList } from '@/pagesC/patrol/patrolLists'
 import { exclusiveServiceList } from '@/pagesC/service/publishLists'
 import { adviseList, hygieneList, publicServiceList, repairList } from '@/pagesC/service/serviceLists'
 import { areaList, gardenList, planList as irrigationPlanList } from '@/pagesD/water/irrigationLists'
@@ -39,6 +39,7 @@ const CASES: [path: string, configure: () => any, sent: string[]][] = [
   ['pagesC/service/exclusiveService', exclusiveServiceList, PAGED],
   ['pagesC/archives/train', coursewareList, PAGED],
   ['pagesC/archives/visit', visitList, [...PAGED, 'visittype']],
+  ['pagesC/patrol/dot', dotList, PAGED],
   ['pagesC/patrol/plan', patrolPlanList, [...PAGED, 'name']],
   ['pagesD/water/area', areaList, PAGED],
   ['pagesD/water/garden', gardenList, PAGED],
