@@ -37,6 +37,8 @@ async function nextList(page: Page, from: string, caption: string, path: string)
 }
 
 test('an area, a building, a unit and a block of rooms made on the screens are what a resident binds to', async ({ page, browser }) => {
+  // four editors and a second phone: the road takes close to the default 30 s
+  test.setTimeout(60_000)
   const areas = await openFromConsole(page, DEMO.staff, '区域管理', PAGES.partition)
   await titleButton(areas, '新增').click()
   const areaForm = screen(page, PAGES.partitionEdit)
