@@ -70,6 +70,8 @@ export interface ListEndpoint extends Endpoint {
   pageSize?: number
   /** instead of the kind's order */
   order?: readonly OrderTerm[]
+  /** the estate of a list whose query names none, from the record the list belongs to (such as the piece of its repairs) */
+  estateOf?: (fields: Fields) => unknown
 }
 
 /** Records of `kind` that point at a record by `field`: while any does, the record is not removed. */
@@ -204,11 +206,11 @@ export function resource<T extends object>(service: Service, docs: DocumentStore
   }
 
   if (definition.list) {
-    const { method, path, access = definition.access, filters = {}, pageSize, order, within } = endpoint(definition.list, 'GET')
+    const { method, path, access = definition.access, filters = {}, pageSize, order, within, estateOf } = endpoint(definition.list, 'GET')
     service.route(method, path, (call) => {
       const { usid, fields } = call
       const where: Where = {}
-      if (byEstate) where.estateid = admit(usid, access, fields.estateid)
+      if (byEstate) where.estateid = admit(usid, access, estateOf ? estateOf(fields) : fields.estateid)
       if (ownerField) where[ownerField] = usid
       for (const [field, filter] of Object.entries(filters))
         where[filterColumn(field, filter)] = filter === 'eq' ? fieldText(fields[field]) : fieldLike(fields[field])

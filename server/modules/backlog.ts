@@ -66,11 +66,11 @@ export function openBacklogCount(docs: DocumentStore, usid: number): number {
   return docs.collection(backlogKind).count({ ...ownItems(docs, usid, ''), state: [...OPEN_STATES] })
 }
 
-/** The filters of the to-do list: estate, type and (unless left out) state, "" meaning every one. */
+/** The filters of the to-do list: estate, type and (unless left out) state, "" meaning every one (handled items included). */
 function listWhere(docs: DocumentStore, usid: number, fields: Record<string, unknown>, withState: boolean): Where {
   const where = ownItems(docs, usid, fieldText(fields.estateid))
   where.type = fieldText(fields.type)
-  if (withState) where.state = fieldText(fields.state) || [...OPEN_STATES]
+  if (withState) where.state = fieldText(fields.state)
   return where
 }
 

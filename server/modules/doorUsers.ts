@@ -8,7 +8,7 @@ import { pageOf } from '../http/paging'
 import { bareFilePath, signedPath } from '../files/signedPaths'
 import { MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
-import { requireStaff } from '../http/guard'
+import { isStaff, requireStaff } from '../http/guard'
 import { binRule, sendToBin } from '../http/recycleBin'
 import { listReply, RESOURCE_MESSAGES } from '../http/resource'
 import type { Fields, Service } from '../http/service'
@@ -17,7 +17,7 @@ import { inEstate, positionNames, positionRefusal } from './buildingStructure'
 import { isDate } from './checks'
 import { doorKind, type DoorAccessRow } from './doors'
 import { accessIssueKind, accessUserKind, type AccessUserRow } from './doorUserKinds'
-import { roomKind } from './estates'
+import { managedEstates, roomKind } from './estates'
 import { DEMO_FACES, DEMO_IDCARDS, identityPhotoPath, isValidIdcard, normalIdcard, userOfIdcard } from './realName'
 
 /**
@@ -26,9 +26,9 @@ import { DEMO_FACES, DEMO_IDCARDS, identityPhotoPath, isValidIdcard, normalIdcar
  * every chosen door anew, and each handing-over is an issue record that succeeded or failed (an
  * offline controller takes nothing); a failed one can be handed over again.
  *
- * Every call names the estate and, where the pages know it, the record's id (`afid`); without
- * one, the credential (face path, or card number with an empty face path) names the record within
- * that estate only. Faces are identity photos: replies name them at signed addresses.
+ * A list or an add names the estate; a call on one door user names it by its credential (face
+ * path, or card number with an empty face path), or by its id where it sends the whole record, and
+ * the record's estate is the call's. Faces are identity photos: replies name them at signed addresses.
  */
 
 export const DOOR_USER_MESSAGES = {
@@ -78,20 +78,28 @@ function placeId(value: unknown): number | '' {
 /** A door user counts as valid on `day` while it has no end or ends on that day or later. */
 const validOn = (user: AccessUserRow, day: string) => !day || !user.enddate || user.enddate >= day
 
-/** The door user the call names, in the estate it names, for its staff holding the door-user right. */
+/**
+ * The door user the call names, for the staff of its estate holding the door-user right: by its id
+ * where the call sends the whole record, else by its credential. A call that names an estate looks
+ * there only; one that names none (as the pages send them) looks in the estates where the caller
+ * keeps door users, the oldest record first where a card number is in use in two of them.
+ */
 export function doorUserOf(docs: DocumentStore, usid: number, fields: Fields): AccessUserRow {
-  const { estateid } = requireStaff(docs, usid, fields.estateid, RIGHT)
   const users = docs.collection(accessUserKind)
   const afid = fieldText(fields.afid)
   const imgurl = bareFilePath(fieldText(fields.imgurl))
   const codeno = fieldText(fields.codeno)
-  const estate = String(estateid)
-  let user: AccessUserRow | undefined
-  if (afid) user = users.get(afid)
-  else if (imgurl) user = users.first({ estateid: estate, imgurl })
-  else if (codeno) user = users.first({ estateid: estate, codeno, type: 1 })
-  if (!user || String(user.estateid) !== estate) throw new ServiceError(MESSAGES.noRecord)
-  return user
+  const estate = fieldText(fields.estateid)
+  if (estate) requireStaff(docs, usid, estate, RIGHT)
+  let named: AccessUserRow[] = []
+  if (afid) named = [users.get(afid)].filter((user) => user !== undefined)
+  else if (imgurl) named = users.find({ imgurl })
+  else if (codeno) named = users.find({ codeno, type: 1 })
+  const user = named.find((candidate) => (estate ? String(candidate.estateid) === estate : isStaff(docs, usid, candidate.estateid, RIGHT)))
+  if (user) return user
+  // one who keeps door users nowhere is told so, not whether the credential exists
+  const keeper = !!estate || managedEstates(docs, usid).some((managed) => isStaff(docs, usid, managed.id, RIGHT))
+  throw new ServiceError(keeper ? MESSAGES.noRecord : MESSAGES.noRight)
 }
 
 interface FormContext {
@@ -314,15 +322,16 @@ function registerDoorUserRoutes(service: Service, { docs, settings }: StandinCon
     return ok(undefined, RESOURCE_MESSAGES.removed)
   })
 
+  // the call names the issue records alone: each record's estate is the call's
   service.route('PUT', '/app/access/plEditAccessUserInfo', ({ usid, fields }) => {
-    const { estateid } = requireStaff(docs, usid, fields.estateid, RIGHT)
     const ids = fieldText(fields.afids)
       .split(',')
       .map((id) => id.trim())
       .filter(Boolean)
     if (ids.length === 0) throw new ServiceError(MESSAGES.noRecord)
     // every record is checked before any is handed over again
-    const chosen = ids.map((id) => inEstate(docs, accessIssueKind, id, estateid) ?? refuse(MESSAGES.noRecord))
+    const chosen = ids.map((id) => issues.get(id) ?? refuse(MESSAGES.noRecord))
+    for (const issue of chosen) requireStaff(docs, usid, issue.estateid, RIGHT)
     let failed = false
     docs.transaction(() =>
       chosen.forEach((issue) => {

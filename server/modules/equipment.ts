@@ -315,11 +315,13 @@ function registerEquipmentRoutes(service: Service, context: StandinContext): voi
     remove: { path: '/equipment/info/remove', bin: EQUIPMENT_BIN },
   })
 
+  // the call names the pieces alone: the first one's estate is the export's, and every piece must be of it
   service.route('GET', '/equipment/exportPdfEquipment', async ({ usid, fields, request }) => {
-    const { estateid } = requireStaff(docs, usid, fields.estateid, EQUIPMENT_RIGHT)
     const ids = [...new Set(fieldText(fields.etids).split(',').map((id) => id.trim()).filter(Boolean))]
     if (ids.length === 0) refuse(EQUIPMENT_MESSAGES.noneChosen)
     if (ids.length > MOST_EXPORTED) refuse(EQUIPMENT_MESSAGES.tooManyChosen)
+    const first = docs.collection(equipmentKind).get(ids[0]) ?? refuse(EQUIPMENT_MESSAGES.chosenGone)
+    const { estateid } = requireStaff(docs, usid, first.estateid, EQUIPMENT_RIGHT)
     const pieces = ids.map((id) => inEstate(docs, equipmentKind, id, estateid) ?? refuse(EQUIPMENT_MESSAGES.chosenGone))
     const font = exportFont() ?? refuse(EQUIPMENT_MESSAGES.noFont)
     const pdf = equipmentPdf(
@@ -336,7 +338,12 @@ function registerEquipmentRoutes(service: Service, context: StandinContext): voi
     fields: REPAIR_FIELDS,
     beforeSave: (record) => repairRefusal(filesDir, record),
     view: repairView,
-    list: { path: '/equipment/repair/list', filters: { etid: 'eq' } },
+    // the list of one piece names no estate: the piece's is the list's
+    list: {
+      path: '/equipment/repair/list',
+      filters: { etid: 'eq' },
+      estateOf: (fields) => docs.collection(equipmentKind).get(fieldText(fields.etid))?.estateid ?? refuse(MESSAGES.noRecord),
+    },
     info: '/equipment/repair/query',
     edit: '/equipment/repair/edit',
     remove: { path: '/equipment/repair/remove', bin: REPAIR_BIN },

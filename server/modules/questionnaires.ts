@@ -204,7 +204,7 @@ function registerQuestionnaireRoutes(service: Service, { docs }: StandinContext)
 
 /**
  * 翠湖花园: the open questionnaire 2027 with five questions and two pictures, an older one that
- * has closed, and a draft; 云栖苑: one open questionnaire.
+ * has closed with three residents' answers, and a draft; 云栖苑: one open questionnaire.
  */
 function seedQuestionnaires(docs: DocumentStore): void {
   const rows = docs.collection(questionnaireKind)
@@ -249,6 +249,14 @@ function seedQuestionnaires(docs: DocumentStore): void {
     subjects: subjects(['您对本季度电梯维保是否满意？', '您对停车管理是否满意？', '您对公共照明是否满意？'], 201),
     ctime: '2026-07-01 09:00:00',
   })
+  // its statistics: 201 two "非常满意" and one "满意"; 202 two "满意" and one "不满意"; 203 one each of 1, 3 and 5
+  const answers = docs.collection(questionnaireAnswerKind)
+  for (const [usid, marks] of [
+    [1, [5, 4, 3]],
+    [4, [4, 2, 5]],
+    [5, [5, 4, 1]],
+  ] as const)
+    answers.insert({ quid: 2, usid, scores: marks.map((mark_score, i) => ({ suid: 201 + i, mark_score })), ctime: '2026-08-15 10:00:00' })
   insert({
     quid: 3,
     estateid: 1,

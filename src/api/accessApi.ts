@@ -61,8 +61,8 @@ export function removeAccessUserInfo(key: DoorUserKey): Promise<ApiResult> {
 }
 
 /** Hands the credential of these issue records (ids joined by ",") to their doors again. */
-export function resetAccessUserInfo(afids: Id, estateid: Id | undefined): Promise<ApiResult> {
-  return requestEstate({ url: '/app/access/plEditAccessUserInfo', method: 'put', params: { afids, estateid } })
+export function resetAccessUserInfo(afids: Id): Promise<ApiResult> {
+  return requestEstate({ url: '/app/access/plEditAccessUserInfo', method: 'put', params: { afids } })
 }
 
 /** The doors at the position the query or form names (empty ids: the whole estate). */

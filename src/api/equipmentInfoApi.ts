@@ -27,6 +27,6 @@ export function removeData(etid: Id): Promise<ApiResult> {
 }
 
 /** A PDF of 1 to 5 pieces (`etids` joined by ","); `data` is its address, for the toolbox's `downSaveFile`. */
-export function exportPdfEquipment(etids: string, estateid: Id): Promise<ApiResult<string>> {
-  return requestEstate({ url: '/equipment/exportPdfEquipment', method: 'get', params: { etids, estateid } })
+export function exportPdfEquipment(etids: string): Promise<ApiResult<string>> {
+  return requestEstate({ url: '/equipment/exportPdfEquipment', method: 'get', params: { etids } })
 }

@@ -7,6 +7,7 @@ import type {
   AdvertRecord,
   ApiResult,
   BacklogItem,
+  BacklogState,
   BacklogStateCount,
   BacklogType,
   Fields,
@@ -37,8 +38,8 @@ export interface BacklogQuery {
   estateid: Id | ''
   /** "" for every type */
   type: BacklogType | ''
-  /** "" for unhandled and accepted */
-  state: 0 | 1 | 2 | ''
+  /** "" for every state, handled items included */
+  state: BacklogState | ''
   /** 1 ascending, 2 descending */
   order: 1 | 2
 }

@@ -30,7 +30,8 @@
  * - A delete asks in the dialog "系统提示" with the row's wording, removes under the busy indicator
  *   and on "200" loads page 1 again; any other reply shows its message and keeps the rows.
  * - `rights` gate "新增", "修改" and "删除" by permission strings of the managed estate (`can`);
- *   without a right named the action is open to everyone who reaches the screen. `rowButtons`
+ *   without a right named the action is open to everyone who reaches the screen. Without its right
+ *   the title-bar "新增" stays and does nothing, unless the screen hides it (`addWithoutRight`). `rowButtons`
  *   keeps "修改" and "删除" off the rows it refuses (a super administrator's, an entry deleted),
  *   `rowEditable` keeps "修改" alone off (a request that was taken up).
  * - `confirmThenReload` runs a row action of the screen's own (such as a restore) the way a
@@ -49,6 +50,12 @@ import { can, ensureEstateRoles } from '@/toolbox/permissions'
 import type { ApiResult } from '@/types/api'
 import { useListPage, type ListPage, type ListPageOptions } from './useListPage'
 
+/**
+ * Filters a list's query carries only once the user has set them (spread into `query`): absent
+ * from the first load, sent from their first use on, an empty text then filtering nothing.
+ */
+export const filtersOnceUsed = <T extends object>() => ({}) as Partial<T>
+
 /** The query of a staff list: paging, the managed estate, then the screen's filters. */
 export type ManageQuery<F extends object> = F & { pageNum: number; pageSize: number; estateid: string | number | undefined }
 
@@ -59,6 +66,8 @@ export interface DeleteWording<Row> {
   busy?: string
   /** show the reply's message after a call that succeeded */
   announce: boolean
+  /** show no reply's message, a refusal's neither (a call that did not get through still says so) */
+  quiet?: boolean
   /** runs after a call that succeeded, before the reload: false keeps the rows as they are (the user reloads later) */
   after?: (row: Row, message: string) => boolean | Promise<boolean>
 }
@@ -111,6 +120,10 @@ export interface ManageListOptions<F extends object, Raw, Row> extends Omit<List
   /** title-bar captions beyond "新增" and "筛选", such as "导出" */
   buttons?: Readonly<Record<string, () => void>>
   rights?: { add?: EstateRight; edit?: EstateRight; remove?: EstateRight }
+  /** the title-bar "新增" of a user without the add right: shown and doing nothing (the default), or hidden */
+  addWithoutRight?: 'inert' | 'hidden'
+  /** false: the query names no estate (the list of one record's entries, whose estate the service knows) */
+  estateInQuery?: boolean
 }
 
 export interface ManageList<F extends object, Row> extends ListPage<ManageQuery<F>, Row> {
@@ -153,15 +166,18 @@ export function useManageList<F extends object, Raw = unknown, Row = Raw>(option
     rowEditable: editableRow = () => true,
     buttons,
     rights = {},
+    addWithoutRight = 'inert',
+    estateInQuery = true,
     beforeLoad,
     ...listOptions
   } = options
+  const estate = () => (estateInQuery ? { estateid: store.manageEstate.id } : {})
   const list = useListPage<ManageQuery<F>, Raw, Row>({
     ...listOptions,
     waitFor: 'manageEstate',
-    query: { ...query, pageNum: 1, pageSize, estateid: store.manageEstate.id } as ManageQuery<F>,
+    query: { ...query, pageNum: 1, pageSize, ...estate() } as ManageQuery<F>,
     beforeLoad: (q) => {
-      q.estateid = store.manageEstate.id
+      Object.assign(q, estate())
       beforeLoad?.(q)
     },
   })
@@ -196,14 +212,17 @@ export function useManageList<F extends object, Raw = unknown, Row = Raw>(option
     if (!(await modal({ title: DIALOG_TITLE, content: wording.question(row) }))) return
     showLoading(wording.busy)
     const outcome = await settle(call(row))
-    if (!outcome.ok) return toastText(outcome.message)
+    if (!outcome.ok) {
+      if (!(wording.quiet && outcome.reply)) toastText(outcome.message)
+      return
+    }
     if (wording.after && !(await wording.after(row, outcome.message))) return
     await list.reload()
     // after the reload, whose reply would close a toast shown before it
     if (wording.announce) toastText(outcome.message)
   }
 
-  showTitleButtonWhile(TITLE_BUTTONS.add, () => canAdd.value)
+  if (addWithoutRight === 'hidden') showTitleButtonWhile(TITLE_BUTTONS.add, () => canAdd.value)
   onTitleButtons({
     [TITLE_BUTTONS.filter]: () => (filterOpen.value = true),
     [TITLE_BUTTONS.add]: add,

@@ -34,7 +34,15 @@ export function isOk<T>(reply: ApiResult<T> | undefined | null): reply is ApiRes
 
 /** The list in the data of a "200" reply; an empty list for anything else. */
 export function listOf<T>(reply: ApiResult<T[]> | undefined | null): T[] {
-  return isOk(reply) && Array.isArray(reply.data) ? reply.data : []
+  return isOk(reply) ? dataListOf(reply) : []
+}
+
+/**
+ * The list in a reply's data whatever its result, for the screens that take the data of every
+ * reply; an empty list where the data is none.
+ */
+export function dataListOf<T>(reply: ApiResult<T[]> | undefined | null): T[] {
+  return Array.isArray(reply?.data) ? reply.data : []
 }
 
 /** The page in the data of a "200" reply, its rows always a list; undefined for anything else. */

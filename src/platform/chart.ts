@@ -33,10 +33,31 @@ export interface PieSlice {
 export interface PieChartDefinition {
   kind: 'pie'
   slices: readonly PieSlice[]
-  /** the slices' colours in order, repeated; the library's own when absent */
+  /** the slices' colours in order, repeated; `PIE_COLORS` when absent */
   colors?: readonly string[]
   /** a ring instead of a full disc */
   ring?: boolean
+}
+
+/** The slices' colours where a pie names none. */
+export const PIE_COLORS: readonly string[] = ['#5470c6', '#91cc75', '#fac858', '#ee6666', '#73c0de', '#3ba272', '#fc8452', '#9a60b4', '#ea7ccc']
+
+/** The colour each slice of `definition` is drawn in. */
+export function pieColors(definition: PieChartDefinition): string[] {
+  const palette = definition.colors?.length ? definition.colors : PIE_COLORS
+  return definition.slices.map((_, index) => palette[index % palette.length])
+}
+
+export interface PieKeyEntry {
+  /** "非常满意: 2" */
+  text: string
+  color: string
+}
+
+/** The key of a pie: each slice's name and count, in its colour. */
+export function pieKey(definition: PieChartDefinition): PieKeyEntry[] {
+  const colors = pieColors(definition)
+  return definition.slices.map((slice, index) => ({ text: `${slice.name}: ${slice.value}`, color: colors[index] }))
 }
 
 export type ChartDefinition = AreaChartDefinition | PieChartDefinition
@@ -110,15 +131,24 @@ function areaOption(definition: AreaChartDefinition): EChartsCoreOption {
 
 function pieOption(definition: PieChartDefinition): EChartsCoreOption {
   return {
-    color: definition.colors ? [...definition.colors] : undefined,
-    legend: { bottom: 0 },
-    tooltip: { trigger: 'item', confine: true },
+    // each slice its colour: an option without one draws the slices unfilled
+    color: pieColors(definition),
+    // the names and counts stand in the key beside the chart (`pieKey`), where a phone's width cuts none
+    legend: { show: false },
+    tooltip: { trigger: 'item', confine: true, formatter: '{b}: {c} ({d}%)' },
     series: [
       {
         type: 'pie',
-        radius: definition.ring ? ['40%', '65%'] : '65%',
-        data: definition.slices.map((slice) => ({ name: slice.name, value: slice.value })),
-        label: { formatter: '{b}: {d}%' },
+        radius: definition.ring ? ['40%', '70%'] : '70%',
+        // a slice shows its count; a slice of nothing shows neither count nor line
+        data: definition.slices.map((slice) => ({
+          name: slice.name,
+          value: slice.value,
+          label: { show: slice.value > 0 },
+          labelLine: { show: slice.value > 0 },
+        })),
+        label: { formatter: '{c}' },
+        labelLine: { length: 8, length2: 8 },
       },
     ],
   }

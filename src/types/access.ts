@@ -75,9 +75,8 @@ export type IssueState = 0 | 1
  * What names one door user in a call: the managed estate and the record's id, with its
  * credential (the face path, or the card number with an empty face path) as the pages hand it on.
  */
+/** A door user as the calls name it: its face path, or an empty path and its card number. */
 export interface DoorUserKey {
-  estateid: Id | undefined
-  afid: Id | ''
   imgurl: string
   codeno: string
 }

@@ -39,7 +39,8 @@ export interface AppPartition {
 }
 
 export interface PartitionQuery extends Paged {
-  name: string
+  /** sent once the filter has been used */
+  name?: string
 }
 
 /** An area as the building screens offer it. */
@@ -181,6 +182,7 @@ export interface CostQuery extends Paged {
   partitionid: Id | ''
   tungid: Id | ''
   unitid: Id | ''
-  area: string
+  /** sent once the position box has set it */
+  area?: string
   state: DunningState | ''
 }

@@ -61,10 +61,11 @@ test.describe('door controllers', () => {
       await expect(door).not.toContainText(/型号：|IP：|端口：|通讯账号：|通讯密码：|192\.168/)
       await expect(door.getByRole('button')).toHaveText(['远程开门'])
     }
-    // "新增" does nothing for the keeper: it is not offered, and the filter still opens
-    await expect(titleButton(doors, '新增')).toHaveCount(0)
+    // "新增" stands in the title bar and does nothing for the keeper: the list stays on top and its filter opens
+    await titleButton(doors, '新增').click()
     await titleButton(doors, '筛选').click()
     await expect(page.locator('.van-popup:visible').getByPlaceholder('请输入地址')).toBeVisible()
+    await expect(page.getByText('新增门禁')).toHaveCount(0)
     await tapMask(page)
 
     await gate.getByRole('button', { name: '远程开门' }).click()
@@ -165,8 +166,8 @@ test.describe('door users', () => {
     // later: the row stays until the list loads again
     await expect(zheng).toBeVisible()
     const removed = await estateReceived('/app/access/removeAccessUserInfoNew')
-    expect(removed).toEqual([expect.objectContaining({ estateid: '1', imgurl: '', codeno: '3001009009' })])
-    expect(removed[0].afid).not.toBe('')
+    // the credential alone names the door user
+    expect(removed).toEqual([{ imgurl: '', codeno: '3001009009' }])
 
     await card(users, '王磊').getByRole('button', { name: '删除' }).click()
     await confirmDialog(page, '是否确定删除选择的数据？')
@@ -243,9 +244,11 @@ test.describe('door users', () => {
     await expect(card(issues, '门禁：翠湖花园东门').getByRole('button', { name: '重新下发' })).toHaveCount(0)
     await failed.getByRole('button', { name: '重新下发' }).click()
     await expect(toastBox(page)).toHaveText('重新下发成功')
+    // the door user by its card alone, the issue record by its id alone
     expect(await estateReceived('/app/access/getAccessUserDetailsList')).toEqual([
-      expect.objectContaining({ estateid: '1', imgurl: '', codeno: '3001002001' }),
+      { pageNum: '1', pageSize: '10', imgurl: '', codeno: '3001002001', state: '', enddate: '' },
     ])
+    expect((await estateReceived('/app/access/plEditAccessUserInfo')).map(Object.keys)).toEqual([['afids']])
     await issues.locator('.screen-nav__back').click()
     await expect(card(users, '王磊')).toContainText('失败（0）')
     await expect(card(users, '王磊').getByRole('button', { name: '查看详情' })).toHaveCount(0)
@@ -293,7 +296,7 @@ test.describe('equipment', () => {
     expect(pages[0]).toContain('消防水泵 1号')
     expect(pages[1]).toContain('干粉灭火器')
     await expect(toastBox(page)).toHaveText('下载成功')
-    expect(await estateReceived('/equipment/exportPdfEquipment')).toEqual([expect.objectContaining({ etids: '1,3', estateid: '1' })])
+    expect(await estateReceived('/equipment/exportPdfEquipment')).toEqual([{ etids: '1,3' }])
   })
 
   test('a deleted piece leaves the export selection, and a refused export says why', async ({ page }) => {

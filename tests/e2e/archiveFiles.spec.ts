@@ -210,6 +210,8 @@ test.describe('visitor and door-open records', () => {
     await expect
       .poll(async () => (await estateReceived('/app/visitors/getVisitorsList')).map((query) => [query.type, query.pageNum]))
       .toEqual([['1', '1']])
+    // the name and phone boxes were not used: the query leaves them out
+    expect(Object.keys((await estateReceived('/app/visitors/getVisitorsList'))[0]).sort()).toEqual(['estateid', 'pageNum', 'pageSize', 'type'])
     const first = cards(list).first()
     await expect(first).toContainText('访客类型：亲戚')
     await expect(first).toContainText('小区：翠湖花园')

@@ -440,3 +440,26 @@ test('the operation log lists the staff’s steps, and shows no password in the 
   expect(stored.result).toBe('200')
   expect(JSON.stringify(stored)).not.toContain(PASSWORD)
 })
+
+test('钱程’s to-do list without a state shows his handled items beside the open ones', async ({ page }) => {
+  await openSignedIn(page, DEMO.yunqiStaff, '#' + PAGES.my)
+  await openBacklog(page)
+  const backlog = screen(page, PAGES.backlog)
+  const tab = (label: string) => backlog.locator(`[data-state-tab="${label}"]`)
+  const rows = backlog.locator('[data-backlog-row]')
+  for (const [label, count] of [
+    ['未处理', '4'],
+    ['已接单', '1'],
+    ['已处理', '2'],
+  ])
+    await expect(tab(label).locator('.van-badge')).toHaveText(count)
+  await expect(rows).toHaveCount(4)
+
+  // a second tap on the lit tab clears the state: every state, the handled ones included
+  await tab('未处理').click()
+  await expect(rows).toHaveCount(7)
+  await expect(rows.filter({ hasText: '【已处理】' })).toHaveCount(2)
+  await expect(rows.filter({ hasText: '【已接单】' })).toHaveCount(1)
+  const sent = await standin.log({ service: 'estate', path: '/app/backlog/list' })
+  expect(sent.at(-1)!.query).toMatchObject({ state: '' })
+})

@@ -215,7 +215,7 @@ test.describe('bus routes', () => {
     await resident.context().close()
   })
 
-  test('a route that did not load is not filed anew, and a refused delete says why', async ({ page }) => {
+  test('a route that did not load is not filed anew, and a refused delete says nothing and keeps the route', async ({ page }) => {
     const list = await openList(page, PAGES.bus)
     const first = cards(list).first()
     const title = (await first.locator('.info-row', { hasText: '路线名称：' }).locator('.info-row__value').innerText()).trim()
@@ -234,18 +234,20 @@ test.describe('bus routes', () => {
     await page.goBack()
     await expect(form).toHaveCount(0)
 
-    // someone else removed the route meanwhile: the delete is refused with the service's message
+    // someone else removed the route meanwhile: the delete is refused, and the list says nothing of it
     const brid = (
       await formCall('estate', DEMO.staff, 'GET', '/bus/route/list', { pageNum: 1, pageSize: 10, estateid: 1, bus_title: title })
     ).data.list[0].brid
     expect((await formCall('estate', DEMO.staff, 'DELETE', '/bus/route/remove', { brid })).result).toBe('200')
     const refusal = await formCall('estate', DEMO.staff, 'DELETE', '/bus/route/remove', { brid })
     expect(refusal.result).not.toBe('200')
+    await standin.clearLog()
     await card(list, title).first().getByRole('button', { name: '删除' }).click()
     await confirmDialog(page, '是否确定删除？')
-    await expect(toastBox(page)).toHaveText(refusal.message ?? '')
-    // the list stays as it was until the next load
+    await expect.poll(async () => (await estateReceived('/bus/route/remove')).length).toBe(1)
+    // the list stays as it was until the next load, and no message shows
     await expect(card(list, title)).toHaveCount(1)
+    await expect(toastBox(page)).toHaveCount(0)
   })
 })
 
@@ -391,6 +393,56 @@ test.describe('satisfaction questionnaires', () => {
     )
     for (const q of [0, 1, 2]) expect(await pieOf(shown.nth(q))).toEqual(expected[q])
     await expect(shown.first().locator('canvas')).toBeVisible()
+  })
+})
+
+test.describe('satisfaction statistics of the demo', () => {
+  /** The colours the canvas of `chart` holds, as "#rrggbb". */
+  const paintedColours = (chart: Locator) =>
+    chart.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+      const seen = new Set<string>()
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3] === 255) seen.add('#' + [data[i], data[i + 1], data[i + 2]].map((c) => c.toString(16).padStart(2, '0')).join(''))
+      return [...seen]
+    })
+
+  test('the closed questionnaire’s pies are filled in each level’s colour and name every level with its count, whole at phone width', async ({
+    page,
+  }) => {
+    const list = await openList(page, PAGES.questionnaires)
+    await card(list, '2026年第三季度满意度回访').getByRole('button', { name: '查看' }).click()
+    const details = screen(page, PAGES.questionnaireDetails)
+    await expect(details).toContainText('总题数：3')
+    const shown = details.locator('[data-question]')
+    // three residents' answers: 5 4 3, 4 2 5 and 5 4 1
+    const counts = [
+      [0, 0, 0, 1, 2],
+      [0, 1, 0, 2, 0],
+      [1, 0, 1, 0, 1],
+    ]
+    const LEVELS = ['非常不满意', '不满意', '一般', '满意', '非常满意']
+    for (const [q, levels] of counts.entries()) {
+      const question = shown.nth(q)
+      const key = question.locator('[data-chart-key] li')
+      await expect(key).toHaveText(LEVELS.map((name, level) => `${name}: ${levels[level]}`))
+      // every entry of the key stands whole inside the screen
+      for (const entry of await key.all()) {
+        const box = (await entry.boundingBox())!
+        expect(box.x).toBeGreaterThanOrEqual(0)
+        expect(box.x + box.width).toBeLessThanOrEqual(390)
+        expect(await entry.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true)
+      }
+      const { colors } = JSON.parse((await question.locator('[data-chart]').getAttribute('data-chart')) ?? '{}') as { colors: string[] }
+      const filled = colors.filter((_, level) => levels[level] > 0)
+      // the slices of the answers given are painted in their colours
+      await expect
+        .poll(async () => {
+          const painted = await paintedColours(question)
+          return filled.filter((colour) => !painted.includes(colour))
+        })
+        .toEqual([])
+    }
   })
 })
 

@@ -80,9 +80,16 @@ export function questionToSave<Q extends object>(question: Q): Q {
   return sent as Q
 }
 
+/** The levels' colours, from "非常不满意" in red to "非常满意" in green. */
+export const SATISFACTION_COLORS = ['#ee6666', '#fc8452', '#fac858', '#91cc75', '#3ba272'] as const
+
 /** The satisfaction pie of one question: its five levels in order, each with its count. */
 export function satisfactionPie(row: SatisfactionStatistics): PieChartDefinition {
-  return { kind: 'pie', slices: SATISFACTION_FIELDS.map(({ label, field }) => ({ name: label, value: Number(row[field]) || 0 })) }
+  return {
+    kind: 'pie',
+    slices: SATISFACTION_FIELDS.map(({ label, field }) => ({ name: label, value: Number(row[field]) || 0 })),
+    colors: SATISFACTION_COLORS,
+  }
 }
 
 /** The pie of a choice question: one slice per option letter, in the reply's order; none without statistics. */

@@ -1,5 +1,6 @@
 /** What the tabs of a household's file share: their one load, and the codes their records use. */
 import { onMounted, ref, type Ref } from 'vue'
+import { dataListOf } from '@/js/envelope'
 import type { ApiResult, PageData } from '@/types/api'
 import type { HouseholdTabQuery } from '@/types/households'
 
@@ -34,7 +35,7 @@ export function useTabOptions<T>(fetch: () => Promise<ApiResult<T[]>>): Ref<T[]>
   const options = ref([]) as Ref<T[]>
   onMounted(() => {
     fetch().then(
-      (reply) => (options.value = Array.isArray(reply?.data) ? reply.data : []),
+      (reply) => (options.value = dataListOf(reply)),
       () => undefined,
     )
   })

@@ -29,31 +29,27 @@ export function faceAddress(imgurl: string | null | undefined): string {
   return useAppStore().staticServer + (isEmpty(imgurl) ? DEFAULT_FACE : imgurl)
 }
 
-/**
- * The page parameter that names a door user: its face path, the card number riding behind it as
- * `codeno`, and the record's id as `afid`, each carried whole.
- */
-export function doorUserParam(user: Pick<AccessUserInfo, 'imgurl' | 'codeno' | 'afid'>): string {
-  return pageParamWith(user.imgurl ?? '', { codeno: user.codeno ?? '', afid: user.afid ?? '' })
+/** The page parameter that names a door user: its face path, and the card number riding behind it as `codeno`, each carried whole. */
+export function doorUserParam(user: Pick<AccessUserInfo, 'imgurl' | 'codeno'>): string {
+  return pageParamWith(user.imgurl ?? '', { codeno: user.codeno ?? '' })
 }
 
 /**
- * The door user a page was opened for, in the managed estate: by its id, and by its face path
- * (an empty path, or "null", names a card user by its number instead). Undefined when the page
- * names none (a new door user).
+ * The door user a page was opened for: by its face path (an empty path, or "null", names a card
+ * user by its number instead); the service finds it among the caller's estates. Undefined when
+ * the page names none (a new door user).
  */
 export function doorUserKey(query: Query): DoorUserKey | undefined {
   const imgurl = isEmpty(query.params) ? '' : query.params
   const codeno = imgurl ? '' : (query.codeno ?? '')
-  const afid = query.afid ?? ''
-  if (!afid && !imgurl && !codeno) return undefined
-  return { estateid: useAppStore().manageEstate.id, afid, imgurl, codeno }
+  if (!imgurl && !codeno) return undefined
+  return { imgurl, codeno }
 }
 
 /** The key that names a listed door user in a call. */
-export function keyOfRow(user: Pick<AccessUserInfo, 'imgurl' | 'codeno' | 'afid'>): DoorUserKey {
+export function keyOfRow(user: Pick<AccessUserInfo, 'imgurl' | 'codeno'>): DoorUserKey {
   const imgurl = isEmpty(user.imgurl) ? '' : user.imgurl
-  return { estateid: useAppStore().manageEstate.id, afid: user.afid, imgurl, codeno: imgurl ? '' : user.codeno }
+  return { imgurl, codeno: imgurl ? '' : user.codeno }
 }
 
 /**

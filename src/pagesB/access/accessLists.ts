@@ -3,7 +3,7 @@
  * useManageList). Call them in the page's `<script setup>`.
  */
 import { getAccessList, getAccessUserList, removeAccessInfo, removeAccessUserInfo } from '@/api/accessApi'
-import { defineManageList, plainDelete, TITLE_BUTTONS, type DeleteWording } from '@/components/useManageList'
+import { defineManageList, type DeleteWording, filtersOnceUsed, plainDelete, TITLE_BUTTONS } from '@/components/useManageList'
 import { ESTATE_RIGHTS } from '@/config/permissions'
 import { modal } from '@/platform/feedback'
 import type { AccessUserInfo, CredentialType, DoorAccess, DoorUserType, IssueState } from '@/types/access'
@@ -14,13 +14,15 @@ type Code<T extends string | number> = T | ''
 /** The door controllers: only the device right adds and deletes them; none is ever changed. */
 export function doorList() {
   return defineManageList({
-    query: { partitionid: '', tungid: '', unitid: '', area: '', modelid: '' as string | number, address: '' },
+    query: { partitionid: '', tungid: '', unitid: '', modelid: '' as string | number, address: '', ...filtersOnceUsed<{ area: string }>() },
     fetch: getAccessList,
     footer: 'footerByPagesAsked',
     id: (door: DoorAccess) => door.accessid,
     form: ACCESS_PAGES.doorForm,
     rowEditable: () => false,
     rights: { add: ESTATE_RIGHTS.doorDevices, remove: ESTATE_RIGHTS.doorDevices },
+    // without the device right "新增" stays in the title bar and does nothing
+    addWithoutRight: 'inert',
     remove: { call: (door) => removeAccessInfo(door.accessid), wording: plainDelete() },
   })
 }

@@ -10,7 +10,7 @@ import { getDictionaryDataList, reductionDictionaryData, removeDictionaryData } 
 import { getEstateUserList, removeEstateUserInfo } from '@/api/estateApi'
 import { getList as getHandlerList, remove as removeHandler } from '@/api/serviceUserApi'
 import { getPlatformUserRoleSelectList } from '@/api/userApi'
-import { defineManageList, namedAction, namedDelete, plainDelete, type RowAction } from '@/components/useManageList'
+import { defineManageList, filtersOnceUsed, namedAction, namedDelete, plainDelete, type RowAction } from '@/components/useManageList'
 import { listOf, pageOf } from '@/js/envelope'
 import { onUnload } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
@@ -36,7 +36,7 @@ export const BASE_FORMS = {
 
 export function deptList() {
   return defineManageList({
-    query: { name: '' },
+    query: filtersOnceUsed<{ name: string }>(),
     fetch: getDeptList,
     footer: 'footerByRecordsHeld',
     id: (dept: AppDept) => dept.deptid,
@@ -45,27 +45,25 @@ export function deptList() {
   })
 }
 
-/** How long a loaded staff page waits at most for its rows' roles before it shows. */
+/** How long after the list reply a staff page shows, whether or not its rows' roles have answered. */
 export const ROLE_WAIT = 1500
 export const PARSING_BUSY = '数据解析中...'
 
 /**
  * The staff list, whose rows show each member's roles: every row of a page asks for its roles at
- * once, and the page shows when they have all answered, or after `ROLE_WAIT` at the latest; a
- * role reply that comes later still fills its row. Super administrators and the user's own row
- * offer no buttons.
+ * once, and the page shows `ROLE_WAIT` after the list reply; a role reply that comes later still
+ * fills its row. Super administrators and the user's own row offer no buttons.
  */
 export function staffList() {
   const store = useAppStore()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   onUnload(() => timers.forEach(clearTimeout))
 
-  /** once `work` has settled, or after `ms` at the latest */
-  async function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    await Promise.race([work, new Promise<void>((done) => timers.add((timer = setTimeout(done, ms))))])
-    clearTimeout(timer)
-    timers.delete(timer!)
+  function wait(ms: number): Promise<void> {
+    return new Promise((done) => {
+      const timer = setTimeout(() => (timers.delete(timer), done()), ms)
+      timers.add(timer)
+    })
   }
 
   async function fetchWithRoles(query: StaffListQuery): Promise<ApiResult<PageData<StaffRow>>> {
@@ -75,13 +73,11 @@ export function staffList() {
     showLoading(PARSING_BUSY)
     // reactive, so that a role reply arriving after the rows show still updates its row
     const rows = page.list.map((row) => reactive<StaffRow>({ ...row, roleLabel: '' }))
-    const roles = rows.map(async (row) => {
-      const answer = await getPlatformUserRoleSelectList({ usid: row.usid ?? '', fkid: row.estateid ?? '' }).catch(() => undefined)
-      row.roleLabel = listOf(answer)
-        .map((role) => role.label)
-        .join(',')
-    })
-    await settledWithin(Promise.allSettled(roles), ROLE_WAIT)
+    for (const row of rows)
+      void getPlatformUserRoleSelectList({ usid: row.usid ?? '', fkid: row.estateid ?? '' })
+        .catch(() => undefined)
+        .then((answer) => (row.roleLabel = listOf(answer).map((role) => role.label).join(',')))
+    await wait(ROLE_WAIT)
     closeLoading()
     return { ...reply, data: { ...page, list: rows } }
   }
@@ -140,7 +136,7 @@ export function dictionaryList() {
 /** The property-fee rules, filtered by position and by whether owners are reminded. */
 export function costList() {
   return defineManageList({
-    query: { partitionid: '', tungid: '', unitid: '', area: '', state: '' as DunningState | '' },
+    query: { partitionid: '', tungid: '', unitid: '', state: '' as DunningState | '', ...filtersOnceUsed<{ area: string }>() },
     fetch: getCostList,
     footer: 'footerByPagesAsked',
     id: (rule: CostRule) => rule.pcid,

@@ -105,7 +105,7 @@ export function useExportSelection(): ExportSelection {
     if (ids.length > MOST_EXPORTED) return (toastText(EXPORT_TEXTS.tooMany), false)
     if (!(await modal({ title: DIALOG_TITLE, content: EXPORT_TEXTS.question }))) return false
     showLoading(EXPORT_TEXTS.busy)
-    const outcome = await settle(exportPdfEquipment(ids.join(','), useAppStore().manageEstate.id))
+    const outcome = await settle(exportPdfEquipment(ids.join(',')))
     // a refused export carries no file: its message says why
     if (!outcome.ok) return (toastText(outcome.message), false)
     return downSaveFile(outcome.data)

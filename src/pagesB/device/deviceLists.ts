@@ -63,10 +63,11 @@ export function equipmentList(removed: (piece: EquipmentRow) => void) {
   })
 }
 
-/** The repair records of one piece (`piece`: its id), within the managed estate. */
+/** The repair records of one piece (`piece`: its id); the query names the piece alone, the service knows its estate. */
 export function repairList(piece: () => string | number) {
   return defineManageList({
     query: { etid: '' as string | number },
+    estateInQuery: false,
     fetch: getRepairList,
     footer: 'footerByRecordsHeld',
     id: (record: EquipmentRepair) => record.etrid,

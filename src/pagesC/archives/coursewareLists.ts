@@ -4,7 +4,7 @@
  */
 import { list as listCourseware, remove as removeCourseware } from '@/api/coursewareApi'
 import { list as listCategories, remove as removeCategory } from '@/api/coursewareTypeApi'
-import { defineManageList, plainDelete } from '@/components/useManageList'
+import { defineManageList, filtersOnceUsed, plainDelete } from '@/components/useManageList'
 import { sameCode } from '@/toolbox/dictionaries'
 import { pageParam } from '@/toolbox/navigation'
 import type { Courseware, CoursewareType } from '@/types/courseware'
@@ -32,7 +32,7 @@ export const isMadeElsewhere = (courseware: Pick<Courseware, 'fileType'>) =>
 
 export function coursewareList() {
   return defineManageList({
-    query: { title: '', ctid: '' as string | number },
+    query: filtersOnceUsed<{ title: string; ctid: string | number }>(),
     fetch: listCourseware,
     footer: 'footerByRecordsHeld',
     id: (courseware: Courseware) => courseware.coursewareid,

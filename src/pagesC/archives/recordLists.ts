@@ -4,7 +4,7 @@
  */
 import { getList as getOpenings } from '@/api/accessOpenApi'
 import { list as listVisitors, remove as removeVisitor } from '@/api/visitorsApi'
-import { defineManageList, plainDelete } from '@/components/useManageList'
+import { defineManageList, filtersOnceUsed, plainDelete } from '@/components/useManageList'
 import type { VisitorInvitation, VisitorListQuery } from '@/types/api'
 import type { AccessOpenRecord } from '@/types/doorOpenings'
 
@@ -36,7 +36,7 @@ export function visitorRoom(visitor: VisitorInvitation): string {
 /** Loads when it opens only; "导出" is the screen's own. */
 export function visitorList(exportRecords: () => void) {
   return defineManageList({
-    query: { type: '' as string, name: '', phone: '' },
+    query: { type: '' as string, ...filtersOnceUsed<{ name: string; phone: string }>() },
     fetch: (query) => listVisitors(query as VisitorListQuery),
     loadOn: 'load',
     footer: 'footerByPagesAsked',

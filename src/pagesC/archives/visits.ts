@@ -3,7 +3,7 @@
  * pattern, and the page parameter of the visit form ("pid@ovid@visittype").
  */
 import { getList, removeData } from '@/api/ownerVisitApi'
-import { defineManageList, namedDelete } from '@/components/useManageList'
+import { defineManageList, filtersOnceUsed, namedDelete } from '@/components/useManageList'
 import { toPage } from '@/toolbox/navigation'
 import type { OwnerVisit, OwnerVisitQuery } from '@/types/visits'
 
@@ -62,7 +62,10 @@ export function returnVisitButton(visit: Pick<OwnerVisit, 'isrevisit' | 'reVisit
 
 export function visitList() {
   return defineManageList({
-    query: { visittype: VISIT, name: '', phone: '', roomid: '' as Id, type: '' as Id, isrevisit: '' as OwnerVisitQuery['isrevisit'] },
+    query: {
+      visittype: VISIT,
+      ...filtersOnceUsed<{ name: string; phone: string; roomid: Id; type: Id; isrevisit: OwnerVisitQuery['isrevisit'] }>(),
+    },
     fetch: (query) => getList(query as OwnerVisitQuery),
     footer: 'footerByRecordsHeld',
     id: (visit: OwnerVisit) => visit.ovid,

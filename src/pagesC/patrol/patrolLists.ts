@@ -8,7 +8,7 @@ import { getList as getPersonList, remove as removePerson } from '@/api/patrolPe
 import { getList as getPlanList, remove as removePlan } from '@/api/patrolPlanApi'
 import { getList as getShiftList, remove as removeShift } from '@/api/patrolShiftApi'
 import { getList as getTaskList, remove as removeTask } from '@/api/patrolTempPlanApi'
-import { defineManageList, plainDelete } from '@/components/useManageList'
+import { defineManageList, filtersOnceUsed, plainDelete } from '@/components/useManageList'
 import { sameCode } from '@/toolbox/dictionaries'
 import type { patrolDot, patrolPerson, patrolPlan, patrolShift, patrolTempPlan } from '@/types/patrol'
 import { PATROL_PAGES } from './patrolKit'
@@ -18,7 +18,7 @@ const idOf = (id: Id | '' | undefined) => id ?? ''
 
 export function dotList() {
   return defineManageList({
-    query: { pdname: '', isdetail: '' as Id | '' },
+    query: filtersOnceUsed<{ pdname: string; isdetail: Id | '' }>(),
     fetch: getDotList,
     footer: 'footerByPagesAsked',
     id: (dot: patrolDot) => idOf(dot.pdid),
@@ -29,7 +29,7 @@ export function dotList() {
 
 export function planList() {
   return defineManageList({
-    query: { name: '', planname: '' },
+    query: { name: '', ...filtersOnceUsed<{ planname: string }>() },
     fetch: getPlanList,
     footer: 'footerByPagesAsked',
     id: (plan: patrolPlan) => idOf(plan.ppid),

@@ -12,7 +12,7 @@ import { getSubjectList, removeSubject } from '@/api/subjectApi'
 import { getSurveyList, releaseSurvey, removeSurvey } from '@/api/surveyApi'
 import { getSurveyListList, removeSurveyList } from '@/api/surveyListApi'
 import { ANSWER_FORM_TEXTS } from '@/components/answerForms/answerFormKit'
-import { defineManageList, plainDelete, type DeleteWording, type RowAction } from '@/components/useManageList'
+import { defineManageList, type DeleteWording, filtersOnceUsed, plainDelete, type RowAction } from '@/components/useManageList'
 import { QUESTIONNAIRE_STATE_OPTIONS, QUESTIONNAIRE_STATES, SURVEY_STATE_OPTIONS, SURVEY_STATES } from '@/config/answerForms'
 import { sameCode, selectDictLabel } from '@/toolbox/dictionaries'
 import { pageParam, toPage } from '@/toolbox/navigation'
@@ -49,8 +49,8 @@ export type ListedBusRoute = BusRoute & { roadsShown: string }
 /** The stops between as the staff list shows them: every "@" an arrow, empty parts kept. */
 export const arrowedStops = (roads: string | null | undefined) => (roads ?? '').split('@').join('→')
 
-/** A delete the route list asks plainly for; a refusal shows its message, a success nothing. */
-const BUS_DELETE: DeleteWording<ListedBusRoute> = { question: () => '是否确定删除？', busy: UPDATING, announce: false }
+/** A delete the route list asks plainly for; no reply's message shows, whatever its result. */
+const BUS_DELETE: DeleteWording<ListedBusRoute> = { question: () => '是否确定删除？', busy: UPDATING, announce: false, quiet: true }
 
 export function busList() {
   return defineManageList({
@@ -80,7 +80,7 @@ export function fastList() {
 
 export function exclusiveServiceList() {
   return defineManageList({
-    query: { es_name: '', es_phone: '', es_type_id: '' as Code },
+    query: filtersOnceUsed<{ es_name: string; es_phone: string; es_type_id: Code }>(),
     fetch: getExclusiveServiceList,
     footer: 'footerByPagesAsked',
     id: (contact: ExclusiveServiceContact) => contact.es_id,

@@ -9,7 +9,7 @@ import { getNoticeList, noticePublish, noticeRemove } from '@/api/noticeApi'
 import { getEstateProposalList, getEstateRepairList, removeProposalInfo, removeRepairInfo } from '@/api/proposalRepairApi'
 import { list as getPublicServiceList, removePublicService } from '@/api/publicServiceApi'
 import { getServiceUserSelectList } from '@/api/serviceUserApi'
-import { defineManageList, plainDelete, type DeleteWording, type RowAction } from '@/components/useManageList'
+import { defineManageList, type DeleteWording, filtersOnceUsed, plainDelete, type RowAction } from '@/components/useManageList'
 import { NOTICE_STATES } from '@/config/notices'
 import { RESIDENT_PAGES } from '@/config/residentLinks'
 import { listOf } from '@/js/envelope'
@@ -58,12 +58,12 @@ export function useHandlerOptions(kind: keyof typeof HANDLER_TYPES): Ref<Service
 /** A request nobody has taken up yet: state 0 (as number or text). */
 const unhandled = (state: unknown) => sameCode(state, 0)
 
-/** The filter every request list has beside its own: the handler. */
-const handlerFilter = { clrusid: '' as Code }
+/** The filter every request list has beside its own, sent once a handler has been picked. */
+type HandlerFilter = { clrusid: Code }
 
 export function repairList() {
   return defineManageList({
-    query: { state: '' as RequestState | '', type: '' as Code, ...handlerFilter },
+    query: { state: '' as RequestState | '', ...filtersOnceUsed<{ type: Code } & HandlerFilter>() },
     fetch: getEstateRepairList,
     footer: 'footerByPagesAsked',
     id: (report: RepairReport) => report.brid,
@@ -76,7 +76,7 @@ export function repairList() {
 
 export function adviseList() {
   return defineManageList({
-    query: { state: '' as RequestState | '', classtiy: '', type: '' as Code, ...handlerFilter },
+    query: { state: '' as RequestState | '', ...filtersOnceUsed<{ classtiy: string; type: Code } & HandlerFilter>() },
     fetch: getEstateProposalList,
     footer: 'footerByPagesAsked',
     id: (record: ProposalRecord) => record.cpid,
@@ -90,7 +90,7 @@ export function adviseList() {
 /** Hygiene reports and other services are deleted in every state, and changed only while nobody took them up. */
 export function hygieneList() {
   return defineManageList({
-    query: { issh: '' as ReviewState | '', ...handlerFilter },
+    query: { issh: '' as ReviewState | '', ...filtersOnceUsed<HandlerFilter>() },
     fetch: getEstateHygieneList,
     footer: 'footerByPagesAsked',
     id: (report: HygieneReport) => report.hsid,
@@ -103,7 +103,7 @@ export function hygieneList() {
 
 export function publicServiceList() {
   return defineManageList({
-    query: { type: '' as PublicServiceType | '', state: '' as ReviewState | '', ...handlerFilter },
+    query: { type: '' as PublicServiceType | '', state: '' as ReviewState | '', ...filtersOnceUsed<HandlerFilter>() },
     fetch: getPublicServiceList,
     footer: 'footerByPagesAsked',
     id: (request: PublicServiceRequest) => request.psid,

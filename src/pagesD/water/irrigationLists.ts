@@ -9,7 +9,7 @@ import { getList as getControlList, removeData as removeControl } from '@/api/wa
 import { getList as getGardenList, removeData as removeGarden } from '@/api/waterGardenApi'
 import { getList as getPlanList, removeData as removePlan } from '@/api/waterPlanApi'
 import { getList as getSensorList, removeData as removeSensor } from '@/api/waterSensorApi'
-import { defineManageList, namedDelete } from '@/components/useManageList'
+import { defineManageList, filtersOnceUsed, namedDelete } from '@/components/useManageList'
 import { usePosition, type Position, type PositionOptions } from '@/components/usePosition'
 import { onShow } from '@/platform/screen'
 import type { WaterArea, WaterControl, WaterGarden, WaterPlan, WaterSensor } from '@/types/irrigation'
@@ -24,7 +24,7 @@ export const IRRIGATION_FORMS = {
 
 export function areaList() {
   return defineManageList({
-    query: { wename: '' },
+    query: filtersOnceUsed<{ wename: string }>(),
     fetch: getAreaList,
     footer: 'footerByRecordsHeld',
     id: (area: WaterArea) => area.weid,
@@ -35,7 +35,7 @@ export function areaList() {
 
 export function gardenList() {
   return defineManageList({
-    query: { wgname: '', weid: '', wgcode: '', state: '' },
+    query: filtersOnceUsed<{ wgname: string; weid: string; wgcode: string; state: string }>(),
     fetch: getGardenList,
     footer: 'footerByRecordsHeld',
     id: (garden: WaterGarden) => garden.wgid,
@@ -46,7 +46,7 @@ export function gardenList() {
 
 export function planList() {
   return defineManageList({
-    query: { wpname: '', maxhumidity: '', minhumidity: '', maxpressure: '', minpressure: '' },
+    query: filtersOnceUsed<{ wpname: string; maxhumidity: string; minhumidity: string; maxpressure: string; minpressure: string }>(),
     fetch: getPlanList,
     footer: 'footerByRecordsHeld',
     id: (plan: WaterPlan) => plan.wpid,

@@ -172,14 +172,26 @@ describe('the staff list', () => {
       })
       await flushPromises()
       expect([list().canAdd.value, list().canEdit.value, list().canRemove.value]).toEqual([add, edit, removable])
-      // a button the user may not use is not shown, and a tap that still comes does nothing
+      // "新增" without its right stays in the title bar and does nothing
       const addButton = harness.page.buttons.value.find((b) => 'text' in b && b.text === '新增')
-      expect(!!addButton?.hidden).toBe(!add)
+      expect(addButton?.hidden).toBeFalsy()
       tap('新增')
       list().edit({ deptid: 1, name: 'a' })
       expect(toPage).toHaveBeenCalledTimes(Number(add) + Number(edit))
       await list().remove({ deptid: 1, name: 'a' })
       expect(remove).toHaveBeenCalledTimes(Number(removable))
+    })
+
+    it.each`
+      held                           | hidden
+      ${[]}                          | ${true}
+      ${[ESTATE_RIGHTS.doorDevices]} | ${false}
+    `('a screen that hides "新增" without its right, with $held: hidden $hidden', async ({ held, hidden }) => {
+      useAppStore().SET_ESTATEROLES(held)
+      const { harness } = staffList({ rights: { add: ESTATE_RIGHTS.doorDevices }, addWithoutRight: 'hidden' })
+      await flushPromises()
+      const addButton = harness.page.buttons.value.find((b) => 'text' in b && b.text === '新增')
+      expect(!!addButton?.hidden).toBe(hidden)
     })
 
     it('a screen without a form or a remove offers neither', () => {

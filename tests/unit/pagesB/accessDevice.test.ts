@@ -83,27 +83,27 @@ describeStaffLists(SCREENS, reply)
 
 describe('a door user named from page to page', () => {
   it.each([
-    ['a face user by its face path', { afid: 4, imgurl: '/data/f.png', codeno: '' }, { afid: '4', imgurl: '/data/f.png', codeno: '' }],
-    ['a card user by its card number', { afid: 7, imgurl: '', codeno: 'A&B=1' }, { afid: '7', imgurl: '', codeno: 'A&B=1' }],
-    ['"null" as no face path', { afid: 7, imgurl: 'null', codeno: '3001' }, { afid: '7', imgurl: '', codeno: '3001' }],
-  ])('%s, with the managed estate and the record id', (_case, row, key) => {
+    ['a face user by its face path', { imgurl: '/data/f.png', codeno: '' }, { imgurl: '/data/f.png', codeno: '' }],
+    ['a card user by its card number', { imgurl: '', codeno: 'A&B=1' }, { imgurl: '', codeno: 'A&B=1' }],
+    ['"null" as no face path', { imgurl: 'null', codeno: '3001' }, { imgurl: '', codeno: '3001' }],
+  ])('%s, and nothing else: no estate, no record id', (_case, row, key) => {
     const text = doorUserParam(row)
     // the page receives `params` and each further key decoded
     const [params, ...pairs] = text.split('&')
     const query = { params: decodeURIComponent(params), ...Object.fromEntries(pairs.map((pair) => pair.split('=').map(decodeURIComponent))) }
-    expect(doorUserKey(query)).toEqual({ estateid: 1, ...key })
+    expect(doorUserKey(query)).toEqual(key)
   })
 
   it('names no one on a new user', () => {
-    expect(doorUserKey({ params: '', codeno: '', afid: '' })).toBeUndefined()
+    expect(doorUserKey({ params: '', codeno: '' })).toBeUndefined()
   })
 
-  it('removes a listed user by the estate, its id and its credential, then lets the user choose when to reload', async () => {
+  it('removes a listed user by its credential alone, then lets the user choose when to reload', async () => {
     fakes.modal.mockResolvedValueOnce(true).mockResolvedValueOnce(false)
     const screen = mountList(() => doorUserList(() => undefined), 'pagesB/access/user')
     await screen.show()
     await screen.remove()
-    expect(fakes.removeDoorUser).toHaveBeenCalledWith({ estateid: 1, afid: 1, imgurl: '', codeno: '3001' })
+    expect(fakes.removeDoorUser).toHaveBeenCalledWith({ imgurl: '', codeno: '3001' })
     expect(fakes.modal.mock.calls[1][0]).toEqual({ title: '提示', content: '删除成功', cancelText: '稍后刷新', confirmText: '立即刷新' })
     // "稍后刷新": the list stays as it was
     expect(fakes.doorUserList).toHaveBeenCalledTimes(1)
@@ -194,7 +194,7 @@ describe('the export selection', () => {
     selection.toggle(9)
     expect(await selection.run()).toBe(true)
     expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否导出选中选中的数据？' })
-    expect(fakes.exportPdf).toHaveBeenCalledWith('7,3,4,2', 1)
+    expect(fakes.exportPdf).toHaveBeenCalledWith('7,3,4,2')
     expect(fakes.downSaveFile).toHaveBeenCalledWith('/data/export/x.pdf')
     // the choice stays for another export
     expect(selection.chosen.value).toEqual(['7', '3', '4', '2'])
@@ -227,11 +227,11 @@ describe('the export selection', () => {
 })
 
 describe('the repair records of a piece', () => {
-  it('list by the piece and hand the form the piece, or the piece and the record', async () => {
+  it('list by the piece alone, no estate in the query, and hand the form the piece, or the piece and the record', async () => {
     const screen = mountList(() => repairList(() => 5), 'pagesB/device/record')
     screen.list().queryParams.etid = 5
     await screen.show()
-    expect(fakes.repairList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, etid: 5, estateid: 1 })
+    expect(fakes.repairList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, etid: 5 })
     screen.list().edit(screen.list().dataList.value[0])
     expect(fakes.toPage).toHaveBeenLastCalledWith('/pagesB/device/recordEdit', encodeURIComponent(JSON.stringify({ etid: 1, etrid: 9 })))
   })

@@ -101,32 +101,22 @@ describe('the staff list', () => {
     return (index: number, labels: string[]) => waiting[index]({ result: '200', data: labels.map((label, id) => ({ id, label })) })
   }
 
-  it('asks each row for its roles and shows the page once all have answered', async () => {
-    fakes.staffList.mockResolvedValue({ result: '200', data: { list: members, total: 10 } })
-    const answer = heldRoles()
-    const screen = mountList(staffList, 'pagesB/base/user')
-    await screen.show()
-    expect(fakes.roles).toHaveBeenCalledTimes(10)
-    expect(fakes.roles).toHaveBeenCalledWith({ usid: 103, fkid: 1 })
-    expect(screen.list().dataList.value).toEqual([])
-    members.forEach((_, i) => answer(i, i === 0 ? ['客服', '档案管理员'] : []))
-    await flushPromises()
-    expect(screen.list().dataList.value.map((row) => row.roleLabel)).toEqual(['客服,档案管理员', ...Array(9).fill('')])
-  })
-
-  it('waits 1500 ms at most; a role that answers later still shows in its row', async () => {
+  it('asks each row for its roles and shows the page 1500 ms after the list reply, answered or not', async () => {
     vi.useFakeTimers()
     try {
       fakes.staffList.mockResolvedValue({ result: '200', data: { list: members, total: 10 } })
       const answer = heldRoles()
       const screen = mountList(staffList, 'pagesB/base/user')
       await screen.show()
-      members.slice(1).forEach((_, i) => answer(i + 1, ['客服']))
+      expect(fakes.roles).toHaveBeenCalledTimes(10)
+      expect(fakes.roles).toHaveBeenCalledWith({ usid: 103, fkid: 1 })
+      // every role has answered, and still the rows wait for their time
+      members.slice(1).forEach((_, i) => answer(i + 1, i === 0 ? ['客服', '档案管理员'] : []))
       await vi.advanceTimersByTimeAsync(1499)
       expect(screen.list().dataList.value).toEqual([])
       await vi.advanceTimersByTimeAsync(1)
-      expect(screen.list().dataList.value).toHaveLength(10)
-      expect(screen.list().dataList.value[0].roleLabel).toBe('')
+      expect(screen.list().dataList.value.map((row) => row.roleLabel)).toEqual(['', '客服,档案管理员', ...Array(8).fill('')])
+      // a role that answers later still shows in its row
       answer(0, ['门禁管理员'])
       await flushPromises()
       expect(screen.list().dataList.value[0].roleLabel).toBe('门禁管理员')

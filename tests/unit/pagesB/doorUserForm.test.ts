@@ -123,8 +123,8 @@ describe('the door choice of a door user', () => {
         accessList: [{ accessid: 2, address: '2栋1单元门' }],
       }),
     )
-    const form = await openForm({ params: '', codeno: '3001', afid: '2' })
-    expect(fakes.getAccessUserInfo).toHaveBeenCalledWith({ estateid: 1, afid: '2', imgurl: '', codeno: '3001' })
+    const form = await openForm({ params: '', codeno: '3001' })
+    expect(fakes.getAccessUserInfo).toHaveBeenCalledWith({ imgurl: '', codeno: '3001' })
     expect(form.position.label.value).toBe('一区/2栋/1单元')
     expect(form.form.value.accessid).toBe('2')
     expect(form.page.editing.value).toBe(true)

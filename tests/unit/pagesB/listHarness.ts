@@ -1,5 +1,5 @@
 /** What the tests of the staff lists share: the footer rule each list follows, and a list mounted as its page. */
-import { describe, expect, it, type Mock } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useManageList, type ManageList, type ManageListOptions } from '@/components/useManageList'
@@ -25,8 +25,12 @@ type AnyOptions = ManageListOptions<any, any, any>
 /** A list screen under test: its page, its configuration, and the faked endpoints it lists and removes with. */
 export type StaffListScreen = [path: string, configure: () => AnyOptions, fetch: Mock, remove: Mock]
 
-/** A staff list of this configuration on the page `path`, driven as the page stack would. */
-export function mountList(configure: () => AnyOptions, path: string) {
+/**
+ * A staff list of this configuration on the page `path`, driven as the page stack would;
+ * `runTimers`: each step also runs the (fake) timers, for a list that shows its rows some time after
+ * the reply (the staff list).
+ */
+export function mountList(configure: () => AnyOptions, path: string, runTimers = false) {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   let list!: ManageList<any, any>
   const harness = mountPage(
@@ -41,6 +45,7 @@ export function mountList(configure: () => AnyOptions, path: string) {
   const step = async (run: () => unknown) => {
     run()
     await flushPromises()
+    if (runTimers) await vi.runAllTimersAsync()
   }
   return {
     list: () => list,
@@ -59,26 +64,30 @@ export function mountList(configure: () => AnyOptions, path: string) {
  */
 export function describeStaffLists(screens: StaffListScreen[], reply: (count: number, total: number) => ApiResult): void {
   describe.each(screens)('the list %s', (path, configure, fetch) => {
+    beforeEach(() => void vi.useFakeTimers())
+    afterEach(() => void vi.useRealTimers())
+
     it('follows the footer rule the system gives it', async () => {
       const ruleA = RULE_A_RECORDS_HELD.includes(path)
       expect(ruleA || RULE_B_PAGES_ASKED.includes(path)).toBe(true)
       expect(configure().footer).toBe(ruleA ? 'footerByRecordsHeld' : 'footerByPagesAsked')
       // twelve rows on page 1 of twelve: all are held, though more than one page was asked for
       fetch.mockResolvedValue(reply(12, 12))
-      const screen = mountList(configure, path)
+      const screen = mountList(configure, path, true)
       await screen.show()
       expect(screen.list().status.value).toBe(ruleA ? 'no-more' : 'more')
     })
 
     it('loads page 1 again on every show, pull-down, filter and delete, and the next page at the bottom', async () => {
       fetch.mockResolvedValue(reply(10, 35))
-      const screen = mountList(configure, path)
+      const screen = mountList(configure, path, true)
       for (const step of ['show', 'bottom', 'show', 'bottom', 'bottom', 'pullDown', 'bottom', 'search', 'bottom', 'remove'] as const)
         await screen[step]()
       expect(fetch.mock.calls.map(([query]) => query.pageNum)).toEqual([1, 2, 1, 2, 3, 1, 2, 1, 2, 1])
-      // the managed estate's id on every load, by the name the resource gives it
+      // the managed estate's id on every load, by the name the resource gives it; none where the list names no estate
       const estate = path.endsWith('dictionaryData') ? 'estateId' : 'estateid'
-      expect(fetch.mock.calls.every(([query]) => query[estate] === 1)).toBe(true)
+      const named = configure().estateInQuery !== false
+      expect(fetch.mock.calls.every(([query]) => (named ? query[estate] === 1 : !(estate in query)))).toBe(true)
       expect(screen.list().dataList.value).toHaveLength(10)
     })
   })

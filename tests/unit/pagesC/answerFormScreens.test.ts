@@ -318,7 +318,16 @@ describe('the statistics of a questionnaire', () => {
     const view = await open(QuestionnaireDetails, '/pagesC/service/questionnaireDetails', '5')
     expect(view.wrapper.text()).toContain('总题数：2')
     const questions = view.wrapper.findAll('[data-question]')
-    expect(questions.map((q) => q.text().replace('当前环境无法显示图表', ''))).toEqual(['第1题保洁', '第2题安保'])
+    // the question's own lines, without its chart
+    const chartText = (q: (typeof questions)[number]) => (q.find('.chart-view').exists() ? q.find('.chart-view').text() : '')
+    expect(questions.map((q) => q.text().replace(chartText(q), ''))).toEqual(['第1题保洁', '第2题安保'])
+    expect(questions[0].findAll('[data-chart-key] li').map((entry) => entry.text())).toEqual([
+      '非常不满意: 0',
+      '不满意: 1',
+      '一般: 0',
+      '满意: 2',
+      '非常满意: 3',
+    ])
     const charts = view.wrapper.findAllComponents(ChartView)
     expect(charts).toHaveLength(1)
     expect(charts[0].props('definition')).toMatchObject({

@@ -71,7 +71,7 @@ describe('the bus route list', () => {
     expect(arrowedStops(roads)).toBe(shown)
   })
 
-  it('asks "是否确定删除？"; a delete that succeeds reloads quietly, a refused one says why and keeps the list', async () => {
+  it('asks "是否确定删除？"; a delete that succeeds reloads, a refused one keeps the list, neither says anything; a lost call says so', async () => {
     fakes.getBusList.mockResolvedValue(page([{ brid: 4, bus_roads: 'a@b' }], 11))
     const screen = mountList(busList, 'pagesC/service/bus')
     await screen.show()
@@ -86,7 +86,12 @@ describe('the bus route list', () => {
 
     fakes.removeBus.mockResolvedValue({ result: '500', message: '没有操作权限' })
     await screen.remove()
-    expect(fakes.toastText).toHaveBeenCalledWith('没有操作权限')
+    expect(fakes.toastText).not.toHaveBeenCalled()
+    expect(fakes.getBusList).toHaveBeenCalledTimes(2)
+
+    fakes.removeBus.mockRejectedValue({ result: '401', message: '网络异常' })
+    await screen.remove()
+    expect(fakes.toastText).toHaveBeenCalledWith('网络异常')
     expect(fakes.getBusList).toHaveBeenCalledTimes(2)
   })
 

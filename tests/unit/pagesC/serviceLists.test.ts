@@ -64,10 +64,11 @@ type Fake = typeof fakes.repairs
 
 /** Each list: its configuration, endpoints, id field, page size, the field of its state and the filters it starts with. */
 const SCREENS: [path: string, configure: () => AnyOptions, fetch: Fake, remove: Fake, id: string, size: number, filters: object][] = [
-  ['pagesC/service/repair', repairList, fakes.repairs, fakes.removeRepair, 'brid', 10, { state: '', type: '', clrusid: '' }],
-  ['pagesC/service/advise', adviseList, fakes.proposals, fakes.removeProposal, 'cpid', 10, { state: '', classtiy: '', type: '', clrusid: '' }],
-  ['pagesC/service/hygiene', hygieneList, fakes.hygiene, fakes.removeHygiene, 'hsid', 10, { issh: '', clrusid: '' }],
-  ['pagesC/service/publicservice', publicServiceList, fakes.others, fakes.removeOther, 'psid', 10, { type: '', state: '', clrusid: '' }],
+  // the filters not used yet are not sent: the handler, and the kinds of repairs and complaints
+  ['pagesC/service/repair', repairList, fakes.repairs, fakes.removeRepair, 'brid', 10, { state: '' }],
+  ['pagesC/service/advise', adviseList, fakes.proposals, fakes.removeProposal, 'cpid', 10, { state: '' }],
+  ['pagesC/service/hygiene', hygieneList, fakes.hygiene, fakes.removeHygiene, 'hsid', 10, { issh: '' }],
+  ['pagesC/service/publicservice', publicServiceList, fakes.others, fakes.removeOther, 'psid', 10, { type: '', state: '' }],
   ['pagesC/service/notice', noticeList, fakes.notices, fakes.removeNotice, 'noticeid', 3, { title: '', type: '', state: '' }],
 ]
 

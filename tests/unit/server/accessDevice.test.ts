@@ -108,18 +108,18 @@ describe('door users', () => {
 
   it('hands a failed credential over again: done at an online door, refused at one still offline', async () => {
     const wangAtUnitDoor = issuesOf(2).find((issue) => issue.accessid === 2)!
-    expect(await p.estate('zhouKai', 'PUT', '/app/access/plEditAccessUserInfo', { estateid: 1, afids: wangAtUnitDoor.issueid })).toMatchObject({
+    expect(await p.estate('zhouKai', 'PUT', '/app/access/plEditAccessUserInfo', { afids: wangAtUnitDoor.issueid })).toMatchObject({
       result: '200',
       message: '重新下发成功',
     })
     expect((await p.estate('zhouKai', 'GET', '/app/access/getAccessUserInfoNew', { estateid: 1, afid: 2 })).data).toMatchObject({ state: 1, failnum: 0 })
     const zhengAtOfflineDoor = issuesOf(3).find((issue) => issue.accessid === 4)!
-    expect(await p.estate('hanDong', 'PUT', '/app/access/plEditAccessUserInfo', { estateid: 2, afids: zhengAtOfflineDoor.issueid })).toMatchObject({
+    expect(await p.estate('hanDong', 'PUT', '/app/access/plEditAccessUserInfo', { afids: zhengAtOfflineDoor.issueid })).toMatchObject({
       result: '500',
       message: '门禁设备离线，重新下发失败',
     })
-    // another estate's record is out of reach, whichever estate is named
-    expect((await p.estate('hanDong', 'PUT', '/app/access/plEditAccessUserInfo', { estateid: 2, afids: wangAtUnitDoor.issueid })).message).toBe('数据不存在')
+    // another estate's record is out of reach: its estate is the call's
+    expect((await p.estate('hanDong', 'PUT', '/app/access/plEditAccessUserInfo', { afids: wangAtUnitDoor.issueid })).message).toBe('没有操作权限')
   })
 
   it('scopes every call to the estate it names: the same card number elsewhere is another person', async () => {
@@ -127,10 +127,12 @@ describe('door users', () => {
     const form = { estateid: 2, user_type: 2, type: 1, codeno: '3001002001', codename: '钱多多', phone: '13912340077', accessid: '3', enddate: '2027-06-30' }
     expect((await p.json('hanDong', 'POST', '/app/access/addAccessUserInfo', form)).result).toBe('200')
     expect((await p.json('hanDong', 'POST', '/app/access/addAccessUserInfo', form)).message).toBe('该卡号已是本小区的门禁用户')
-    const byCard = { afid: '', imgurl: '', codeno: '3001002001' }
-    expect((await p.estate('hanDong', 'GET', '/app/access/getAccessUserInfoNew', { estateid: 2, ...byCard })).data.codename).toBe('钱多多')
+    // as the pages send it, the card alone: found in the caller's own estate
+    const byCard = { imgurl: '', codeno: '3001002001' }
+    expect((await p.estate('hanDong', 'GET', '/app/access/getAccessUserInfoNew', byCard)).data.codename).toBe('钱多多')
+    expect((await p.estate('wangLei', 'GET', '/app/access/getAccessUserInfoNew', byCard)).message).toBe('没有操作权限')
     expect((await p.estate('zhouKai', 'GET', '/app/access/getAccessUserInfoNew', { estateid: 1, ...byCard })).data.codename).toBe('王磊')
-    expect((await p.estate('hanDong', 'DELETE', '/app/access/removeAccessUserInfoNew', { estateid: 2, ...byCard })).result).toBe('200')
+    expect((await p.estate('hanDong', 'DELETE', '/app/access/removeAccessUserInfoNew', byCard)).result).toBe('200')
     expect(users().get(2)).toBeDefined()
     // an edit keeps the user type and the credential type, whatever the form says
     expect((await p.json('zhouKai', 'PUT', '/app/access/editAccessUserInfoNew', { ...(await heJing()), afid: 2, enddate: '2027-12-31' })).message).toBe('卡号不能为空')
@@ -237,7 +239,7 @@ describe('equipment', () => {
   })
 
   it('exports up to five pieces of the estate as a PDF that reads back their names', async () => {
-    const exportOf = (etids: string) => p.estate('zhouKai', 'GET', '/equipment/exportPdfEquipment', { estateid: 1, etids })
+    const exportOf = (etids: string) => p.estate('zhouKai', 'GET', '/equipment/exportPdfEquipment', { etids })
     expect((await exportOf('')).message).toBe('至少选择一条数据导出')
     expect((await exportOf('1,2,3,4,5,6')).message).toBe('最多选择5条数据导出')
     s.standin.db.collection(equipmentKind).remove(3)
@@ -298,9 +300,9 @@ describe('equipment', () => {
     expect((await p.json('zhouKai', 'POST', '/equipment/repair/add', { ...mine, buy_img: `${mine.buy_img},${mine.cause_img}` })).message).toBe('支付凭证只能上传1张')
     expect((await p.json('zhouKai', 'POST', '/equipment/repair/add', { ...mine, repair_money: '12.345' })).message).toBe('请输入有效的维修金额')
     expect((await p.json('zhouKai', 'POST', '/equipment/repair/add', mine)).result).toBe('200')
-    const rows = (await p.estate('zhouKai', 'GET', '/equipment/repair/list', { estateid: 1, etid: 2, ...page })).data.list
+    const rows = (await p.estate('zhouKai', 'GET', '/equipment/repair/list', { etid: 2, ...page })).data.list
     expect(rows).toEqual([expect.objectContaining({ etid: 2, estateid: 1, cause_txt: '画面模糊', repair_money: '80' })])
-    expect((await p.estate('zhouKai', 'GET', '/equipment/repair/list', { estateid: 1, etid: 1, ...page })).data.total).toBe(2)
+    expect((await p.estate('zhouKai', 'GET', '/equipment/repair/list', { etid: 1, ...page })).data.total).toBe(2)
   })
 })
 

@@ -143,11 +143,13 @@ describe('to-do items', () => {
   })
 
   it.each([
-    ['open items by default', { state: '' }, 5, [0, 1]],
+    // an empty state is every state: the handled items come with the open ones
+    ['items of every state', { state: '' }, 7, [0, 1, 2]],
+    ['accepted', { state: 1 }, 1, [1]],
     ['unhandled', { state: 0 }, 4, [0]],
     ['handled', { state: 2 }, 2, [2]],
-    // the repair handed on to him; the one he handled is no longer open
-    ['one type', { state: '', type: 1 }, 1, [0]],
+    // the repair handed on to him and the one he handled
+    ['one type', { state: '', type: 1 }, 2, [0, 2]],
   ])('lists 钱程 his %s', async (_case, filter, total, states) => {
     const page = await estate('qianCheng', 'GET', '/app/backlog/list', {
       pageNum: 1,
@@ -169,7 +171,7 @@ describe('to-do items', () => {
     const query = { pageNum: 1, pageSize: 20, estateid: 2, type: '', state: '' }
     const down = (await estate('zhouKai', 'GET', '/app/backlog/list', { ...query, order: 2 })).data
     const up = (await estate('zhouKai', 'GET', '/app/backlog/list', { ...query, order: 1 })).data
-    expect(down.total).toBe(YUNQI_WAITING_REQUESTS + 1)
+    expect(down.total).toBe(YUNQI_WAITING_REQUESTS + 1 + 6)
     expect(down.list).toHaveLength(20)
     const times = down.list.map((item: { ctime: string }) => item.ctime)
     expect([...times].sort().reverse()).toEqual(times)
