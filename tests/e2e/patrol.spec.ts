@@ -185,7 +185,7 @@ test('a patrol run: the track while the run is on, a scanned point checked abnor
   await expect(today.locator('.van-calendar__bottom-info')).not.toBeEmpty()
   await today.click()
   const log = screen(page, '/pagesC/patrol/my-log-info')
-  await expect(log).toContainText('任务类型：计划巡更')
+  await expect(log).toContainText('任务类型计划巡更')
   await expect(marker(log, 'check')).toHaveCount(1)
   const track = await received('/app/patrolLog/addRoute')
   await expect.poll(() => trackPoints(log), { timeout: 6000 }).toBe(track.length + 1)
