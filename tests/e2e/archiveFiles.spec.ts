@@ -137,14 +137,13 @@ test.describe('training courseware', () => {
     await expect(document).toContainText('文件类型：文档')
     await expect(document.getByRole('button', { name: '修改' })).toHaveCount(0)
     await expect(pictures.getByRole('button', { name: '修改' })).toHaveCount(1)
-    const download = page.waitForEvent('download')
+    // a look at the document, not an export: it opens in the viewer without indicator or message
     const opened = page.waitForEvent('popup')
     await document.getByRole('button', { name: '预览' }).click()
-    const saved = await download
-    expect(saved.suggestedFilename()).toBe('1762300000201.docx')
-    expect(await documentText(await saved.path())).toContain('物业服务规范')
-    await opened
-    await expect(toastBox(page)).toHaveText('下载成功')
+    const viewer = await opened
+    const shown = await viewer.waitForEvent('download')
+    expect(await documentText(await shown.path())).toContain('物业服务规范')
+    await expect(toastBox(page)).toHaveCount(0)
   })
 
   test('a category is added with its picture, then a picture courseware in it', async ({ page }) => {
