@@ -11,7 +11,7 @@ import { isStaff, requireResidentOrStaff } from '../http/guard'
 import { resource } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
-import { isStoredPicture } from './checks'
+import { areStoredPictures } from './checks'
 import { DICTIONARY_IDS, dictionaryCode, dictionaryLabel } from './dictionaries'
 
 /** What an estate publishes for its residents: convenience directories with their services, and its customer-service contacts. */
@@ -121,7 +121,7 @@ function registerDirectoryRoutes(service: Service, { docs, settings }: StandinCo
 
   const pictureRefusal = (path: unknown, message: string) => {
     const text = fieldText(path)
-    return text && !isStoredPicture(settings.filesDir, text) ? message : undefined
+    return text && !areStoredPictures(settings.filesDir, text) ? message : undefined
   }
 
   resource(service, docs, {
