@@ -1,6 +1,7 @@
 import type { RoleOption } from '../../src/types/api'
 import type { EstateUserInfo } from '../../src/types/rooms'
 import { PLATFORM_CODE } from '../../src/config/constants'
+import { STAFF_TEXT_MAX } from '../../src/config/staffForm'
 import { ALL_ESTATE_RIGHTS, ESTATE_RIGHTS, type EstateRight } from '../../src/config/permissions'
 import { MOBILE_PATTERN } from '../../src/toolbox/validators'
 import type { StandinContext } from '../context'
@@ -35,14 +36,13 @@ export interface RoleRecord {
 
 export const roleKind = defineKind<RoleRecord>({ name: 'estate_role', idField: 'roleid', columns: ['estateid'] })
 
-export const STAFF_NAME_MAX = 50
 
 export const STAFF_MESSAGES = {
   saved: '保存成功',
   passwordReset: '重置成功',
   unknownPlatform: '未知的产品',
   noName: '姓名不能为空',
-  longName: `姓名不能超过${STAFF_NAME_MAX}个字符`,
+  longName: `姓名不能超过${STAFF_TEXT_MAX}个字符`,
   noPhone: '手机号不能为空',
   badPhone: '请输入有效的手机号码',
   noPassword: '请输入密码',
@@ -173,7 +173,7 @@ function registerStaffEstateRoutes(service: Service, { docs }: StandinContext): 
     const estateid = keptEstate(usid, fields)
     const usname = fieldText(fields.usname)
     if (!usname) return fail(STAFF_MESSAGES.noName)
-    if ([...usname].length > STAFF_NAME_MAX) return fail(STAFF_MESSAGES.longName)
+    if ([...usname].length > STAFF_TEXT_MAX) return fail(STAFF_MESSAGES.longName)
     const grantable = new Map(grantableRoles(docs, usid, estateid).map((role) => [String(role.roleid), role]))
     const roleids = idsOf(fields.roleids)
     if (roleids.some((id) => !grantable.has(id))) return fail(STAFF_MESSAGES.badRole)
