@@ -239,6 +239,7 @@ test('patrol points: a new one with its check list, and its QR code holds its id
   })
   const [west] = data.list
   await expect.poll(() => decodeQr(page.locator('.qr-popup canvas'))).toBe(String(west.pdid))
+  await expect(page.locator('.qr-popup').getByRole('img', { name: '巡更点二维码', exact: true })).toBeVisible()
 })
 
 const cards = (scope: Locator) => scope.locator('[data-card]')
