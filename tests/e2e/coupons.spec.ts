@@ -146,11 +146,20 @@ test('the dynamic code reads with the fetched key, then with each pushed key wit
   await expect(code).toHaveAttribute('aria-busy', 'false')
   expect(await reads()).toBe(withKey(fetched))
 
+  const shownBefore = await code.locator('canvas').elementHandle()
   const pushed = await dynamicCodeSockets.push(1)
   const pushedAt = Date.now()
-  // drawn: the picture reads as the new text
-  await expect.poll(reads, { timeout: 1000 }).toBe(withKey(pushed.key!))
+  // drawn: a new picture has finished drawing (each text gets a canvas of its own), and it reads as the new text
+  await page.waitForFunction(
+    (old) => {
+      const shown = document.querySelector('[data-page="/pagesE/shop/dynamic-code"] .qr-code[aria-busy="false"] canvas')
+      return !!shown && shown !== old
+    },
+    shownBefore,
+    { timeout: 1000, polling: 'raf' },
+  )
   expect(Date.now() - pushedAt).toBeLessThan(1000)
+  expect(await reads()).toBe(withKey(pushed.key!))
   // a screen reader names the code, and reads no key aloud
   await expect(dynamic.getByRole('img', { name: '优惠券动态二维码', exact: true })).toBeVisible()
 

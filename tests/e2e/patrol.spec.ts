@@ -478,9 +478,13 @@ test("patrol statistics: filtered to the anomalies, a row opens that person's lo
 
   await rows.first().click()
   const log = screen(page, '/pagesC/patrol/my-log-info')
-  await expect(log).toContainText('巡更人：王磊')
-  await expect(log).toContainText('巡更时段：00:00 至 23:59')
-  await expect(log).toContainText('状态：巡更异常')
+  // each label as it stands, without a colon, beside its value
+  const row = (label: string) =>
+    log.locator('.info-row').filter({ has: page.locator('.info-row__label', { hasText: new RegExp(`^${label}$`) }) })
+  await expect(row('巡更人').locator('.info-row__value')).toHaveText('王磊')
+  await expect(row('巡更时段').locator('.info-row__value')).toHaveText('00:00 至 23:59')
+  await expect(row('状态').locator('.info-row__value')).toHaveText('巡更异常')
+  await expect(log).not.toContainText('：')
   await expect(marker(log, 'check')).toHaveCount(2)
   await expect.poll(() => trackPoints(log), { timeout: 6000 }).toBe(8)
   expect(await received('/app/patrolLog/getPatrolRouteList')).toMatchObject([{ usid: '8' }])
@@ -498,6 +502,6 @@ test("patrol statistics: filtered to the anomalies, a row opens that person's lo
   await filter.getByRole('button', { name: '确定' }).click()
   await expect(rows.first()).toContainText('未巡更')
   await rows.first().click()
-  await expect(log).toContainText('状态：未巡更')
+  await expect(row('状态').locator('.info-row__value')).toHaveText('未巡更')
   await expect(log.locator('.track-map')).toHaveCount(0)
 })
