@@ -6,11 +6,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ANSWER_FORM_REQUIRED, questionsProblem, windowProblem } from '@/components/answerForms/answerFormKit'
 import { STAFF_REQUIRED } from '@/config/staffForm'
+import { ownerFormOf, ownerToSend } from '@/pagesC/archives/ownerForm'
 import { validatePhone } from '@/toolbox/validators'
 import { ServiceError } from '../../../server/http/envelope'
 import type { ResourceDefinition } from '../../../server/http/resource'
 import type { Call } from '../../../server/http/service'
-import { estateStaffKind } from '../../../server/modules/estates'
+import type { Kind } from '../../../server/db/kind'
+import { dictDataKind } from '../../../server/modules/dictionaries'
+import { estateStaffKind, ownerKind, roomKind } from '../../../server/modules/estates'
+import { ownerVisitKind } from '../../../server/modules/ownerVisits'
+import { patrolDotDetailKind } from '../../../server/modules/patrolKinds'
 import { questionnaireKind } from '../../../server/modules/questionnaires'
 import { surveyKind } from '../../../server/modules/surveys'
 import { useStandin } from './helpers'
@@ -134,5 +139,97 @@ describe('the seeded questionnaires and surveys', () => {
     })
     expect(forms().length).toBeGreaterThanOrEqual(6)
     expect(problems).toEqual([])
+  })
+})
+
+describe('the seeded records of the kinds saved by routes of their own', () => {
+  type Reply = { result: string; message: string; data?: unknown }
+  const CUIHU = 1
+  const idsOf = <T extends object>(kind: Kind<T>, where: Row = {}) =>
+    (s.standin.db.collection(kind).find({ estateid: CUIHU, ...where } as never) as Row[]).map((row) => row[kind.idField])
+  const loaded = async (reply: Promise<Reply>) => {
+    const answer = await reply
+    expect(answer.result, answer.message).toBe('200')
+    return answer.data as Row
+  }
+  /** one after the other: the first call signs in, the others use its session */
+  const inTurn = async (ids: unknown[], load: (id: unknown) => Promise<Row>) => {
+    const records: Row[] = []
+    for (const id of ids) records.push(await load(id))
+    return records
+  }
+  /** the rows of a staff list of 翠湖花园 that offer "修改" */
+  const listed = async (path: string, editable: (row: Row) => boolean) => {
+    const reply = await loaded(p.estate('zhouKai', 'GET', path, { pageNum: 1, pageSize: 100, estateid: CUIHU }))
+    return (reply.list as Row[]).filter(editable)
+  }
+
+  /** each kind: its records as their editor opens them, and the save of one sent back as it opened */
+  it.each<[string, () => Promise<Row[]>, (record: Row) => Promise<Reply>]>([
+    [
+      'the estate information',
+      async () => [await loaded(p.estate('zhouKai', 'GET', '/app/estate/getEstateInfo', { estateid: CUIHU }))],
+      (record) => p.json('zhouKai', 'PUT', '/app/estate/editEstateInfo', record),
+    ],
+    [
+      'the estate configuration',
+      async () => [await loaded(p.estate('zhouKai', 'GET', '/app/estate/getEstateConfig', { estateid: CUIHU }))],
+      (record) => p.estate('zhouKai', 'PUT', '/app/estate/editEstateConfig', record),
+    ],
+    [
+      'rooms',
+      () => inTurn(idsOf(roomKind), (roomid) => loaded(p.estate('zhouKai', 'GET', '/appRoom/getInfoById', { roomid }))),
+      (room) => p.estate('zhouKai', 'PUT', '/appRoom/edit', { ...room, area: `${room.partitionid}-${room.tungid}-${room.unitid}` }),
+    ],
+    [
+      'owners',
+      () => inTurn(idsOf(ownerKind), (ownerid) => loaded(p.estate('zhouKai', 'GET', '/app/owner/queryOwnerInfo', { ownerid }))),
+      (owner) => p.estate('zhouKai', 'PUT', '/app/owner/edit', { ...ownerToSend(ownerFormOf(owner as never)) }),
+    ],
+    [
+      'dictionary entries',
+      // a deleted entry offers "还原", not "修改"
+      () => inTurn(idsOf(dictDataKind, { delFlag: '0' }), (id) => loaded(p.estate('zhouKai', 'GET', '/dictionaryData/getDictionaryDataById', { id }))),
+      (entry) => p.estate('zhouKai', 'PUT', '/dictionaryData/edit', entry),
+    ],
+    [
+      'visits',
+      () => inTurn(idsOf(ownerVisitKind), (ovid) => loaded(p.estate('zhouKai', 'GET', '/ownerVisit/getInfoById', { ovid }))),
+      (visit) => p.estate('zhouKai', 'PUT', '/ownerVisit/edit', visit),
+    ],
+    [
+      'check items of patrol points',
+      () => inTurn(idsOf(patrolDotDetailKind), (pddid) => loaded(p.estate('zhouKai', 'GET', '/app/patrolDot/getDetail', { pddid }))),
+      (detail) => p.json('zhouKai', 'PUT', '/app/patrolDot/editDetail', detail),
+    ],
+    [
+      'unhandled repairs',
+      () => listed('/app/repair/getEstateRepairList', (row) => Number(row.state) === 0),
+      (report) => p.json('zhouKai', 'PUT', '/app/repair/editRepairInfo', report),
+    ],
+    [
+      'unhandled complaints and suggestions',
+      () => listed('/app/proposal/getEstateProposalList', (row) => Number(row.state) === 0),
+      (record) => p.json('zhouKai', 'PUT', '/app/proposal/editProposalInfo', record),
+    ],
+    [
+      'unhandled hygiene reports',
+      () => listed('/app/hygiene/getEstateHygieneList', (row) => String(row.issh) === '0'),
+      (report) => p.json('zhouKai', 'PUT', '/app/hygiene/editHygieneInfo', report),
+    ],
+    [
+      'unhandled other services',
+      () => listed('/app/publicService/list', (row) => String(row.state) === '0'),
+      (request) => p.json('zhouKai', 'PUT', '/app/publicService/editPublicService', request),
+    ],
+  ])('%s save as they open', async (_kind, open, save) => {
+    const records = await open()
+    expect(records.length).toBeGreaterThan(0)
+    const refused: string[] = []
+    for (const record of records) {
+      const answer = await save(record)
+      if (answer.result !== '200') refused.push(`${JSON.stringify(record).slice(0, 80)}: ${answer.message}`)
+    }
+    expect(refused).toEqual([])
   })
 })
