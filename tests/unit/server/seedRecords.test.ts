@@ -3,9 +3,13 @@
  * Every record of the demo data opens and saves unchanged: each kind that an editor saves, record
  * by record, through the rules the service checks a save by and the rules of its editor.
  */
-import { describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ANSWER_FORM_REQUIRED, questionsProblem, windowProblem } from '@/components/answerForms/answerFormKit'
 import { STAFF_REQUIRED } from '@/config/staffForm'
+import { useAppStore } from '@/store/appStore'
+import { keyOfRow } from '@/pagesB/access/accessKit'
+import { doorUserToSend, toDoorUserForm } from '@/pagesB/access/useDoorUserForm'
 import { ownerFormOf, ownerToSend } from '@/pagesC/archives/ownerForm'
 import { validatePhone } from '@/toolbox/validators'
 import { ServiceError } from '../../../server/http/envelope'
@@ -145,6 +149,11 @@ describe('the seeded questionnaires and surveys', () => {
 describe('the seeded records of the kinds saved by routes of their own', () => {
   type Reply = { result: string; message: string; data?: unknown }
   const CUIHU = 1
+  // the editors' own steps from a record to the form and back read the managed estate
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    useAppStore().manageEstate = { id: CUIHU, label: '翠湖花园' }
+  })
   const idsOf = <T extends object>(kind: Kind<T>, where: Row = {}) =>
     (s.standin.db.collection(kind).find({ estateid: CUIHU, ...where } as never) as Row[]).map((row) => row[kind.idField])
   const loaded = async (reply: Promise<Reply>) => {
@@ -201,6 +210,20 @@ describe('the seeded records of the kinds saved by routes of their own', () => {
       'check items of patrol points',
       () => inTurn(idsOf(patrolDotDetailKind), (pddid) => loaded(p.estate('zhouKai', 'GET', '/app/patrolDot/getDetail', { pddid }))),
       (detail) => p.json('zhouKai', 'PUT', '/app/patrolDot/editDetail', detail),
+    ],
+    [
+      'service handlers',
+      () => listed('/serviceUser/list', () => true),
+      // the editor sends the row with its categories as `type_id` and its usid as `userids`
+      (row) => p.json('zhouKai', 'PUT', '/serviceUser/edit', { ...row, type_id: row.type_id, type: '', userids: String(row.usid) }),
+    ],
+    [
+      'door users',
+      async () =>
+        inTurn(await listed('/app/access/getAccessUserListNew', () => true), (row) =>
+          loaded(p.estate('zhouKai', 'GET', '/app/access/getAccessUserInfoNew', { ...keyOfRow(row as never) })),
+        ),
+      (user) => p.json('zhouKai', 'PUT', '/app/access/editAccessUserInfoNew', doorUserToSend({ ...toDoorUserForm(user as never), estateid: CUIHU })),
     ],
     [
       'unhandled repairs',
