@@ -9,7 +9,7 @@ import { fieldLike, fieldText } from '../http/fields'
 import { listReply, RESOURCE_MESSAGES } from '../http/resource'
 import { isStaff, requireResidentOrStaff, requireStaff } from '../http/guard'
 import type { Fields, Service } from '../http/service'
-import { isDateTime, isStoredPicture } from './checks'
+import { areStoredPictures, isDateTime } from './checks'
 import { messageRow } from './messageRow'
 
 /**
@@ -178,9 +178,9 @@ export function windowRefusal(start: unknown, end: unknown): string | undefined 
   if (from > until) return FORM_MESSAGES.reversed
 }
 
-/** One picture of ours. */
-export function pictureRefusal(filesDir: string, path: unknown): string | undefined {
-  return isStoredPicture(filesDir, fieldText(path)) ? undefined : FORM_MESSAGES.badPicture
+/** Pictures of ours, one or several joined by ",". */
+export function pictureRefusal(filesDir: string, paths: unknown): string | undefined {
+  return areStoredPictures(filesDir, fieldText(paths)) ? undefined : FORM_MESSAGES.badPicture
 }
 
 /** Removes a form with every answer it received. */

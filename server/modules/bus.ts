@@ -75,7 +75,7 @@ const CUIHU_ROUTES: readonly DemoRoute[] = [
     bus_title: '社区巴士1号线',
     bus_start: '翠湖花园北门',
     bus_end: '地铁文三路站',
-    bus_roads: '',
+    bus_roads: '文三路口',
     bus_start_time: '07:00',
     bus_end_time: '20:00',
     bus_shift: 15,
@@ -105,8 +105,8 @@ const CUIHU_ROUTES: readonly DemoRoute[] = [
 ]
 
 /**
- * 翠湖花园: four routes (one with no stops between, one with empty "@" parts, one with 13 stops
- * between); 云栖苑: one.
+ * 翠湖花园: four routes (one with a single stop between, one with empty "@" parts, one with 13
+ * stops between); 云栖苑: one.
  */
 function seedBusRoutes(docs: DocumentStore): void {
   const routes = docs.collection(busRouteKind)

@@ -47,3 +47,17 @@ export function isStoredPicture(filesDir: string, path: string): boolean {
   const target = resolveInside(join(filesDir, 'data'), path.slice('/data/'.length))
   return !!target && existsSync(target) && statSync(target).isFile()
 }
+
+/** The parts of a text of paths joined by ",", empty parts left out. */
+export function joinedPaths(text: string): string[] {
+  return text
+    .split(',')
+    .map((path) => path.trim())
+    .filter(Boolean)
+}
+
+/** Is every path of a text of paths joined by "," a picture of ours (and is there at least one)? */
+export function areStoredPictures(filesDir: string, text: string): boolean {
+  const paths = joinedPaths(text)
+  return paths.length > 0 && paths.every((path) => isStoredPicture(filesDir, path))
+}

@@ -9,6 +9,7 @@ import { isStaff, requireEstate } from '../http/guard'
 import { resource } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule, type SeedContext } from '../module'
+import { DOOR_KEEPER_USID } from './doors'
 import { estateStaffKind } from './estates'
 
 /** The departments of an estate, kept by its staff with the departments right. */
@@ -83,7 +84,11 @@ export const CUIHU_DEPARTMENTS = [
 ] as const
 const YUNQI_DEPARTMENTS = ['客服部', '工程部'] as const
 
-/** The departments of both estates; 周凯 leads 翠湖花园's 行政部 (7), 钱程 works at 云栖苑's 客服部 (12). */
+/**
+ * The departments of both estates; 周凯 leads 翠湖花园's 行政部 (7). At 云栖苑 周凯, 钱程 and 许宁
+ * work at 客服部 (12), 马骏 and the door keeper 韩冬 at 工程部 (13): every seeded member has the
+ * department the staff form requires (王磊 and 赵敏 of 翠湖花园 come with theirs).
+ */
 function seedDepartments(docs: DocumentStore, { ctime }: SeedContext): void {
   const depts = docs.collection(deptKind)
   for (const name of CUIHU_DEPARTMENTS) depts.insert({ estateid: 1, name, ctime })
@@ -94,7 +99,11 @@ function seedDepartments(docs: DocumentStore, { ctime }: SeedContext): void {
     if (member) staff.update(member.userid, { deptid: String(deptid) })
   }
   post(2, 1, 7)
+  post(2, 2, 12)
   post(6, 2, 12)
+  post(11, 2, 12)
+  post(10, 2, 13)
+  post(DOOR_KEEPER_USID, 2, 13)
 }
 
 export const departmentsModule = defineModule({

@@ -11,7 +11,7 @@ import { isStaff, requireResidentOrStaff } from '../http/guard'
 import { resource } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
-import { isStoredPicture } from './checks'
+import { areStoredPictures } from './checks'
 import { DICTIONARY_IDS, dictionaryCode, dictionaryLabel } from './dictionaries'
 
 /** What an estate publishes for its residents: convenience directories with their services, and its customer-service contacts. */
@@ -121,7 +121,7 @@ function registerDirectoryRoutes(service: Service, { docs, settings }: StandinCo
 
   const pictureRefusal = (path: unknown, message: string) => {
     const text = fieldText(path)
-    return text && !isStoredPicture(settings.filesDir, text) ? message : undefined
+    return text && !areStoredPictures(settings.filesDir, text) ? message : undefined
   }
 
   resource(service, docs, {
@@ -218,8 +218,8 @@ addBuiltInPictures({
 
 /**
  * 翠湖花园: the directories 本地公交, 家政服务, 维修服务 and the hidden 快递物流, with services (one
- * hidden, one without contact person) and two contacts (one without photo); 云栖苑: 本地公交 and
- * 生活缴费 and one contact.
+ * hidden, one without contact person) and two contacts; 云栖苑: 本地公交 and 生活缴费 and one
+ * contact. Every contact has the photo its editor requires.
  */
 function seedDirectories(docs: DocumentStore): void {
   const modules = docs.collection(convenientModuleKind)
@@ -251,14 +251,14 @@ function seedDirectories(docs: DocumentStore): void {
     { estateid: 1, cmid: 2, servicename: '搬家服务', name: '刘师傅', phone: '13812340000', address: '文二路8号', sort: 3, isdisplay: 0 },
     { estateid: 1, cmid: 3, servicename: '管道疏通', name: '陈师傅', phone: '13700001111', address: '翠湖花园西门', sort: 1, isdisplay: 1 },
     { estateid: 1, cmid: 3, servicename: '家电维修', name: '周师傅', phone: '0571-85551234', address: '学院路66号', sort: 2, isdisplay: 1 },
-    { estateid: 2, cmid: 6, servicename: '电费代缴', name: '', phone: '95598', address: '云栖苑物业中心', sort: 1, isdisplay: 1 },
+    { estateid: 2, cmid: 6, servicename: '电费代缴', name: '', phone: '0571-87009559', address: '云栖苑物业中心', sort: 1, isdisplay: 1 },
   ]
   for (const entry of services) entries.insert({ ...entry, icourl: '' })
 
   const contacts = docs.collection(exclusiveServiceKind)
   contacts.insert({ estateid: 1, es_name: '李娜', es_phone: '13900000011', es_type_id: 1, es_photo: PICTURE_PATHS.demoAvatar })
-  contacts.insert({ estateid: 1, es_name: '赵强', es_phone: '13900000012', es_type_id: 3, es_photo: '' })
-  contacts.insert({ estateid: 2, es_name: '孙悦', es_phone: '13900000021', es_type_id: 2, es_photo: '' })
+  contacts.insert({ estateid: 1, es_name: '赵强', es_phone: '13900000012', es_type_id: 3, es_photo: PICTURE_PATHS.demoAvatar })
+  contacts.insert({ estateid: 2, es_name: '孙悦', es_phone: '13900000021', es_type_id: 2, es_photo: PICTURE_PATHS.demoAvatar })
 }
 
 export const directoriesModule = defineModule({

@@ -114,11 +114,12 @@ export const MODULES: readonly ModuleDefinition[] = [
   householdFileModule,
   faqModule,
   departmentsModule,
-  staffModule,
   profileModule,
   regionsModule,
   // the service centre
   handlersModule,
+  // the staff's roles, once every seeded member is in
+  staffModule,
   busModule,
   questionnairesModule,
   questionnaireSubjectsModule,

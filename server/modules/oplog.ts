@@ -12,6 +12,7 @@ import { requireStaff } from '../http/guard'
 import { listReply } from '../http/resource'
 import type { AnsweredCall, Service } from '../http/service'
 import { defineModule } from '../module'
+import { OPERATION_TITLES } from './operationTitles'
 import { userKind } from './users'
 
 /**
@@ -67,7 +68,7 @@ export function recordOperation(docs: DocumentStore, answered: AnsweredCall): vo
       estateid: Number(act.estateid),
       platform: PLATFORM_CODE,
       usid: call.usid,
-      title: title || answered.path,
+      title: title || OPERATION_TITLES[answered.path] || answered.path,
       type: method,
       method: url,
       opresult: succeeded(answer) ? OPLOG_RESULTS.ok : OPLOG_RESULTS.failed,

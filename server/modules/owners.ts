@@ -22,7 +22,7 @@ import {
   type OwnerRecordRow,
   type RoomRecord,
 } from './estates'
-import { DEMO_FACES, DEMO_IDCARDS } from './realName'
+import { DEMO_FACES, DEMO_IDCARDS, idcardCheckCharacter } from './realName'
 import { endInvitations } from './visitors'
 
 /**
@@ -323,8 +323,14 @@ const DEMO_DAY = { indate: '2026-06-01', examinetime: '2026-06-02 10:00:00', cti
  * area 二区 with 3栋1单元 (14 rooms, each with a householder without account); 云栖苑 gets the
  * building B座 outside every area and 302 in A座1单元. 林晓's household in 101 has 赵峰 (approved)
  * and 林小宇 (rejected); 何静 heads 202, 冯立 heads B座101 with 周敏. Property fees: 101 and
- * 202 paid up, 201 in arrears. Runs after the estates' base data (rooms 1-3, 21, 22).
+ * 202 paid up, 201 in arrears, every other room paid to 2030-12-31. Runs after the estates' base data (rooms 1-3, 21, 22).
  */
+/** The identity number of the i-th householder of 3栋: born 1970-01-(10 + i), each its own. */
+function demoIdcard(i: number): string {
+  const first17 = `330106197001${10 + i}${100 + i}`
+  return first17 + idcardCheckCharacter(first17)
+}
+
 function seedHouseholds(docs: DocumentStore): void {
   const [faces, idcards] = [DEMO_FACES, DEMO_IDCARDS]
   const rooms = docs.collection(roomKind)
@@ -344,6 +350,8 @@ function seedHouseholds(docs: DocumentStore): void {
   rooms.insert({ roomid: 37, estateid: 2, partitionid: 2, tungid: 2, unitid: 2, roomno: '302', floor: 3 })
   rooms.update(1, { expire: '2030-12-31' })
   rooms.update(21, { expire: '2025-12-31' })
+  // the room form asks every room for the day it is paid to: the others' lies ahead
+  for (const room of rooms.find()) if (!room.expire) rooms.update(room.roomid, { expire: '2030-12-31' })
 
   const person = {
     type: '1',
@@ -376,7 +384,7 @@ function seedHouseholds(docs: DocumentStore): void {
     type: '2',
     relation: '2',
     name: '林小宇',
-    phone: '',
+    phone: '13900000032',
     idcard: idcards.linXiaoyu,
     faceurl: faces.linXiaoyu,
     state: '3',
@@ -432,7 +440,8 @@ function seedHouseholds(docs: DocumentStore): void {
       roomid,
       name,
       phone: `139000001${String(i).padStart(2, '0')}`,
-      faceurl: '',
+      idcard: demoIdcard(i),
+      faceurl: faces.householder,
     })
   })
 }

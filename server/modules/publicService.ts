@@ -89,7 +89,8 @@ export const publicServiceRequests: RequestKind<PublicServiceRow> = {
   shared: { readMark: PUBLIC_SERVICE_READ_MARK, privacy: { nameHidden: anonymous, idHidden: anonymous } },
   draft(fields, { filesDir, current, editor }) {
     const content = fieldText(fields.content)
-    refuse(checkContent(content))
+    // the forms of other services give their text no length limit
+    refuse(checkContent(content, undefined))
     return {
       // a resident files from the list of one kind, which stays with the request; the staff form offers it as a field
       type: (editor.staff ? undefined : current?.type) ?? serviceType(fields.type),

@@ -204,7 +204,8 @@ function registerQuestionnaireRoutes(service: Service, { docs }: StandinContext)
 
 /**
  * 翠湖花园: the open questionnaire 2027 with five questions and two pictures, an older one that
- * has closed with three residents' answers, and a draft; 云栖苑: one open questionnaire.
+ * has closed with three residents' answers, and a draft; 云栖苑: one open questionnaire. Each has the
+ * picture its editor requires.
  */
 function seedQuestionnaires(docs: DocumentStore): void {
   const rows = docs.collection(questionnaireKind)
@@ -261,7 +262,7 @@ function seedQuestionnaires(docs: DocumentStore): void {
     quid: 3,
     estateid: 1,
     title: '春节活动满意度调查（草稿）',
-    img: '',
+    img: PICTURE_PATHS.advert3,
     starttime: '2027-02-01 00:00:00',
     endtime: '2027-02-28 23:59:59',
     isopen: '0',
@@ -272,7 +273,7 @@ function seedQuestionnaires(docs: DocumentStore): void {
     quid: 4,
     estateid: 2,
     title: '云栖苑物业服务满意度调查',
-    img: '',
+    img: PICTURE_PATHS.advert1,
     starttime: '2026-12-01 00:00:00',
     endtime: '2028-12-31 23:59:59',
     isopen: '1',

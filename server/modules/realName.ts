@@ -284,6 +284,8 @@ export const DEMO_FACES = {
   linXiaoyu: '/data/2026/11/20/1795600000005.svg',
   heJing: '/data/2026/11/20/1795600000006.svg',
   fengLi: '/data/2026/11/20/1795600000007.svg',
+  /** the householders of 翠湖花园's 3栋, registered at the desk */
+  householder: '/data/2026/11/20/1795600000008.svg',
 } as const
 
 addBuiltInPictures({
@@ -294,6 +296,7 @@ addBuiltInPictures({
   [DEMO_FACES.linXiaoyu]: () => faceSvg('#4a3020', '#eb2f96'),
   [DEMO_FACES.heJing]: () => faceSvg('#8c8c8c', '#722ed1'),
   [DEMO_FACES.fengLi]: () => faceSvg('#262626', '#13c2c2'),
+  [DEMO_FACES.householder]: () => faceSvg('#262626', '#13c2c2'),
 })
 
 /** Identity numbers of the demo people (all with a right check character); `spare` belongs to nobody yet. */

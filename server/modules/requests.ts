@@ -62,10 +62,10 @@ export function shortText(text: string, max = 30): string {
 
 const length = (text: string) => [...text].length
 
-/** A required description of at most 255 characters. */
-export function checkContent(content: string): string | undefined {
+/** A required description, of at most 255 characters unless the kind sets no limit (`max` undefined). */
+export function checkContent(content: string, max: number | undefined = CONTENT_MAX): string | undefined {
   if (!content) return REQUEST_MESSAGES.noContent
-  if (length(content) > CONTENT_MAX) return REQUEST_MESSAGES.longContent
+  if (max !== undefined && length(content) > max) return REQUEST_MESSAGES.longContent
 }
 
 /** The category of a request: a code of the estate's dictionary `dictid`. */

@@ -1,6 +1,7 @@
 import type { RoleOption } from '../../src/types/api'
 import type { EstateUserInfo } from '../../src/types/rooms'
 import { PLATFORM_CODE } from '../../src/config/constants'
+import { STAFF_TEXT_MAX } from '../../src/config/staffForm'
 import { ALL_ESTATE_RIGHTS, ESTATE_RIGHTS, type EstateRight } from '../../src/config/permissions'
 import { MOBILE_PATTERN } from '../../src/toolbox/validators'
 import type { StandinContext } from '../context'
@@ -37,14 +38,13 @@ export interface RoleRecord {
 
 export const roleKind = defineKind<RoleRecord>({ name: 'estate_role', idField: 'roleid', columns: ['estateid'] })
 
-export const STAFF_NAME_MAX = 20
 
 export const STAFF_MESSAGES = {
   saved: '保存成功',
   passwordReset: '重置成功',
   unknownPlatform: '未知的产品',
   noName: '姓名不能为空',
-  longName: '姓名不能超过20个字符',
+  longName: `姓名不能超过${STAFF_TEXT_MAX}个字符`,
   noPhone: '手机号不能为空',
   badPhone: '请输入有效的手机号码',
   noPassword: '请输入密码',
@@ -179,7 +179,7 @@ function registerStaffEstateRoutes(service: Service, { docs }: StandinContext): 
     const estateid = keptEstate(usid, fields)
     const usname = fieldText(fields.usname)
     if (!usname) return fail(STAFF_MESSAGES.noName)
-    if ([...usname].length > STAFF_NAME_MAX) return fail(STAFF_MESSAGES.longName)
+    if ([...usname].length > STAFF_TEXT_MAX) return fail(STAFF_MESSAGES.longName)
     const grantable = new Map(grantableRoles(docs, usid, estateid).map((role) => [String(role.roleid), role]))
     const roleids = idsOf(fields.roleids)
     if (roleids.some((id) => !grantable.has(id))) return fail(STAFF_MESSAGES.badRole)
@@ -267,9 +267,44 @@ function seedRoles(docs: DocumentStore, { ctime }: SeedContext): void {
   }
 }
 
+/**
+ * The posts of the seeded ordinary members: rights as the roles grant them, each member holding
+ * exactly what one role grants (so that the staff form, which requires a role, saves a member as
+ * seeded without changing their rights).
+ */
+const SEEDED_POSTS: readonly { estateid: number; name: string; permissions: EstateRight[] }[] = [
+  { estateid: 1, name: '基础岗', permissions: [] },
+  { estateid: 2, name: '基础岗', permissions: [] },
+  { estateid: 2, name: '维修岗', permissions: [ESTATE_RIGHTS.repairs] },
+  { estateid: 2, name: '服务主管', permissions: [ESTATE_RIGHTS.repairs, ESTATE_RIGHTS.proposals] },
+  { estateid: 2, name: '服务专员', permissions: [ESTATE_RIGHTS.notices, ESTATE_RIGHTS.repairs] },
+  { estateid: 2, name: '门岗', permissions: [ESTATE_RIGHTS.doors, ESTATE_RIGHTS.doorUsers] },
+]
+
+const sameRights = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((right) => b.includes(right))
+
+/** Gives every seeded ordinary member without a role the role of their estate that grants what they hold. */
+function seedMemberRoles(docs: DocumentStore): void {
+  const roles = docs.collection(roleKind)
+  const staff = docs.collection(estateStaffKind)
+  for (const member of staff.find()) {
+    if (member.ism === 'Y' || member.roleids) continue
+    const role = roles.find({ estateid: member.estateid }).find((each) => sameRights(each.permissions, member.permissions))
+    if (!role) throw new Error(`no seeded role grants what ${member.usname} holds in estate ${member.estateid}`)
+    staff.update(member.userid, { roleids: String(role.roleid) })
+  }
+}
+
+function seedStaff(docs: DocumentStore, context: SeedContext): void {
+  seedRoles(docs, context)
+  const roles = docs.collection(roleKind)
+  for (const post of SEEDED_POSTS) roles.insert({ ...post, ctime: context.ctime })
+  seedMemberRoles(docs)
+}
+
 export const staffModule = defineModule({
   name: 'staff',
   kinds: [roleKind],
   routes: { user: registerStaffUserRoutes, estate: registerStaffEstateRoutes },
-  seed: seedRoles,
+  seed: seedStaff,
 })

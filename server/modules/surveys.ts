@@ -257,8 +257,8 @@ function registerSurveyRoutes(service: Service, { docs }: StandinContext): void 
 const options = (...contents: string[]): SurveyOption[] => contents.map((content, i) => ({ title: 'ABCDEF'[i], content }))
 
 /**
- * 翠湖花园: an open survey of four questions (single, multiple, single, open) with a cover, and a
- * draft; 云栖苑: one open survey of two questions.
+ * 翠湖花园: an open survey of four questions (single, multiple, single, open), and a draft;
+ * 云栖苑: one open survey of two questions. Each has the cover its editor requires.
  */
 function seedSurveys(docs: DocumentStore): void {
   const rows = docs.collection(surveyKind)
@@ -311,7 +311,7 @@ function seedSurveys(docs: DocumentStore): void {
     surveyid: 2,
     estateid: 1,
     title: '垃圾分类知识问卷（草稿）',
-    cover: '',
+    cover: PICTURE_PATHS.advert3,
     starttime: '2027-03-01 00:00:00',
     endtime: '2027-03-31 23:59:59',
     state: 'N',
@@ -331,7 +331,7 @@ function seedSurveys(docs: DocumentStore): void {
     surveyid: 3,
     estateid: 2,
     title: '云栖苑停车需求调查',
-    cover: '',
+    cover: PICTURE_PATHS.advert1,
     starttime: '2026-12-01 00:00:00',
     endtime: '2028-12-31 23:59:59',
     state: 'Y',

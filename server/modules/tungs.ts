@@ -16,7 +16,7 @@ export const TUNG_MESSAGES = {
 const DEMO_TUNGS: readonly [number, Pick<TungRecord, 'type' | 'covered' | 'sort'>][] = [
   [1, { type: 1, covered: '12000', sort: 1 }],
   [21, { type: 1, covered: '9800', sort: 2 }],
-  [31, { type: 3, covered: '4500.5', sort: 3 }],
+  [31, { type: 3, covered: '880.5', sort: 3 }],
   [2, { type: 2, covered: '15000', sort: 1 }],
   [32, { type: 1, covered: '8800', sort: 2 }],
 ]

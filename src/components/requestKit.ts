@@ -132,9 +132,20 @@ export function residentDictionary(dictId: DictionaryId): Promise<DictOption[]> 
   return estateDictionary(useAppStore().myEstate.id, dictId)
 }
 
-/** A dictionary loaded when the page loads, with no option before it arrives; call it in a page's `<script setup>`. */
-function usePageDictionary(estate: () => EstateId, dictId: DictionaryId): Ref<DictOption[]> {
-  const options = ref<DictOption[]>([])
+/** What the staff repair form's category picker offers until the dictionary has answered: each entry's value is its text. */
+export const INTERIM_REPAIR_CATEGORIES: readonly DictOption[] = ['居家报修', '公共报修'].map((text) => ({
+  id: text,
+  label: text,
+  value: text,
+  text,
+}))
+
+/**
+ * A dictionary loaded when the page loads, offering `meanwhile` (nothing by default) until it
+ * arrives; call it in a page's `<script setup>`.
+ */
+function usePageDictionary(estate: () => EstateId, dictId: DictionaryId, meanwhile: readonly DictOption[] = []): Ref<DictOption[]> {
+  const options = ref<DictOption[]>([...meanwhile])
   onLoad(() => void estateDictionary(estate(), dictId).then((list) => (options.value = list)))
   return options
 }
@@ -145,10 +156,10 @@ export function useResidentDictionary(dictId: DictionaryId): Ref<DictOption[]> {
   return usePageDictionary(() => store.myEstate.id, dictId)
 }
 
-/** The managed estate's dictionary, loaded when the (staff) page loads. */
-export function useManagedDictionary(dictId: DictionaryId): Ref<DictOption[]> {
+/** The managed estate's dictionary, loaded when the (staff) page loads; `meanwhile` is offered until it has answered. */
+export function useManagedDictionary(dictId: DictionaryId, meanwhile?: readonly DictOption[]): Ref<DictOption[]> {
   const store = useAppStore()
-  return usePageDictionary(() => store.manageEstate.id, dictId)
+  return usePageDictionary(() => store.manageEstate.id, dictId, meanwhile)
 }
 
 /** Asked for by the forms that take pictures or videos when they open; a refusal blocks nothing. */

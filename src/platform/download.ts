@@ -47,6 +47,13 @@ export function saveFile(blob: Blob, fileName: string): SavedFile {
   return { address, fileName }
 }
 
+/** Keeps the file as a temporary file only, for a look; it is not put among the downloads. */
+export function temporaryFile(blob: Blob, fileName: string): SavedFile {
+  const address = URL.createObjectURL(blob)
+  setTimeout(() => URL.revokeObjectURL(address), LOCAL_ADDRESS_LIFETIME)
+  return { address, fileName }
+}
+
 /**
  * Opens a saved file in a new tab, where the browser shows it with its own share and save menu.
  * False when the browser would not open one (a blocked pop-up); the file stays saved.

@@ -2,7 +2,7 @@
 import { SESSION_ENDED_RESULT } from '@/js/envelope'
 import { reportSessionEnded } from '@/js/request'
 import { sessionHeaders } from '@/js/tokenStore'
-import { downloadFile, fileNameOfAddress, openSavedFile, saveFile } from '@/platform/download'
+import { downloadFile, fileNameOfAddress, openSavedFile, saveFile, temporaryFile } from '@/platform/download'
 import { hideBusy, showBusy, toast } from '@/platform/feedback'
 import { uploadFile, type UploadSource } from '@/platform/upload'
 import { useAppStore } from '@/store/appStore'
@@ -150,4 +150,18 @@ export async function downSaveFile(address: unknown, kind?: string): Promise<boo
   toast({ title: DOWNLOAD_MESSAGES.done, icon: 'success' })
   if (kind !== 'zip') openSavedFile(saved)
   return true
+}
+
+/**
+ * Opens a stored document for a look: fetched quietly into a temporary file and shown in the
+ * browser's viewer. No indicator and no message, also when it fails; resolves true once opened.
+ */
+export async function previewDocument(address: string): Promise<boolean> {
+  try {
+    const res = await downloadFile(downloadAddress(address))
+    if (res.status !== 200) return false
+    return openSavedFile(temporaryFile(res.blob, fileNameOfAddress(address)))
+  } catch {
+    return false
+  }
 }

@@ -36,6 +36,9 @@ export const tvn = {
   isList,
   can,
   canShop,
+  // the names other parts of the system know the two tests by
+  cips: can,
+  cipsShop: canShop,
   toPage,
   toLoginPage,
   retPage,

@@ -14,8 +14,8 @@ export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
 /** Area code: "0" and 2 or 3 digits, each bracket (half- or full-width) optional, then an optional "-". */
 const AREA_CODE = String.raw`(?:[(（]?0\d{2,3}[)）]?-?)`
-/** Local number: one or more runs of 7 or 8 digits, each beginning with 2 to 9. */
-const LOCAL_NUMBER = String.raw`(?:[2-9]\d{6,7})+`
+/** Local number: 7 or 8 digits, the first 2 to 9. */
+const LOCAL_NUMBER = String.raw`[2-9]\d{6,7}`
 /**
  * Extension of a landline: "-" and 1 to 4 digits, as people write it ("0571-88886666-123").
  * A backslash form ("\-123", or "\" for a bracket) is not accepted: nobody types it.

@@ -265,6 +265,7 @@ test.describe('equipment', () => {
 
     await pump.getByRole('button', { name: '二维码' }).click()
     await expect.poll(() => decodeQr(page.locator('.qr-popup canvas'))).toBe(`${WEB_DOCUMENTS}/e_e_info.html?etid=1`)
+    await expect(page.locator('.qr-popup').getByRole('img', { name: '设备二维码', exact: true })).toBeVisible()
     const info = await context.newPage()
     await info.goto(`${WEB_DOCUMENTS}/e_e_info.html?etid=1`)
     await expect(info.locator('[data-equipment]')).toContainText('消防水泵 1号')

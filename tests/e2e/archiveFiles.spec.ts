@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import type { Locator, Page } from '@playwright/test'
+import type { Download, Locator, Page } from '@playwright/test'
 import JSZip from 'jszip'
 import {
   choosePicture,
@@ -138,14 +138,18 @@ test.describe('training courseware', () => {
     await expect(document).toContainText('文件类型：文档')
     await expect(document.getByRole('button', { name: '修改' })).toHaveCount(0)
     await expect(pictures.getByRole('button', { name: '修改' })).toHaveCount(1)
-    const download = page.waitForEvent('download')
+    // a look at the document, not an export: it opens in the viewer without indicator or message
+    // the viewer tab of a file the browser cannot show hands it to the downloads and closes at once
     const opened = page.waitForEvent('popup')
+    const viewed = new Promise<Download>((resolve) => {
+      page.once('download', resolve)
+      page.context().once('page', (viewer) => viewer.once('download', resolve))
+    })
     await document.getByRole('button', { name: '预览' }).click()
-    const saved = await download
-    expect(saved.suggestedFilename()).toBe('1762300000201.docx')
-    expect(await documentText(await saved.path())).toContain('物业服务规范')
     await opened
-    await expect(toastBox(page)).toHaveText('下载成功')
+    const shown = await viewed
+    expect(await documentText(await shown.path())).toContain('物业服务规范')
+    await expect(toastBox(page)).toHaveCount(0)
   })
 
   test('a category is added with its picture, then a picture courseware in it', async ({ page }) => {

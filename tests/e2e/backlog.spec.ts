@@ -406,7 +406,7 @@ test('the operation log lists the staff’s steps, and shows no password in the 
   const log = screen(page, PAGES.oplog)
   const cards = log.locator('[data-card]')
   await expect(cards).toHaveCount(3)
-  await expect(cards.nth(0)).toContainText('接口：/app/user/addEstateUserInfo')
+  await expect(cards.nth(0)).toContainText('接口：保存工作人员')
   await expect(cards.nth(0)).toContainText('角色：管理员')
   await expect(cards.nth(1)).toContainText('账号：13800000008')
   await expect(cards.nth(1)).toContainText('结果：失败')

@@ -199,6 +199,32 @@ test('staff: roles per row, a member added, and a new password set for them', as
   expect(JSON.stringify(resets)).not.toContain('Reset@2027')
 })
 
+test('staff: a seeded member saves as seeded, then takes a name of 30 characters', async ({ page }) => {
+  const list = await openList(page, '工作人员', PAGES.user)
+  const form = screen(page, PAGES.userEdit)
+  await card(list, '王磊').getByRole('button', { name: '修改' }).click()
+  await expect(navTitle(form)).toHaveText('修改工作人员')
+  await expect(form.getByPlaceholder('请选择角色')).toHaveValue('基础岗')
+  // fixing nothing asks for nothing: the seed gave him his department and his role
+  await form.getByRole('button', { name: '提 交' }).click()
+  await expect(toastBox(page)).toHaveText('保存成功')
+  await expect(form).toHaveCount(0)
+  const [unchanged] = await sent('estate', '/app/user/addEstateUserInfo')
+  expect(unchanged).toMatchObject({ usname: '王磊', usphone: WANG_LEI, duties: expect.any(String), roleids: expect.stringMatching(/^\d+$/) })
+
+  const longName = '阿卜杜热合曼·买买提艾力·吐尔逊托合提·阿不都热西提·库尔班'
+  expect([...longName]).toHaveLength(30)
+  await card(list, '王磊').getByRole('button', { name: '修改' }).click()
+  await form.getByPlaceholder('请输入姓名').fill(longName)
+  await form.getByRole('button', { name: '提 交' }).click()
+  await expect(toastBox(page)).toHaveText('保存成功')
+  await expect(form).toHaveCount(0)
+  const renamed = card(list, longName)
+  await expect(renamed).toContainText('部门：工程部')
+  await expect(renamed).toContainText('角色：基础岗')
+  await expect(card(list, '王磊')).toHaveCount(0)
+})
+
 test('service handlers: an assignment removed, made again in the 66 % pop-up, then edited', async ({ page }) => {
   const list = await openList(page, '服务处理人', PAGES.handler)
   await expect(card(list, '王磊')).toContainText('类别：处理故障报修,处理投诉建议,公共卫生处理,其他服务处理')

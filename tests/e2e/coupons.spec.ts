@@ -107,6 +107,7 @@ test('the static code reads as the coupon page of the coupon, and the verificati
   await entry(cards(page).first(), '静态码').click()
   await expect(staticCode.locator('.qr-code')).toHaveAttribute('aria-busy', 'false')
   expect(await decodeQr(staticCode.locator('canvas'))).toBe(`${COUPON_PAGE}?id=1`)
+  await expect(staticCode.getByRole('img', { name: '优惠券二维码', exact: true })).toBeVisible()
   await expect(staticCode.getByTestId('auth-code')).toHaveCount(0)
   await back(page, '/pagesE/shop/static-code')
 
@@ -145,12 +146,22 @@ test('the dynamic code reads with the fetched key, then with each pushed key wit
   await expect(code).toHaveAttribute('aria-busy', 'false')
   expect(await reads()).toBe(withKey(fetched))
 
+  const shownBefore = await code.locator('canvas').elementHandle()
   const pushed = await dynamicCodeSockets.push(1)
   const pushedAt = Date.now()
-  // drawn: the picture of the new text has finished drawing
-  await expect(dynamic.locator(`.qr-code[aria-busy="false"] canvas[aria-label="${withKey(pushed.key!)}"]`)).toBeVisible({ timeout: 1000 })
+  // drawn: a new picture has finished drawing (each text gets a canvas of its own), and it reads as the new text
+  await page.waitForFunction(
+    (old) => {
+      const shown = document.querySelector('[data-page="/pagesE/shop/dynamic-code"] .qr-code[aria-busy="false"] canvas')
+      return !!shown && shown !== old
+    },
+    shownBefore,
+    { timeout: 1000, polling: 'raf' },
+  )
   expect(Date.now() - pushedAt).toBeLessThan(1000)
   expect(await reads()).toBe(withKey(pushed.key!))
+  // a screen reader names the code, and reads no key aloud
+  await expect(dynamic.getByRole('img', { name: '优惠券动态二维码', exact: true })).toBeVisible()
 
   // what the old key and the new key open
   const oldPage = await fetch(withKey(fetched)).then((r) => r.text())

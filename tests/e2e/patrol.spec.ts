@@ -185,7 +185,7 @@ test('a patrol run: the track while the run is on, a scanned point checked abnor
   await expect(today.locator('.van-calendar__bottom-info')).not.toBeEmpty()
   await today.click()
   const log = screen(page, '/pagesC/patrol/my-log-info')
-  await expect(log).toContainText('任务类型：计划巡更')
+  await expect(log).toContainText('任务类型计划巡更')
   await expect(marker(log, 'check')).toHaveCount(1)
   const track = await received('/app/patrolLog/addRoute')
   await expect.poll(() => trackPoints(log), { timeout: 6000 }).toBe(track.length + 1)
@@ -239,6 +239,7 @@ test('patrol points: a new one with its check list, and its QR code holds its id
   })
   const [west] = data.list
   await expect.poll(() => decodeQr(page.locator('.qr-popup canvas'))).toBe(String(west.pdid))
+  await expect(page.locator('.qr-popup').getByRole('img', { name: '巡更点二维码', exact: true })).toBeVisible()
 })
 
 const cards = (scope: Locator) => scope.locator('[data-card]')
@@ -478,9 +479,13 @@ test("patrol statistics: filtered to the anomalies, a row opens that person's lo
 
   await rows.first().click()
   const log = screen(page, '/pagesC/patrol/my-log-info')
-  await expect(log).toContainText('巡更人：王磊')
-  await expect(log).toContainText('巡更时段：00:00 至 23:59')
-  await expect(log).toContainText('状态：巡更异常')
+  // each label as it stands, without a colon, beside its value
+  const row = (label: string) =>
+    log.locator('.info-row').filter({ has: page.locator('.info-row__label', { hasText: new RegExp(`^${label}$`) }) })
+  await expect(row('巡更人').locator('.info-row__value')).toHaveText('王磊')
+  await expect(row('巡更时段').locator('.info-row__value')).toHaveText('00:00 至 23:59')
+  await expect(row('状态').locator('.info-row__value')).toHaveText('巡更异常')
+  await expect(log).not.toContainText('：')
   await expect(marker(log, 'check')).toHaveCount(2)
   await expect.poll(() => trackPoints(log), { timeout: 6000 }).toBe(8)
   expect(await received('/app/patrolLog/getPatrolRouteList')).toMatchObject([{ usid: '8' }])
@@ -498,6 +503,6 @@ test("patrol statistics: filtered to the anomalies, a row opens that person's lo
   await filter.getByRole('button', { name: '确定' }).click()
   await expect(rows.first()).toContainText('未巡更')
   await rows.first().click()
-  await expect(log).toContainText('状态：未巡更')
+  await expect(row('状态').locator('.info-row__value')).toHaveText('未巡更')
   await expect(log.locator('.track-map')).toHaveCount(0)
 })

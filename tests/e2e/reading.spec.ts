@@ -186,6 +186,13 @@ test.describe('directories', () => {
 
   test('the 小区客服 tile lists the contacts; one without a photo shows the logo, and its dial icon dials', async ({ page }) => {
     const dialled = await catchDialling(page)
+    // every seeded contact has its photo, as the staff form requires; the service may still send one without
+    await page.route('**/app-api/app/exclusiveService/list?*', async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: { list: { es_name: string; es_photo: string }[] } }
+      for (const contact of body.data.list) if (contact.es_name === '赵强') contact.es_photo = ''
+      await route.fulfill({ response: reply, json: body })
+    })
     await openSignedIn(page, DEMO.resident)
     await tabs(page).filter({ hasText: '个人中心' }).click()
     await tile(screen(page, '/pages/my/my'), '小区客服').click()

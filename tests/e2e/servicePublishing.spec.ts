@@ -394,6 +394,35 @@ test.describe('satisfaction questionnaires', () => {
     for (const q of [0, 1, 2]) expect(await pieOf(shown.nth(q))).toEqual(expected[q])
     await expect(shown.first().locator('canvas')).toBeVisible()
   })
+
+  test('the seeded open questionnaire shows both its pictures and saves unchanged', async ({ page }) => {
+    const title = '2027年度物业服务满意度调查'
+    const list = await openList(page, PAGES.questionnaires)
+    const seeded = (
+      await formCall('estate', DEMO.staff, 'GET', '/app/questionnaire/list', { pageNum: 1, pageSize: 10, estateid: 1, title })
+    ).data.list[0]
+    expect(String(seeded.img).split(',')).toHaveLength(2)
+
+    await card(list, title).getByRole('button', { name: '修改' }).click()
+    const form = screen(page, PAGES.questionnaireEdit)
+    await expect(navTitle(form)).toHaveText('修改满意度调查')
+    await expect(form.locator('textarea[name="title"]')).toHaveValue(title)
+    await expect(form.locator('[data-question-count]')).toHaveText('总题数：5')
+    const shown = form.locator('.picture-field .van-uploader__preview-image img')
+    await expect(shown).toHaveCount(2)
+    for (const [n, path] of String(seeded.img).split(',').entries())
+      await expect(shown.nth(n)).toHaveAttribute('src', new RegExp(`${path}$`))
+
+    await standin.clearLog()
+    await form.getByRole('button', { name: /^提\s+交$/ }).click()
+    await expect(toastBox(page)).toHaveText('修改成功')
+    await expect(form).toHaveCount(0)
+    const [saved] = await estateReceived('/app/questionnaire/update')
+    expect(saved).toMatchObject({ quid: String(seeded.quid), title, img: seeded.img, starttime: seeded.starttime, endtime: seeded.endtime })
+    const after = (await formCall('estate', DEMO.staff, 'GET', '/app/questionnaire/get', { quid: seeded.quid })).data
+    expect(after).toMatchObject({ img: seeded.img, isopen: seeded.isopen })
+    expect(after.subjectJsonStr).toHaveLength(5)
+  })
 })
 
 test.describe('satisfaction statistics of the demo', () => {

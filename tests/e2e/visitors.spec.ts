@@ -110,6 +110,7 @@ test('a standard invitation refuses an end before the start and a count of 0, th
   const qr = popup(page).locator('.qr-code')
   await expect(qr).toHaveAttribute('aria-busy', 'false')
   expect(await decodeQr(qr.locator('canvas'))).toBe('13912345678')
+  await expect(qr.getByRole('img', { name: '访客二维码', exact: true })).toBeVisible()
 
   const download = page.waitForEvent('download')
   const box = (await qr.boundingBox())!

@@ -21,6 +21,14 @@ export const ANSWER_FORM_TEXTS = {
   noText: (n: number) => `第${n}条题目内容不能为空`,
 } as const
 
+/** What the head of an editor requires, field by field (the picture's paths under `img`), and says when it is empty. */
+export const ANSWER_FORM_REQUIRED = {
+  title: '请输入标题',
+  img: '请上传图片',
+  starttime: '请输入开始时间',
+  endtime: '请输入结束时间',
+} as const
+
 const SPECIALS: Readonly<Record<string, string>> = { "'": '‘', '"': '“', '{': '｛', '}': '｝' }
 
 /**

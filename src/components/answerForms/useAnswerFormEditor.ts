@@ -15,7 +15,7 @@ import type { FieldRule } from 'vant'
 import { toastText } from '@/platform/feedback'
 import type { ApiResult } from '@/types/api'
 import { usePictureEditPage } from '../usePictureEditPage'
-import { questionsProblem, windowProblem } from './answerFormKit'
+import { ANSWER_FORM_REQUIRED, questionsProblem, windowProblem } from './answerFormKit'
 
 /** What every such form holds: its picture's path under `img`, and its window. */
 export interface AnswerFormBase {
@@ -37,8 +37,6 @@ export interface AnswerFormEditorOptions<T extends AnswerFormBase, Q extends { s
   add: (form: T, questions: Q[]) => Promise<ApiResult>
   edit: (form: T, questions: Q[]) => Promise<ApiResult>
 }
-
-export const PICTURE_MISSING = '请上传图片'
 
 export function useAnswerFormEditor<T extends AnswerFormBase, Q extends { sort?: unknown }>(options: AnswerFormEditorOptions<T, Q>) {
   const questions = ref(options.firstQuestions()) as Ref<Q[]>
@@ -66,7 +64,7 @@ export function useAnswerFormEditor<T extends AnswerFormBase, Q extends { sort?:
     },
   })
 
-  const pictureRules: FieldRule[] = [{ validator: () => page.pictures.value.length > 0, message: PICTURE_MISSING }]
+  const pictureRules: FieldRule[] = [{ validator: () => page.pictures.value.length > 0, message: ANSWER_FORM_REQUIRED.img }]
 
   // a question's block keeps its fields' state (a message, an open picker) when a question before
   // it is removed: each question object gets a key of its own, also a new one that has no id yet

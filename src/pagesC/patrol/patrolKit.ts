@@ -67,6 +67,11 @@ export function executionTime(shift: Pick<patrolShift, 'cycle' | 'exetime'>): st
   return ''
 }
 
+/** "08:00至10:00"; nothing when neither end is set */
+export function periodText(start?: string | null, end?: string | null): string {
+  return isEmpty(start) && isEmpty(end) ? '' : `${start ?? ''}至${end ?? ''}`
+}
+
 /** "全天班 (00:00至23:59)" */
 export function taskTitle(task: { psname?: string; starttime?: string; endtime?: string }): string {
   return `${task.psname ?? ''} (${task.starttime ?? ''}至${task.endtime ?? ''})`

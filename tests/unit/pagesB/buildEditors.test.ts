@@ -281,10 +281,25 @@ describe('the room form', () => {
     ['120.25', '公摊面积请输入正数且不超过五位数(最多两位小数)'],
   ])('tests one room\'s area "%s" before sending it', async (floorage, message) => {
     const form = await open(RoomEdit, '/pagesB/build/roomEdit', '新增房间', '0@N')
-    await fill(form, { storey: 2, name: '201', ...ROOM, floorage, shared: 'abc' })
+    await fill(form, { storey: 2, name: '201', ...ROOM, floorage, shared: '0' })
     await save(form)
     expect(texts()).toEqual([message])
     expect(fakes.room.addData).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['one room', '0@N', '8a8.5', 'decimal', '88.5'],
+    ['an edited room', '12@N', '9x0', 'decimal', '90'],
+    ['a block, one area for each room of a floor', '0@Y', '80,9O,100a,110', undefined, '80,9,100,110'],
+  ])('takes figures only as the areas of %s', async (_case, params, typed, keyboard, kept) => {
+    fakes.room.getData.mockResolvedValue({ result: '200', data: { roomid: 12, ...ROOM } })
+    const form = await open(RoomEdit, '/pagesB/build/roomEdit', '新增房间', params)
+    for (const name of ['floorage', 'shared']) {
+      const input = form.wrapper.find(`input[name="${name}"]`)
+      expect(input.attributes('inputmode')).toBe(keyboard)
+      await input.setValue(typed)
+      expect((input.element as HTMLInputElement).value).toBe(kept)
+    }
   })
 
   it('edits the room of "12@N" under "修改房间", bounded by its unit, and sends its areas untested', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dayWord, executionTime, pointRows, resultOf } from '@/pagesC/patrol/patrolKit'
+import { dayWord, executionTime, periodText, pointRows, resultOf } from '@/pagesC/patrol/patrolKit'
 import { logTrack } from '@/pagesC/patrol/patrolMap'
 import type { PatrolRoute } from '@/types/patrol'
 
@@ -54,6 +54,15 @@ describe('the words of the records', () => {
     [{ cycle: '9', exetime: 1 }, ''],
   ] as const)('a shift of %o runs on %s', (shift, text) => {
     expect(executionTime(shift as never)).toBe(text)
+  })
+
+  it.each([
+    ['08:00', '10:00', '08:00至10:00'],
+    ['08:00', '', '08:00至'],
+    ['', '', ''],
+    [undefined, null, ''],
+  ])('a period from %s to %s reads "%s"', (start, end, text) => {
+    expect(periodText(start, end)).toBe(text)
   })
 
   it.each([

@@ -89,13 +89,16 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the category of a staff repair report', () => {
-  it('offers nothing until the dictionary of the managed estate is there, then its entries, and saves the id', async () => {
+  it('offers "居家报修" and "公共报修" until the dictionary of the managed estate is there, then its entries, and saves the id', async () => {
     let answer!: (reply: ApiResult) => void
     fakes.getDictionarySelectList.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const form = await open(RepairEdit, '/pagesC/service/repairEdit', '新增故障报修')
     expect(fakes.getDictionarySelectList).toHaveBeenCalledWith({ estateId: 1, dictId: 8 })
     const row = form.wrapper.findComponent(RequestTypeRow)
-    expect(row.props('options')).toEqual([])
+    expect(row.props('options')).toEqual([
+      { id: '居家报修', label: '居家报修', value: '居家报修', text: '居家报修' },
+      { id: '公共报修', label: '公共报修', value: '公共报修', text: '公共报修' },
+    ])
     answer({ result: '200', data: DICTIONARY })
     await flushPromises()
     expect(row.props('options')).toEqual(DICTIONARY)

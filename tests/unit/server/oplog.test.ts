@@ -3,8 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import type { RouteOptions, Service } from '../../../server/http/service'
 import { formatTime } from '../../../server/db/documents'
+import { MODULES } from '../../../server/modules/index'
 import { oplogKind, pruneOplog } from '../../../server/modules/oplog'
+import { OPERATION_TITLES } from '../../../server/modules/operationTitles'
 import type { StandinOptions } from '../../../server/settings'
 import { startTestStandin, useStandin } from './helpers'
 import { HE_JING_202_MEMBER, people, PHONES, SEEDED, type Person } from './people'
@@ -29,7 +32,7 @@ describe('what is recorded', () => {
     const { list: entries, total } = await list('zhouKai', 1)
     expect(total).toBe(1)
     expect(entries[0]).toMatchObject({
-      title: '/app/user/addEstateUserInfo',
+      title: '保存工作人员',
       type: 'POST',
       method: '/app-api/app/user/addEstateUserInfo',
       opresult: '成功',
@@ -40,7 +43,7 @@ describe('what is recorded', () => {
     })
     expect(JSON.parse(String(entries[0].param))).toMatchObject({ usname: '李新', pwd: '******' })
     const detail = await p.user('zhouKai', 'GET', '/oplog/get', { ogid: entries[0].ogid })
-    expect(detail.data).toMatchObject({ title: '/app/user/addEstateUserInfo', result: expect.stringContaining('"result":"200"') })
+    expect(detail.data).toMatchObject({ title: '保存工作人员', result: expect.stringContaining('"result":"200"') })
     const stored = s.standin.db.sqlite.prepare('SELECT body FROM oplog').all() as { body: string }[]
     expect(stored.map((row) => row.body).join('\n')).not.toContain(SECRET)
   })
@@ -100,15 +103,15 @@ describe('what is recorded', () => {
 describe('reading it', () => {
   it.each([
     ['the request type by its code', { type: '2' }, ['待办事项处理']],
-    ['another request type', { type: '1' }, ['/app/user/addEstateUserInfo']],
+    ['another request type', { type: '1' }, ['保存工作人员']],
     ['a code that names no type', { type: '9' }, []],
     ['a part of the title', { title: '待办' }, ['待办事项处理']],
-    ['the role', { oprole: 1 }, ['/app/user/addEstateUserInfo']],
+    ['the role', { oprole: 1 }, ['保存工作人员']],
     ['a part of the account', { opusname: '0009' }, ['待办事项处理']],
     ['the outcome', { opresult: '失败' }, []],
     ['the terminal', { terminal: 'web' }, []],
     ['from a time on', { begionTime: '2027-01-05 11:00:00' }, ['待办事项处理']],
-    ['up to a time', { endTime: '2027-01-05 10:59:59' }, ['/app/user/addEstateUserInfo']],
+    ['up to a time', { endTime: '2027-01-05 10:59:59' }, ['保存工作人员']],
     ['another platform', { platform: 'tcc745' }, []],
   ])('filters by %s', async (_case, filters, titles) => {
     await p.estate('zhouKai', 'POST', '/app/user/addEstateUserInfo', newStaff)
@@ -198,5 +201,40 @@ describe('paging and keeping', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('the names of the operations', () => {
+  /** every write route of the three services, with the title it was declared with */
+  function writeRoutes(): { path: string; title?: string; tokenFree?: boolean }[] {
+    const routes: { path: string; title?: string; tokenFree?: boolean }[] = []
+    const context = { settings: s.standin.settings, docs: s.standin.db, control: s.standin.control }
+    for (const name of ['user', 'estate', 'parking'] as const) {
+      const service = {
+        name,
+        route: (method: string, path: string, _handler: unknown, options: RouteOptions = {}) => {
+          if (method !== 'GET') routes.push({ path, title: options.title, tokenFree: options.tokenFree })
+        },
+        onAnswer: () => undefined,
+        socket: () => undefined,
+      } as unknown as Service
+      for (const module of MODULES) module.routes?.[name]?.(service, context)
+    }
+    return routes
+  }
+
+  it('name every write route a staff member can call, and nothing else', () => {
+    const routes = writeRoutes().filter((route) => !route.tokenFree)
+    expect(routes.length).toBeGreaterThan(150)
+    const unnamed = routes.filter((route) => !route.title && !OPERATION_TITLES[route.path]).map((route) => route.path)
+    const twice = routes.filter((route) => route.title && OPERATION_TITLES[route.path]).map((route) => route.path)
+    const known = new Set(routes.map((route) => route.path))
+    const stray = Object.keys(OPERATION_TITLES).filter((path) => !known.has(path))
+    expect({ unnamed, twice, stray }).toEqual({ unnamed: [], twice: [], stray: [] })
+  })
+
+  it('are what the log shows as the interface called', async () => {
+    expect((await p.estate('zhouKai', 'DELETE', '/bus/route/remove', { brid: 1 })).result).toBe('200')
+    expect((await list('zhouKai', 1)).list.map((entry) => [entry.title, entry.method])).toEqual([['删除公交路线', '/app-api/bus/route/remove']])
   })
 })

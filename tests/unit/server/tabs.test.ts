@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Kind } from '../../../server/db/kind'
+import { PICTURE_PATHS } from '../../../server/files/pictures'
 import { backlogKind } from '../../../server/modules/backlog'
 import { doorKind, doorOpeningKind, DOOR_MESSAGES } from '../../../server/modules/doors'
 import { estateStaffKind, ownerKind } from '../../../server/modules/estates'
@@ -274,7 +275,7 @@ describe('directories', () => {
     ])
 
     const contacts = (await estate('zhengYu', 'GET', '/app/exclusiveService/list', { pageNum: 1, pageSize: 10, estateid: 2 })).data
-    expect(contacts).toMatchObject({ total: 1, list: [{ es_name: '孙悦', es_type_id: 2, data_name: '楼栋管家', es_photo: '' }] })
+    expect(contacts).toMatchObject({ total: 1, list: [{ es_name: '孙悦', es_type_id: 2, data_name: '楼栋管家', es_photo: PICTURE_PATHS.demoAvatar }] })
   })
 })
 

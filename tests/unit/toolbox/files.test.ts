@@ -7,7 +7,7 @@ vi.mock('@/platform/feedback', () => feedback)
 import { STORAGE_KEYS } from '@/config/constants'
 import { setSessionEndedHandler } from '@/js/request'
 import { deleteToken, setToken } from '@/js/tokenStore'
-import { downSaveFile, imgLoad, imgReduceUpload, imgUpload, parseUploadReply, videoLoad } from '@/toolbox/files'
+import { downSaveFile, imgLoad, previewDocument, imgReduceUpload, imgUpload, parseUploadReply, videoLoad } from '@/toolbox/files'
 import { useAppStore } from '@/store/appStore'
 
 /** A stand-in XMLHttpRequest: each test answers the request it sent. */
@@ -215,5 +215,35 @@ describe('downSaveFile', () => {
     } finally {
       deleteToken()
     }
+  })
+})
+
+describe('previewDocument', () => {
+  const fetchMock = vi.fn()
+  const openMock = vi.fn()
+  const clickMock = vi.spyOn(HTMLAnchorElement.prototype, 'click')
+  beforeEach(() => {
+    fetchMock.mockReset()
+    openMock.mockReset().mockReturnValue({})
+    clickMock.mockReset()
+    vi.stubGlobal('fetch', fetchMock)
+    vi.stubGlobal('open', openMock)
+  })
+
+  it.each`
+    case                         | answer      | opens
+    ${'no answer'}               | ${'reject'} | ${false}
+    ${'a status other than 200'} | ${404}      | ${false}
+    ${'a document'}              | ${200}      | ${true}
+  `('$case: no indicator, no message, nothing saved among the downloads', async ({ answer, opens }) => {
+    if (answer === 'reject') fetchMock.mockRejectedValueOnce(new TypeError('offline'))
+    else fetchMock.mockResolvedValueOnce(new Response('PK', { status: answer }))
+    expect(await previewDocument('/data/2026/guide.docx')).toBe(opens)
+    expect(fetchMock.mock.calls[0][0]).toBe(useAppStore().staticServer + '/data/2026/guide.docx')
+    expect(openMock).toHaveBeenCalledTimes(opens ? 1 : 0)
+    if (opens) expect(openMock.mock.calls[0][0]).toMatch(/^blob:/)
+    expect(clickMock).not.toHaveBeenCalled()
+    expect(feedback.showBusy).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
   })
 })

@@ -7,6 +7,7 @@ vi.mock('@/api/userMenuApi', () => ({ getEstateUserRole: (id: unknown) => getEst
 import { ESTATE_RIGHTS, SHOP_RIGHTS } from '@/config/permissions'
 import { sessionEnded } from '@/js/envelope'
 import { useAppStore } from '@/store/appStore'
+import { tvn } from '@/toolbox'
 import { can, canShop, loadEstateRoles } from '@/toolbox/permissions'
 
 beforeEach(() => {
@@ -28,6 +29,15 @@ describe('can and canShop', () => {
     store.SET_SHOPROLES(roles)
     expect(can(right)).toBe(held)
     expect(canShop(right)).toBe(held)
+  })
+
+  it('the toolbox offers them as cips and cipsShop too', () => {
+    const store = useAppStore()
+    store.SET_ESTATEROLES([ESTATE_RIGHTS.repairs])
+    store.SET_SHOPROLES([SHOP_RIGHTS.issueCoupon])
+    expect([tvn.cips(ESTATE_RIGHTS.repairs), tvn.cips(SHOP_RIGHTS.issueCoupon)]).toEqual([true, false])
+    expect([tvn.cipsShop(SHOP_RIGHTS.issueCoupon), tvn.cipsShop(ESTATE_RIGHTS.repairs)]).toEqual([true, false])
+    expect([tvn.can, tvn.canShop]).toEqual([tvn.cips, tvn.cipsShop])
   })
 
   it('a merchant right is no estate right', () => {
