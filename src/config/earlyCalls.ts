@@ -22,5 +22,5 @@ export const PAGE_FIRST_CALLS: Record<string, EarlyPageCall[]> = {
     { service: 'estate', path: '/app/backlog/getBacklogStateCount', query: 'pageNum=1&pageSize=20&estateid=&type=&state=0&order=2' },
     { service: 'estate', path: '/app/backlog/list', query: 'pageNum=1&pageSize=20&estateid=&type=&state=0&order=2' },
   ],
-  '/pagesB/base/dept': [{ service: 'estate', path: '/appDept/list', query: 'name=&pageNum=1&pageSize=10&estateid={estate}' }],
+  '/pagesB/base/dept': [{ service: 'estate', path: '/appDept/list', query: 'pageNum=1&pageSize=10&estateid={estate}' }],
 }
