@@ -188,6 +188,7 @@ describe('the staff list', () => {
       ${[ESTATE_RIGHTS.doorDevices]} | ${false}
     `('a screen that hides "新增" without its right, with $held: hidden $hidden', async ({ held, hidden }) => {
       useAppStore().SET_ESTATEROLES(held)
+      useAppStore().estateRolesOf = 7
       const { harness } = staffList({ rights: { add: ESTATE_RIGHTS.doorDevices }, addWithoutRight: 'hidden' })
       await flushPromises()
       const addButton = harness.page.buttons.value.find((b) => 'text' in b && b.text === '新增')
