@@ -347,7 +347,8 @@ export class DocumentStore {
 
   private stamp(snapshot: Snapshot): void {
     const ctime = formatTime(this.now())
-    for (const name of snapshot.stamped) this.sqlite.prepare(`UPDATE main.${quote(name)} SET ctime = ? WHERE ctime = ?`).run(ctime, UNSTAMPED)
+    for (const name of snapshot.stamped)
+      this.sqlite.prepare(`UPDATE main.${quote(name)} SET ctime = ? WHERE ctime = ?`).run(ctime, UNSTAMPED)
   }
 
   transaction<R>(work: () => R): R {

@@ -181,7 +181,9 @@ describe('a reset to a seed', () => {
     seeded.resetTo('seed', write)
     expect(write).toHaveBeenCalledTimes(1)
     const later = '2027-05-06 07:08:09'
-    expect(rows.find({}, { order: [] })).toEqual(seed.map((note) => expect.objectContaining(note.ctime === written ? { ...note, ctime: later } : note)))
+    expect(rows.find({}, { order: [] })).toEqual(
+      seed.map((note) => expect.objectContaining(note.ctime === written ? { ...note, ctime: later } : note)),
+    )
     // ids go on from the seed's, and the unique index still holds
     expect(rows.insert({ estateid: 1, title: '新公告' }).noteid).toBe(4)
     expect(() => rows.insert({ estateid: 1, title: '停水通知' })).toThrow(/UNIQUE/)
@@ -192,7 +194,11 @@ describe('a reset to a seed', () => {
     seeded.resetTo('first', first)
     const other = seedOf(seeded, '消防演练', '电梯检修')
     seeded.resetTo('other', other)
-    const titles = () => seeded.collection(noteKind).find({}, { order: [] }).map((note) => note.title)
+    const titles = () =>
+      seeded
+        .collection(noteKind)
+        .find({}, { order: [] })
+        .map((note) => note.title)
     expect(titles()).toEqual(['消防演练', '电梯检修', '旧公告'])
     seeded.sqlite.exec('ALTER TABLE "note" ADD COLUMN "extra" TEXT')
     seeded.resetTo('other', other)
