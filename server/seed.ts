@@ -35,9 +35,11 @@ export async function seed(docs: DocumentStore, demoPassword: string): Promise<v
   writeSeed(docs, await demoPasswordHash(demoPassword))
 }
 
-/** Back to the seed: every table fresh, then the demo data, with no wait between the two. */
+/**
+ * Back to the seed, with no wait between emptying and filling: written once, then copied back from
+ * the database's snapshot of it (one for each demo password).
+ */
 export async function resetToSeed(docs: DocumentStore, demoPassword: string): Promise<void> {
   const hash = await demoPasswordHash(demoPassword)
-  docs.recreate()
-  writeSeed(docs, hash)
+  docs.resetTo(hash, () => writeSeed(docs, hash))
 }

@@ -147,7 +147,7 @@ export class Collection<T extends object> {
   insert(record: Partial<T> & { ctime?: string }): T {
     const fields = { ...record } as Record<string, unknown>
     const id = fields[this.kind.idField]
-    const ctime = typeof fields.ctime === 'string' && fields.ctime ? fields.ctime : formatTime(this.store.now())
+    const ctime = typeof fields.ctime === 'string' && fields.ctime ? fields.ctime : this.store.creationTime()
     delete fields[this.kind.idField]
     delete fields.ctime
     const names = ['id', 'ctime', ...this.kind.columns.map(quote), 'body']
@@ -218,9 +218,25 @@ export class Collection<T extends object> {
   }
 }
 
+/** The schema, attached in memory, that holds the copy of the tables `resetTo` brings back. */
+const SNAPSHOT = 'reset_snapshot'
+/** What records written for the snapshot carry as their creation time in place of the clock's. */
+const UNSTAMPED = '1000-01-01 00:00:00'
+/** the snapshot's copy of the AUTOINCREMENT counters */
+const COUNTERS = 'autoincrement_counters'
+
+interface Snapshot {
+  key: unknown
+  /** the tables as their statements declare them: a copy only fits tables laid out alike */
+  layout: string
+  tables: string[]
+  /** the kinds' tables that hold records written with the clock's time */
+  stamped: string[]
+}
+
 /**
  * The database: document kinds and system tables. Opening a stored file brings it to the declared
- * layout with its rows (see `openSchema`); `recreate` empties it.
+ * layout with its rows (see `openSchema`); `recreate` empties it, `resetTo` brings back a seed.
  */
 export class DocumentStore {
   readonly sqlite: Sqlite
@@ -230,6 +246,8 @@ export class DocumentStore {
   /** what opening did to the stored file */
   readonly opening: SchemaOpening
   private readonly version: number
+  private snapshot: Snapshot | undefined
+  private writingSnapshot = false
 
   constructor(
     path: string,
@@ -267,6 +285,85 @@ export class DocumentStore {
       for (const statement of this.ddl) this.sqlite.exec(statement)
       this.sqlite.exec(`PRAGMA user_version = ${this.version}`)
     })
+  }
+
+  /** The creation time of a record written now. */
+  creationTime(): string {
+    return this.writingSnapshot ? UNSTAMPED : formatTime(this.now())
+  }
+
+  /**
+   * Back to the records that `write` puts into empty tables. The first call (and one with another
+   * `key`) recreates every table, runs `write` and keeps a copy of the tables in memory beside the
+   * database; later calls copy the rows back instead, which is much faster than writing them again.
+   * A record that `write` left to the clock to stamp carries the time of the call that brought it
+   * back, as if written then.
+   */
+  resetTo(key: unknown, write: () => void): void {
+    const kept = this.snapshot
+    if (kept && kept.key === key && this.restoreSnapshot(kept)) return
+    this.recreate()
+    this.writingSnapshot = true
+    try {
+      this.transaction(write)
+    } finally {
+      this.writingSnapshot = false
+    }
+    const snapshot = this.keepSnapshot(key)
+    this.snapshot = snapshot
+    this.transaction(() => this.stamp(snapshot))
+  }
+
+  private tablesNow(): { tables: string[]; layout: string } {
+    const rows = this.sqlite
+      .prepare("SELECT name, sql FROM main.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name")
+      .all() as { name: string; sql: string }[]
+    return { tables: rows.map((row) => row.name), layout: rows.map((row) => row.sql).join(';\n') }
+  }
+
+  /** SQLite keeps the AUTOINCREMENT counters in a table of its own, made with the first such table */
+  private hasCounters(): boolean {
+    return !!this.sqlite.prepare("SELECT 1 FROM main.sqlite_master WHERE name = 'sqlite_sequence'").get()
+  }
+
+  private keepSnapshot(key: unknown): Snapshot {
+    const { tables, layout } = this.tablesNow()
+    const attached = (this.sqlite.pragma('database_list') as { name: string }[]).some((db) => db.name === SNAPSHOT)
+    if (!attached) this.sqlite.exec(`ATTACH DATABASE ':memory:' AS ${SNAPSHOT}`)
+    this.sqlite.transaction(() => {
+      for (const name of [...tables, COUNTERS]) this.sqlite.exec(`DROP TABLE IF EXISTS ${SNAPSHOT}.${quote(name)}`)
+      for (const name of tables) this.sqlite.exec(`CREATE TABLE ${SNAPSHOT}.${quote(name)} AS SELECT * FROM main.${quote(name)}`)
+      // the AUTOINCREMENT counters, so that new records get the ids they got after the seed
+      this.sqlite.exec(`CREATE TABLE ${SNAPSHOT}.${COUNTERS} (name TEXT, seq INTEGER)`)
+      if (this.hasCounters()) this.sqlite.exec(`INSERT INTO ${SNAPSHOT}.${COUNTERS} SELECT name, seq FROM main.sqlite_sequence`)
+    })
+    const stamped = this.kinds
+      .map((kind) => kind.name)
+      .filter((name) => this.sqlite.prepare(`SELECT 1 FROM main.${quote(name)} WHERE ctime = ? LIMIT 1`).get(UNSTAMPED))
+    return { key, layout, tables, stamped }
+  }
+
+  /** Copies the snapshot's rows back; false when the tables are no longer laid out as they were then. */
+  private restoreSnapshot(snapshot: Snapshot): boolean {
+    if (this.tablesNow().layout !== snapshot.layout) return false
+    this.sqlite.transaction(() => {
+      for (const name of snapshot.tables) {
+        this.sqlite.exec(`DELETE FROM main.${quote(name)}`)
+        this.sqlite.exec(`INSERT INTO main.${quote(name)} SELECT * FROM ${SNAPSHOT}.${quote(name)}`)
+      }
+      if (this.hasCounters()) {
+        this.sqlite.exec('DELETE FROM main.sqlite_sequence')
+        this.sqlite.exec(`INSERT INTO main.sqlite_sequence SELECT name, seq FROM ${SNAPSHOT}.${COUNTERS}`)
+      }
+      this.stamp(snapshot)
+    })
+    return true
+  }
+
+  private stamp(snapshot: Snapshot): void {
+    const ctime = formatTime(this.now())
+    for (const name of snapshot.stamped)
+      this.sqlite.prepare(`UPDATE main.${quote(name)} SET ctime = ? WHERE ctime = ?`).run(ctime, UNSTAMPED)
   }
 
   transaction<R>(work: () => R): R {

@@ -25,6 +25,8 @@
  *   or `edit`, one at a time, with `saving` on the button; on "200" it ends by `ending`.
  * - An edit whose record has not loaded (still on its way, or refused) saves nothing and says so:
  *   an edit never turns into an add.
+ * - Only the latest fetch's reply acts: one of an earlier fetch (`reload` called again while it
+ *   was on its way) changes nothing.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { FormInstance } from 'vant'
@@ -104,14 +106,17 @@ export function useEditPage<T extends object>(options: EditPageOptions<T>): Edit
   const endingOf = (record: T, isEdit: boolean) => (typeof options.ending === 'function' ? options.ending(record, isEdit) : options.ending)
   const { saving, save } = useFormSave({ busy: options.saveBusy })
 
+  // counts the fetches, so that only the reply of the latest one acts
+  let fetches = 0
+
   async function reload(): Promise<void> {
     if (!options.load) return
     loaded.value = false
     if (options.loadBusy !== false) showLoading(options.loadBusy)
-    const requested = id.value
-    const outcome = await settle(options.load(requested))
-    // a reply for an id the page no longer edits changes nothing
-    if (requested !== id.value) return
+    const fetch = ++fetches
+    const outcome = await settle(options.load(id.value))
+    // a reply of an earlier fetch (the page fetched again meanwhile) changes nothing
+    if (fetch !== fetches) return
     if (!outcome.ok || !outcome.data || typeof outcome.data !== 'object') return toastText(outcome.message)
     form.value = toForm(outcome.data)
     loaded.value = true

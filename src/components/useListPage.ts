@@ -26,7 +26,8 @@
  * a list without rows shows the failure with a retry instead of "暂无数据" (which shows only
  * once a load has answered, `answered`). An ended session sets
  * no failure: the login page has opened and the list loads again when it shows. Replies are
- * neither queued nor cancelled.
+ * neither queued nor cancelled, on purpose: a late reply of an earlier load still acts, taking the
+ * rows (or appending to them) after a later load's reply did.
  *
  * ```ts
  * const list = useListPage({

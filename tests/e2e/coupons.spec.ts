@@ -128,6 +128,7 @@ test('the dynamic code reads with the fetched key, then with each pushed key wit
 }) => {
   await openCoupons(page)
   const before = await dynamicCodeSockets.counts(1)
+  const socket = page.waitForEvent('websocket')
   await entry(cards(page).first(), '动态码').click()
   const dynamic = screen(page, '/pagesE/shop/dynamic-code')
   const code = dynamic.locator('.qr-code')
@@ -140,9 +141,14 @@ test('the dynamic code reads with the fetched key, then with each pushed key wit
   await expect.poll(async () => (await dynamicCodeSockets.counts(1)).open).toBe(before.open + 1)
 
   // the fault of reading every message as a key: these leave the code as it is
-  for (const raw of ['not json', '{"message":"ok"}', '{"data":""}', '{"data":42}'])
-    expect((await dynamicCodeSockets.push(1, raw)).sockets).toBe(1)
-  await page.waitForTimeout(700)
+  const keyless = ['not json', '{"message":"ok"}', '{"data":""}', '{"data":42}']
+  const received: string[] = []
+  const pageSocket = await socket
+  pageSocket.on('framereceived', (frame) => void received.push(String(frame.payload)))
+  for (const raw of keyless) expect((await dynamicCodeSockets.push(1, raw)).sockets).toBe(1)
+  // the page has them, and has run what came after them
+  await expect.poll(() => received).toEqual(keyless)
+  await page.evaluate(() => new Promise((handled) => setTimeout(handled)))
   await expect(code).toHaveAttribute('aria-busy', 'false')
   expect(await reads()).toBe(withKey(fetched))
 

@@ -94,7 +94,8 @@ test('the login form refuses bad input and sends nothing; a refused login shows 
   await login.getByPlaceholder('请输入密码').fill('wrong-password')
   await submit.click()
   await expect(page.locator('.van-toast')).toContainText('账号或密码错误')
-  await page.waitForTimeout(1800)
+  // the refusal's toast runs its course, longer than a signed-in login would wait before leaving
+  await expect(page.locator('.van-toast')).toBeHidden()
   await expect(login).toBeVisible()
   await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(DEMO.resident)
   expect(await page.evaluate(() => localStorage.getItem('tvn-ai-app-admin-token'))).toBeNull()
@@ -196,7 +197,7 @@ test('a newer version is offered after login; without a token nothing is asked',
   })
   await page.goto('/#/pages/my/setup/privacy/privacy')
   await expect(topPage(page)).toBeVisible()
-  await page.waitForTimeout(500)
+  await page.waitForLoadState('networkidle')
   await expect(page.locator('.van-dialog')).toHaveCount(0)
   expect(await standin.log({ path: '/app/queryNewest' })).toHaveLength(0)
 
@@ -219,7 +220,8 @@ test('an expired session on a silent path resolves quietly and keeps the screen'
   await page.addInitScript((t) => localStorage.setItem('tvn-ai-app-admin-token', t), token)
   await page.goto('/#/pages/my/setup/privacy/privacy')
   await expect.poll(async () => (await standin.log({ path: '/getUserNew' })).length).toBe(1)
-  await page.waitForTimeout(300)
+  // the refusal has been answered, and taken in: nothing has gone out for a while since
+  await page.waitForLoadState('networkidle')
   await expect(loginPage(page)).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('tvn-ai-app-admin-token'))).toBe(token)
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO, expect, openSignedIn, setValve, STAFF_WITHOUT_RIGHTS, standin, test, type LoggedRequest } from './support'
+import { DEMO, expect, openSignedIn, setValve, STAFF_WITHOUT_RIGHTS, standin, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -30,7 +30,8 @@ async function openBoard(page: Page, phone: string = DEMO.staff): Promise<void> 
 }
 
 const valveAsks = async () => (await standin.log({ path: VALVE_STATE })).filter((entry) => entry.query.wcid === SOUTH_VALVE)
-const seconds = (entries: LoggedRequest[]) => entries.map((entry) => Date.parse((entry as LoggedRequest & { time: string }).time) / 1000)
+/** how often the board asks for the valve's state while it shows */
+const POLL_MS = 5000
 
 test('the board shows the first valve it may choose with its gateway, readings and 24 hourly points; 100kPa shows a tenth of the pressures', async ({
   page,
@@ -105,7 +106,8 @@ test('without "water:statistics:control" the board has no open and close button'
 })
 
 test('the log lists the runs with their reasons; going there and back leaves one poll, leaving the board ends it', async ({ page }) => {
-  test.setTimeout(60_000)
+  // the test clock runs the polls' timers
+  await page.clock.install()
   await openBoard(page)
   await expect(valveButton(page)).toHaveText('手动开启')
 
@@ -131,15 +133,25 @@ test('the log lists the runs with their reasons; going there and back leaves one
 
   await page.goBack()
   await expect(valveButton(page)).toHaveText('手动开启')
-  await page.waitForTimeout(12_000)
-  const times = seconds(await valveAsks())
-  // asked at once on coming back, then every 5 s: a second poll would ask twice as often
-  expect(times).toHaveLength(3)
-  for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1]).toBeGreaterThan(4.5)
+  // from here the page's clock moves only by the test's steps (less than a second after the board showed)
+  await page.clock.pauseAt(Date.now() + 200)
+  // asked at once on coming back, then once every 5 s and not in between: a second poll would ask twice as often
+  const asked = (count: number) => expect.poll(async () => (await valveAsks()).length).toBe(count)
+  await asked(1)
+  for (const [ms, count] of [
+    [POLL_MS - 1000, 1],
+    [1000, 2],
+    [POLL_MS, 3],
+    [POLL_MS - 1000, 3],
+  ]) {
+    await page.clock.runFor(ms)
+    await asked(count)
+  }
 
+  await page.clock.resume()
   await page.goBack()
   await expect(mine(page)).toBeVisible()
   await standin.clearLog()
-  await page.waitForTimeout(5_500)
+  await page.clock.runFor(POLL_MS * 2)
   expect(await valveAsks()).toEqual([])
 })

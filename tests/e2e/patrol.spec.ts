@@ -71,6 +71,8 @@ test('a patrol run: the track while the run is on, a scanned point checked abnor
   context,
 }) => {
   test.setTimeout(150_000)
+  // the test clock runs the positions' timer where the test waits for none to come
+  await page.clock.install()
   await openSignedIn(page, GUARD, '#/pages/my/my')
   await screen(page, '/pages/my/my').getByRole('button', { name: '巡更任务' }).click()
   const tasks = screen(page, '/pagesC/patrol/task')
@@ -92,7 +94,7 @@ test('a patrol run: the track while the run is on, a scanned point checked abnor
   await expect.poll(async () => (await received('/app/patrolLog/addRoute')).length).toBeGreaterThanOrEqual(1)
   const startedAt = Date.now()
   await expect(marker(run, 'own')).toHaveCount(1)
-  await page.waitForTimeout(3200)
+  await expect.poll(async () => (await received('/app/patrolLog/addRoute')).length).toBeGreaterThanOrEqual(3)
   const sent = await received('/app/patrolLog/addRoute')
   expect(sent.length).toBeGreaterThanOrEqual(3)
   expect(sent.length).toBeLessThanOrEqual(6)
@@ -117,7 +119,7 @@ test('a patrol run: the track while the run is on, a scanned point checked abnor
   await expect(row).toContainText('开始巡更')
   const atEnd = (await received('/app/patrolLog/addRoute')).length
   const drawnAtEnd = await trackPoints(run)
-  await page.waitForTimeout(2500)
+  await page.clock.runFor(2500)
   expect((await received('/app/patrolLog/addRoute')).length).toBeLessThanOrEqual(atEnd + 1)
   expect(await trackPoints(run)).toBeGreaterThanOrEqual(drawnAtEnd)
 
@@ -164,7 +166,7 @@ test('a patrol run: the track while the run is on, a scanned point checked abnor
   await page.goBack()
   await expect(tasks).toBeVisible()
   const afterLeaving = (await received('/app/patrolLog/addRoute')).length
-  await page.waitForTimeout(2500)
+  await page.clock.runFor(2500)
   expect((await received('/app/patrolLog/addRoute')).length).toBeLessThanOrEqual(afterLeaving + 1)
 
   // 周凯's to-do list holds the anomaly

@@ -129,7 +129,8 @@ test('the phone editor refuses a malformed number and, with the service, a numbe
   await expect(toast(page)).toContainText('该手机号已被其他账号使用')
   const [sent] = await standin.log({ path: '/user/updateUserInfo' })
   expect(sent.body).toEqual({ nickname: '林晓', phone: DEMO.staff })
-  await page.waitForTimeout(1300)
+  // the refusal's toast runs its course, longer than an accepted save waits before going back
+  await expect(toast(page)).toBeHidden()
   await expect(editor).toBeVisible()
   await expect(input).toHaveValue(DEMO.staff)
 })
@@ -155,7 +156,7 @@ test('the password editor checks its fields, shows the service’s refusal of a 
   await editor.getByPlaceholder('请确认新密码').fill('Fresh@2028')
   await save.click()
   await expect(toast(page)).toContainText('原密码错误')
-  await page.waitForTimeout(1300)
+  await expect(toast(page)).toBeHidden()
   await expect(editor).toBeVisible()
   await expect(editor.getByPlaceholder('请输入原密码')).toHaveValue('not-my-password')
   await expect(editor.getByPlaceholder('请输入新密码')).toHaveValue('Fresh@2028')

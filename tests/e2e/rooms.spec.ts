@@ -114,6 +114,7 @@ test.describe('binding a room', () => {
   test('names every missing field and sends nothing; a householder binding waits for review, then is an approved room of the home tab', async ({
     page,
   }) => {
+    await page.clock.install()
     await openSignedIn(page, DEMO.noEstate, '#' + PAGES.myRoom)
     const rooms = screen(page, PAGES.myRoom)
     const card = rooms.locator('.room-card').filter({ hasText: '102' })
@@ -152,8 +153,8 @@ test.describe('binding a room', () => {
     const [sent] = await standin.log({ path: '/bind/room/userAddRoom' })
     expect(sent.method).toBe('POST')
     expect(sent.body).toMatchObject({ estateid: '1', type: '1', room: '1-1-1-2', roomid: '2', ishz: '1', hzid: '-1', relation: '-1' })
-    // the dialog stays until it is closed
-    await page.waitForTimeout(500)
+    // the dialog stays until it is closed, past any toast and any wait before going back
+    await page.clock.runFor(2000)
     await expect(binding).toBeVisible()
     await dialogBox(page).getByRole('button', { name: '知道了' }).click()
 

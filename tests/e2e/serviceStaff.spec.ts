@@ -115,7 +115,7 @@ test.describe('repair reports', () => {
     await form.getByRole('button', { name: '重新录制' }).click()
     const recorder = page.locator('.voice-recorder:visible')
     await recorder.getByRole('button', { name: '开始录音' }).click()
-    await page.waitForTimeout(1500)
+    await expect(recorder.locator('.voice-recorder__time')).toHaveText('00:01')
     await recorder.getByRole('button', { name: '完成' }).click()
     await expect(recorder).toHaveCount(0)
     await form.getByRole('button', { name: '提 交' }).click()

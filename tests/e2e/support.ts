@@ -192,13 +192,13 @@ export async function tickAndConfirm(page: Page, ...options: string[]): Promise<
   await expect(panel).toHaveCount(0)
 }
 
-/** Records a voice note of about two and a half seconds with the fake microphone, in the form `form`. */
+/** Records a voice note of two seconds (the recorder's time says so) with the fake microphone, in the form `form`. */
 export async function recordVoice(page: Page, form: Locator): Promise<void> {
   await form.getByRole('button', { name: '录制语音' }).click()
   const recorder = page.locator('.voice-recorder:visible')
   await recorder.getByRole('button', { name: '开始录音' }).click()
   await expect(recorder.getByRole('button', { name: '完成' })).toBeVisible()
-  await page.waitForTimeout(2500)
+  await expect(recorder.locator('.voice-recorder__time')).toHaveText('00:02')
   await recorder.getByRole('button', { name: '完成' }).click()
   await expect(form.getByRole('button', { name: '重新录制' })).toBeVisible()
 }

@@ -70,7 +70,8 @@ test.describe('signed out', () => {
     await expect(home(page)).toContainText('暂无未读！')
     await expect(home(page).locator('.tvn-swiper img')).toHaveCount(3)
     await expect(home(page).getByRole('button', { name: '一键开门' })).toHaveCount(0)
-    await page.waitForTimeout(700)
+    // every load of the home screen has been answered
+    await page.waitForLoadState('networkidle')
     await expect(page.locator('.screen-tabbar__badge')).toHaveCount(0)
     // nothing but the token-free adverts went out
     expect((await standin.log({ service: 'estate' })).map((r) => r.path)).toEqual(['/advert/getTopAds'])

@@ -115,10 +115,10 @@ test('a standard invitation refuses an end before the start and a count of 0, th
   const download = page.waitForEvent('download')
   const box = (await qr.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  // held until the long press saves the picture
   await page.mouse.down()
-  await page.waitForTimeout(900)
-  await page.mouse.up()
   const saved = await download
+  await page.mouse.up()
   expect(saved.suggestedFilename()).toBe('visitor-13912345678.png')
   const file = PNG.sync.read(readFileSync(await saved.path()))
   expect(jsQR(new Uint8ClampedArray(file.data), file.width, file.height)?.data).toBe('13912345678')

@@ -103,6 +103,25 @@ describe('the staff edit screen', () => {
   })
 
   it.each`
+    late
+    ${{ result: '200', data: { deptid: 12, name: '工程部' } }}
+    ${{ result: '500', message: '数据不存在' }}
+  `('takes only the reply of the latest fetch: an earlier one arriving late ($late.result) changes nothing', async ({ late }) => {
+    const replies: ((reply: ApiResult<Dept>) => void)[] = []
+    const load = vi.fn(() => new Promise<ApiResult<Dept>>((resolve) => replies.push(resolve)))
+    const { page } = editPage({ load }, '12')
+    const again = page().reload()
+    replies[1]({ result: '200', data: { deptid: 12, name: '工程一部' } })
+    await again
+    replies[0](late)
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(page().form.value).toEqual({ deptid: 12, name: '工程一部' })
+    expect(page().loaded.value).toBe(true)
+    expect(toastText).not.toHaveBeenCalled()
+  })
+
+  it.each`
     case                          | settle
     ${'still on its way'}         | ${undefined}
     ${'refused'}                  | ${{ result: '500', message: '数据不存在' }}

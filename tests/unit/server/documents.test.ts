@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DocumentStore, uniqueIndex, type Collection } from '../../../server/db/documents'
 import { defineKind } from '../../../server/db/kind'
 
@@ -128,5 +128,68 @@ describe('documents', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('a reset to a seed', () => {
+  const written = '2027-02-03 04:05:06'
+  let clock = Date.parse('2027-02-03T04:05:06')
+  const store = () => new DocumentStore(':memory:', [noteKind], [uniqueIndex(noteKind, 'title')], () => clock)
+  const seedOf = (docs: DocumentStore, ...titles: string[]) =>
+    vi.fn(() => {
+      const rows = docs.collection(noteKind)
+      for (const title of titles) rows.insert({ estateid: 1, title })
+      rows.insert({ estateid: 2, title: '旧公告', ctime: '2026-01-01 08:00:00' })
+    })
+  let seeded: DocumentStore
+  beforeEach(() => {
+    clock = Date.parse('2027-02-03T04:05:06')
+    seeded = store()
+  })
+  afterEach(() => seeded.close())
+
+  it('writes the seed once and copies it back after any change, with the ids that follow it and the clock of the reset', () => {
+    const write = seedOf(seeded, '停水通知', '停电通知')
+    seeded.resetTo('seed', write)
+    const rows = seeded.collection(noteKind)
+    const seed = [
+      { noteid: 1, title: '停水通知', ctime: written },
+      { noteid: 2, title: '停电通知', ctime: written },
+      { noteid: 3, title: '旧公告', ctime: '2026-01-01 08:00:00' },
+    ]
+    expect(rows.find({}, { order: [] })).toMatchObject(seed)
+    rows.update(1, { title: '恢复供水' })
+    rows.remove(2)
+    rows.insert({ estateid: 1, title: '新公告' })
+    rows.insert({ estateid: 1, title: '又一条' })
+    clock = Date.parse('2027-05-06T07:08:09')
+    seeded.resetTo('seed', write)
+    expect(write).toHaveBeenCalledTimes(1)
+    const later = '2027-05-06 07:08:09'
+    expect(rows.find({}, { order: [] })).toEqual(
+      seed.map((note) => expect.objectContaining(note.ctime === written ? { ...note, ctime: later } : note)),
+    )
+    // ids go on from the seed's, and the unique index still holds
+    expect(rows.insert({ estateid: 1, title: '新公告' }).noteid).toBe(4)
+    expect(() => rows.insert({ estateid: 1, title: '停水通知' })).toThrow(/UNIQUE/)
+  })
+
+  it('writes afresh for another seed, or when the tables are laid out otherwise than when it was copied', () => {
+    const first = seedOf(seeded, '停水通知')
+    seeded.resetTo('first', first)
+    const other = seedOf(seeded, '消防演练', '电梯检修')
+    seeded.resetTo('other', other)
+    const titles = () =>
+      seeded
+        .collection(noteKind)
+        .find({}, { order: [] })
+        .map((note) => note.title)
+    expect(titles()).toEqual(['消防演练', '电梯检修', '旧公告'])
+    seeded.sqlite.exec('ALTER TABLE "note" ADD COLUMN "extra" TEXT')
+    seeded.resetTo('other', other)
+    expect(other).toHaveBeenCalledTimes(2)
+    expect(titles()).toEqual(['消防演练', '电梯检修', '旧公告'])
+    expect((seeded.sqlite.pragma('table_info("note")') as { name: string }[]).map((c) => c.name)).not.toContain('extra')
+    expect(first).toHaveBeenCalledTimes(1)
   })
 })

@@ -124,7 +124,6 @@ export function useRightsStandin(options: Partial<StandinOptions> = {}, afterRes
   let started: TestStandin | undefined
   let changed = true
   const tokens = new Map<Person, string>()
-  const covered = new Set<string>()
   const current = () => {
     if (!started) throw new Error('the stand-in answers inside its tests only')
     return started
@@ -164,7 +163,6 @@ export function useRightsStandin(options: Partial<StandinOptions> = {}, afterRes
 
   /** One test per route and caller of the cast. */
   function rightsTable(title: string, cast: Cast, rows: readonly RightsRow[]): void {
-    for (const row of rows) covered.add(routeKey(row.listener ?? 'estate', row.method, row.path))
     const callers = CALLERS.filter((caller) => caller === 'noSession' || cast[caller] !== undefined)
     const cases = rows.flatMap((row) =>
       callers.flatMap((caller) => {
@@ -209,8 +207,6 @@ export function useRightsStandin(options: Partial<StandinOptions> = {}, afterRes
 
   return {
     rightsTable,
-    /** the routes the tables declared so far */
-    covered: () => [...covered],
     get standin() {
       return current().standin
     },
@@ -219,3 +215,24 @@ export function useRightsStandin(options: Partial<StandinOptions> = {}, afterRes
 }
 
 export type RightsStandin = ReturnType<typeof useRightsStandin>
+
+const rowRoute = (row: RightsRow) => routeKey(row.listener ?? 'estate', row.method, row.path)
+
+/**
+ * The routes that the tables of these areas name, read without running a case: the areas declare
+ * their tables inside a skipped suite, where they hold no tests. Known once the file is collected.
+ */
+export function declaredRoutes(areas: readonly ((t: RightsStandin) => void)[]): () => string[] {
+  const routes = new Set<string>()
+  const declaring: RightsStandin = {
+    rightsTable: (_title, _cast, rows) => rows.forEach((row) => routes.add(rowRoute(row))),
+    get standin(): Standin {
+      throw new Error('the tables are only read here')
+    },
+    tools: () => {
+      throw new Error('the tables are only read here')
+    },
+  }
+  describe.skip('the tables as declared', () => areas.forEach((area) => area(declaring)))
+  return () => [...routes]
+}
