@@ -128,3 +128,27 @@ test('the household file', async ({ page }) => {
   await expect(file.locator('.van-tab').first()).toBeVisible()
   await expectAccessible(page)
 })
+
+/** whether the focus is inside `scope` */
+const holdsFocus = (scope: Locator) => scope.evaluate((element) => element.contains(document.activeElement))
+
+test('the filter pop-up and a dialog take the focus and hand it back to what opened them', async ({ page }) => {
+  const list = await openFromConsole(page, DEMO.staff, '部门管理', '/pagesB/base/dept')
+  const filter = list.locator('.screen-nav__button', { hasText: '筛选' })
+  await filter.click()
+  const popup = page.locator('.filter-popup:visible')
+  await expect(popup).toHaveAttribute('aria-label', '筛选')
+  await expect.poll(() => holdsFocus(popup)).toBe(true)
+  await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 400 } })
+  await expect(popup).toHaveCount(0)
+  await expect(filter).toBeFocused()
+
+  const remove = cards(list).first().getByRole('button', { name: '删除' })
+  await remove.click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('系统提示')
+  await expect.poll(() => holdsFocus(dialog)).toBe(true)
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect(remove).toBeFocused()
+})

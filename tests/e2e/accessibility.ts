@@ -13,6 +13,10 @@ export const PRESCRIBED_COLOURS: readonly { within: string; fg: string; bg: stri
   { within: '.screen-tabbar', fg: '#a7abb1', bg: '#ffffff', why: 'the tab bar’s text colour' },
   { within: '.screen-tabbar', fg: '#03affd', bg: '#ffffff', why: 'the tab bar’s selected colour' },
   { within: '.van-button--primary', fg: '#ffffff', bg: '#03affd', why: 'a primary button: white on the main colour' },
+  { within: '.login__switch', fg: '#03affd', bg: '#f8f8f8', why: 'the login page: the current login type’s label in the main colour' },
+  { within: '.coupons__code--on', fg: '#03affd', bg: '#ffffff', why: 'a coupon’s code that is on: its caption in the main colour' },
+  { within: '.coupons__code', fg: '#8a8a8a', bg: '#ffffff', why: 'a coupon’s code that is off: its caption in #8a8a8a' },
+  { within: '.coupons', fg: '#ffffff', bg: '#f3a73f', why: 'a coupon’s switch-off and reset buttons: the yellow edit look' },
   { within: '.none-data', fg: '#03affd', bg: '*', why: 'the empty-list box’s text, in the main colour by default' },
   { within: '[data-state-tab]', fg: '#ffffff', bg: '#03affd', why: 'the current state tab: white text on the main colour' },
   { within: '.track-map__callout', fg: '#068af9', bg: '#bbbbbb', why: 'a patrol point still to check: its callout colours' },
@@ -30,6 +34,8 @@ export const PRESCRIBED_COLOURS: readonly { within: string; fg: string; bg: stri
  * prescribed colours. Pages kept under the top one are hidden, so axe skips them.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // the page at rest: a toast (a loading one among them) fades in and out, and goes by itself
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   const results = await new AxeBuilder({ page }).analyze()
   const findings: string[] = []
   for (const violation of results.violations) {

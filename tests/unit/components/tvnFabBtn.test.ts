@@ -42,4 +42,14 @@ describe('tvnFabBtn', () => {
     expect(wrapper.find('img').attributes('src')).toMatch(/:46544\/files\/data\/door\.png$/)
     expect(wrapper.find('.fab__title').text()).toBe('一键开门')
   })
+
+  it.each([
+    ['its caption', { title: '导出', icon: 'download-filled' }, '导出'],
+    ['the name it is given', { icon: 'bars', label: '培训课件分类' }, '培训课件分类'],
+    ['its icon’s action', { icon: 'download-filled' }, '导出'],
+    ['the add icon’s action by default', {}, '新增'],
+    ['its menu', { content: menu }, '菜单'],
+  ])('is read out by %s', (_, props, name) => {
+    expect(mount(TvnFabBtn, { props }).find('.fab__button').attributes('aria-label')).toBe(name)
+  })
 })
