@@ -57,14 +57,21 @@ function sweep(): void {
   }
 }
 
+/** a change that may open or close a pop-up: maps and charts restyle themselves many times a second */
+function concernsPopups(record: MutationRecord): boolean {
+  if (record.type === 'attributes') return (record.target as Element).matches(POPUPS)
+  if (openers.size && record.removedNodes.length) return true
+  return [...record.addedNodes].some((node) => node instanceof Element && (node.matches(POPUPS) || !!node.querySelector(POPUPS)))
+}
+
 let installed = false
 export function installPopupFocus(root: HTMLElement = document.body): void {
   if (installed) return
   installed = true
   document.addEventListener('click', (event) => (lastTapped = (event.target as Element | null)?.closest?.<HTMLElement>(FOCUSABLE) ?? null), true)
   let queued = false
-  new MutationObserver(() => {
-    if (queued) return
+  new MutationObserver((records) => {
+    if (queued || !records.some(concernsPopups)) return
     queued = true
     queueMicrotask(() => {
       queued = false
