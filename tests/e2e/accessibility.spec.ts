@@ -129,6 +129,15 @@ test('the household file', async ({ page }) => {
   await expectAccessible(page)
 })
 
+test('a patrol point’s QR code', async ({ page }) => {
+  await openStaffPage(page, DEMO.staff, '/pagesC/patrol/dot')
+  await shown(page, '/pagesC/patrol/dot').getByRole('button', { name: '二维码' }).first().click()
+  const popup = page.locator('.qr-popup:visible')
+  await expect(popup.locator('canvas, img').first()).toBeVisible()
+  await expect.poll(() => holdsFocus(popup)).toBe(true)
+  await expectAccessible(page)
+})
+
 /** whether the focus is inside `scope` */
 const holdsFocus = (scope: Locator) => scope.evaluate((element) => element.contains(document.activeElement))
 
