@@ -18,6 +18,7 @@ export const PRESCRIBED_COLOURS: readonly { within: string; fg: string; bg: stri
   { within: '.coupons__code', fg: '#8a8a8a', bg: '#ffffff', why: 'a coupon’s code that is off: its caption in #8a8a8a' },
   { within: '.coupons', fg: '#ffffff', bg: '#f3a73f', why: 'a coupon’s switch-off and reset buttons: the yellow edit look' },
   { within: '.none-data', fg: '#03affd', bg: '*', why: 'the empty-list box’s text, in the main colour by default' },
+  { within: '.none-data', fg: '#8a8a8a', bg: '*', why: 'the messages tab’s "未登录", in #8a8a8a' },
   { within: '[data-state-tab]', fg: '#ffffff', bg: '#03affd', why: 'the current state tab: white text on the main colour' },
   { within: '.track-map__callout', fg: '#068af9', bg: '#bbbbbb', why: 'a patrol point still to check: its callout colours' },
   { within: '.track-map__callout', fg: '#ffffff', bg: '#068af9', why: 'a patrol point checked: its callout colours' },
