@@ -5,6 +5,7 @@ import Interval from './components/interval.vue'
 import { pageLoaders, screenConfig } from './config/screen'
 import { firstPageDrawn, installScreen } from './platform/screen'
 import { handOverEntryFrame } from './platform/entryFrame'
+import { installPopupFocus } from './platform/popupFocus'
 import { startAppLifecycle, onAppHide, onAppShow } from './platform/lifecycle'
 import { onHide, onLaunch, onShow } from './appRoot'
 import { setSessionEndedHandler } from './js/request'
@@ -22,6 +23,7 @@ app.use(createPinia())
 app.component('interval', Interval)
 app.config.globalProperties.tvn = tvn
 installScreen(screenConfig)
+installPopupFocus()
 app.mount('#app')
 void firstPageDrawn().then(() => {
   document.getElementById('splash')?.remove()

@@ -189,7 +189,7 @@ export async function openTrackMap(container: HTMLElement, options: { center: Ln
         label.style.color = marker.callout.color
         label.style.background = marker.callout.background
         label.style.borderColor = marker.callout.background
-        drawn.bindTooltip(label, { permanent: true, direction: 'bottom', offset: [0, marker.size / 2], className: 'track-map__callout' })
+        drawn.bindTooltip(label, { permanent: true, direction: 'bottom', offset: [0, marker.size / 2], className: 'track-map__callout', opacity: 1 })
       }
       if (marker.onTap) drawn.on('click', marker.onTap)
       drawn.addTo(markerLayer)

@@ -49,4 +49,14 @@ describe('tvnFabBtn', () => {
     expect(wrapper.find('[data-fab-room]').classes()).not.toContain('home__door')
     expect(wrapper.find('.fab').classes()).toContain('home__door')
   })
+
+  it.each([
+    ['its caption', { title: '导出', icon: 'download-filled' }, '导出'],
+    ['the name it is given', { icon: 'bars', label: '培训课件分类' }, '培训课件分类'],
+    ['its icon’s action', { icon: 'download-filled' }, '导出'],
+    ['the add icon’s action by default', {}, '新增'],
+    ['its menu', { content: menu }, '菜单'],
+  ])('is read out by %s', (_, props, name) => {
+    expect(mount(TvnFabBtn, { props }).find('.fab__button').attributes('aria-label')).toBe(name)
+  })
 })
