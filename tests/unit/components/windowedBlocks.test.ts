@@ -91,3 +91,31 @@ describe('a windowed list', () => {
     expect(drawn()).toHaveLength(10)
   })
 })
+
+describe('a windowed list with the rows’ memo', () => {
+  it('draws again only the blocks whose rows changed', async () => {
+    const rows = ref(Array.from({ length: 20 }, (_, i) => ({ name: `行${i + 1}` })))
+    const drawnBlocks: number[] = []
+    mount(
+      defineComponent(() => () =>
+        h(
+          WindowedBlocks,
+          { count: rows.value.length, blockSize: 10, memo: (i: number) => [rows.value[i]] },
+          {
+            default: ({ start, end }: { start: number; end: number }) => {
+              drawnBlocks.push(start / 10)
+              return rows.value.slice(start, end).map((r) => h('p', r.name))
+            },
+          },
+        ),
+      ),
+    )
+    drawnBlocks.length = 0
+    rows.value = [...rows.value, ...Array.from({ length: 5 }, (_, i) => ({ name: `行${21 + i}` }))]
+    await nextTick()
+    expect(drawnBlocks).toEqual([2])
+    rows.value = rows.value.map((r, i) => (i === 3 ? { name: '行4改' } : r))
+    await nextTick()
+    expect(drawnBlocks).toEqual([2, 0])
+  })
+})
