@@ -4,7 +4,7 @@ import type { AppPartition } from '../../src/types/building'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, SORT_RULE } from './buildingStructure'
-import { partitionKind, type PartitionRecord } from './estates'
+import { partitionKind, type PartitionRecord } from './buildingKinds'
 
 /** 翠湖花园's 一区 and its villas in 二区; 云栖苑's 东区 */
 const DEMO_AREAS: readonly [number, Pick<PartitionRecord, 'type' | 'sort'>][] = [
