@@ -34,11 +34,14 @@ import type { Call, Fields, Method, Service } from './service'
  * with the kind's `binRule` (see recycleBin.ts); records that only mean something with it (its read
  * marks, its answers) go with it: `remove: { path, cascade: [{ kind, field }] }`.
  *
- * Beside these, the shapes that recur around a list:
- *   select: { path: '/appDept/getDeptSelectList', value: 'deptid', text: 'name' }
- * the estate's records as the options of a picker, and
- *   switches: [{ path: '/appWaterGarden/editState', field: 'state', values: { from: 'state', allowed: ['1', '2'], wrong: '状态不正确' }, number: true, message: '修改成功' }]
- * routes that set one field of a record (such as its state) and nothing else.
+ * A remove's `refusal` keeps a record for a reason of its own (beside children pointing at it).
+ *
+ * Beside these, two shapes that recur around a list: the estate's records as the options of a
+ * picker, each its value and text,
+ *   select: { path: '/appDept/getDeptSelectList', access: [RIGHT_A, RIGHT_B], value: 'deptid', text: 'name' }
+ * (an access of several rights lets in the staff holding any of them), and routes that set one
+ * field of a record, such as its state, and nothing else, to a fixed value or to the call's:
+ *   switches: [{ path: '/appSurvey/release', field: 'state', values: { from: 'state', allowed, wrong }, message }]
  *
  * What: a form brings only the declared `fields`, each checked by its rule. The id, the estate and
  * the owner never come from a form: an add takes the estate from the call and the owner from the
