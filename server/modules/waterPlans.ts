@@ -74,16 +74,6 @@ export const waterPlansModule = defineModule({
       ctime,
     })
     plans.insert({ wpid: 3, estateid: 2, wpname: '日常方案', ...limits, worktime: 240, start: '07:00', end: '09:00', ctime })
-    plans.insert({
-      wpid: 4,
-      estateid: 1,
-      wpname: '节水方案',
-      ...limits,
-      minhumidity: 25,
-      worktime: 120,
-      start: '05:30',
-      end: '06:30',
-      ctime,
-    })
+    plans.insert({ wpid: 4, estateid: 1, wpname: '节水方案', ...limits, minhumidity: 25, worktime: 120, start: '05:30', end: '06:30', ctime })
   },
 })

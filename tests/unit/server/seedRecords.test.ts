@@ -93,11 +93,7 @@ describe('the seeded records of every kind an editor saves', () => {
 })
 
 describe('the seeded staff members', () => {
-  const members = () =>
-    s.standin.db
-      .collection(estateStaffKind)
-      .find()
-      .filter((member) => member.ism !== 'Y')
+  const members = () => s.standin.db.collection(estateStaffKind).find().filter((member) => member.ism !== 'Y')
 
   it('each pass the staff form', () => {
     const problems = members().flatMap((member) => {
@@ -133,12 +129,7 @@ describe('the seeded questionnaires and surveys', () => {
     ...s.standin.db
       .collection(surveyKind)
       .find()
-      .map((row) => ({
-        name: row.title,
-        form: { ...row, img: row.cover } as Row,
-        questions: [...(row.questions ?? [])],
-        textField: 'content',
-      })),
+      .map((row) => ({ name: row.title, form: { ...row, img: row.cover } as Row, questions: [...(row.questions ?? [])], textField: 'content' })),
   ]
 
   it('each pass their editor', () => {
@@ -208,10 +199,7 @@ describe('the seeded records of the kinds saved by routes of their own', () => {
     [
       'dictionary entries',
       // a deleted entry offers "还原", not "修改"
-      () =>
-        inTurn(idsOf(dictDataKind, { delFlag: '0' }), (id) =>
-          loaded(p.estate('zhouKai', 'GET', '/dictionaryData/getDictionaryDataById', { id })),
-        ),
+      () => inTurn(idsOf(dictDataKind, { delFlag: '0' }), (id) => loaded(p.estate('zhouKai', 'GET', '/dictionaryData/getDictionaryDataById', { id }))),
       (entry) => p.estate('zhouKai', 'PUT', '/dictionaryData/edit', entry),
     ],
     [
@@ -236,13 +224,7 @@ describe('the seeded records of the kinds saved by routes of their own', () => {
         inTurn(await listed('/app/access/getAccessUserListNew', () => true), (row) =>
           loaded(p.estate('zhouKai', 'GET', '/app/access/getAccessUserInfoNew', { ...keyOfRow(row as never) })),
         ),
-      (user) =>
-        p.json(
-          'zhouKai',
-          'PUT',
-          '/app/access/editAccessUserInfoNew',
-          doorUserToSend({ ...toDoorUserForm(user as never), estateid: CUIHU }),
-        ),
+      (user) => p.json('zhouKai', 'PUT', '/app/access/editAccessUserInfoNew', doorUserToSend({ ...toDoorUserForm(user as never), estateid: CUIHU })),
     ],
     [
       'unhandled repairs',
