@@ -5,7 +5,7 @@ import { pageOf } from './paging'
 import { columnOf, type Kind, type OrderTerm } from '../db/kind'
 import { MESSAGES, ok, refuse, ServiceError } from './envelope'
 import { fieldLike, fieldText } from './fields'
-import { requireEstate, requireResidentOrStaff, requireStaff } from './guard'
+import { isStaff, requireEstate, requireResidentOrStaff, requireStaff } from './guard'
 import { sendToBin, type BinRule } from './recycleBin'
 import type { Call, Fields, Method, Service } from './service'
 
@@ -31,15 +31,27 @@ import type { Call, Fields, Method, Service } from './service'
  * only their own records.
  *
  * A remove may keep what it removes in the estate's recycle bin: `remove: { path, bin: RULE }`
- * with the kind's `binRule` (see recycleBin.ts).
+ * with the kind's `binRule` (see recycleBin.ts); records that only mean something with it (its read
+ * marks, its answers) go with it: `remove: { path, cascade: [{ kind, field }] }`.
+ *
+ * A remove's `refusal` keeps a record for a reason of its own (beside children pointing at it).
+ *
+ * Beside these, two shapes that recur around a list: the estate's records as the options of a
+ * picker, each its value and text,
+ *   select: { path: '/appDept/getDeptSelectList', access: [RIGHT_A, RIGHT_B], value: 'deptid', text: 'name' }
+ * (an access of several rights lets in the staff holding any of them), and routes that set one
+ * field of a record, such as its state, and nothing else, to a fixed value or to the call's:
+ *   switches: [{ path: '/appSurvey/release', field: 'state', values: { from: 'state', allowed, wrong }, message }]
  *
  * What: a form brings only the declared `fields`, each checked by its rule. The id, the estate and
  * the owner never come from a form: an add takes the estate from the call and the owner from the
  * session, and an edit never moves a record to another estate or owner.
  */
 
-/** Who may call: see `resource`. */
-export type Access = 'user' | 'residentOrStaff' | 'staff' | EstateRight
+/** Who may call: see `resource`; several rights let in the staff holding any one of them. */
+export type Access = 'user' | 'residentOrStaff' | 'staff' | EstateRight | readonly EstateRight[]
+
+const isRights = (access: Access): access is readonly EstateRight[] => Array.isArray(access)
 
 /** What a form field must hold; the first rule a value breaks refuses the call with the rule's message. */
 export interface FieldRule {
@@ -81,10 +93,50 @@ export interface Children {
   message: string
 }
 
+/** Records of `kind` that point at a removed record by `field`: they are removed with it. */
+export interface Dependants {
+  kind: Kind<object>
+  field: string
+}
+
 export interface RemoveEndpoint<T extends object = object> extends Endpoint {
   children?: readonly Children[]
+  /** why this record may not go (beside its children), or nothing */
+  refusal?: (record: T) => string | undefined
+  cascade?: readonly Dependants[]
   /** the removed records go to their estate's recycle bin, by the kind's rule */
   bin?: BinRule<T>
+}
+
+/** What the options of a select list call the value and the text: `value`/`text`, `id`/`label`, or both pairs. */
+export type OptionNames = 'value/text' | 'id/label' | 'both'
+
+/** Every record of the estate (or those `within` lets through) as an option: no paging, no filters. */
+export interface SelectEndpoint<T extends object = object> extends Endpoint {
+  value: keyof T & string
+  text: keyof T & string
+  /** default "value/text" */
+  names?: OptionNames
+  within?: (call: Call) => Where
+  /** instead of the kind's order */
+  order?: readonly OrderTerm[]
+}
+
+/** The value a switch sets: always the same one, or the call's value of `from` when it is one of `allowed`. */
+export type SwitchValue = string | { from: string; allowed: readonly string[]; wrong: string }
+
+/** A route that sets one field of one record, named by the kind's id, and changes nothing else. */
+export interface SwitchEndpoint<T extends object = object> extends Endpoint {
+  field: keyof T & string
+  values: SwitchValue
+  /** stored as a number */
+  number?: boolean
+  /** why the record may not take this value now, or nothing */
+  refusal?: (record: T, value: string) => string | undefined
+  /** the reply's message: one for every value, or one for each */
+  message: string | Readonly<Record<string, string>>
+  /** the reply carries the record as `view` shows it (otherwise no data) */
+  replyRecord?: boolean
 }
 
 export interface ResourceDefinition<T extends object> {
@@ -108,6 +160,8 @@ export interface ResourceDefinition<T extends object> {
   edit?: string | Endpoint
   /** several ids may come joined by "," */
   remove?: string | RemoveEndpoint<T>
+  select?: SelectEndpoint<T>
+  switches?: readonly SwitchEndpoint<T>[]
 }
 
 export const RESOURCE_MESSAGES = {
@@ -156,7 +210,15 @@ const filterColumn = (field: string, filter: Filter) => (typeof filter === 'obje
 function checkDefinition<T extends object>(definition: ResourceDefinition<T>, byEstate: boolean): void {
   const { kind, ownerField } = definition
   const wrong = (what: string) => new Error(`resource of ${kind.name}: ${what}`)
-  const endpoints = [definition.list, definition.info, definition.add, definition.edit, definition.remove]
+  const endpoints = [
+    definition.list,
+    definition.info,
+    definition.add,
+    definition.edit,
+    definition.remove,
+    definition.select,
+    ...(definition.switches ?? []),
+  ]
   const accesses = [definition.access, ...endpoints.map((e) => (typeof e === 'object' ? e.access : undefined))].filter(Boolean)
   if (byEstate && accesses.includes('user')) throw wrong('records of estates need an access within the estate')
   if (!byEstate && accesses.some((access) => access !== 'user')) throw wrong('records of no estate are reached by "user" access')
@@ -172,10 +234,33 @@ function checkDefinition<T extends object>(definition: ResourceDefinition<T>, by
     for (const [column] of definition.list.order ?? []) columnOf(kind, column)
   }
   if (typeof definition.remove === 'object') {
-    for (const child of definition.remove.children ?? []) columnOf(child.kind, child.field)
+    for (const child of [...(definition.remove.children ?? []), ...(definition.remove.cascade ?? [])]) columnOf(child.kind, child.field)
     if (definition.remove.bin && (!byEstate || definition.remove.bin.kind !== kind))
       throw wrong('a recycle bin keeps records of estates, by their own rule')
   }
+  if (definition.select) for (const column of definition.select.order ?? []) columnOf(kind, column[0])
+  for (const { field, path } of definition.switches ?? [])
+    if (fixed.includes(field) || field === kind.idField) throw wrong(`"${field}" is no field a switch sets (${path})`)
+}
+
+const OPTION_NAMES: Record<OptionNames, readonly (readonly [valueName: string, textName: string])[]> = {
+  'value/text': [['value', 'text']],
+  'id/label': [['id', 'label']],
+  both: [
+    ['id', 'label'],
+    ['value', 'text'],
+  ],
+}
+
+/** One record as an option of a select list. */
+export function optionOf(record: object, value: string, text: string, names: OptionNames = 'value/text'): Record<string, unknown> {
+  const fields = record as Record<string, unknown>
+  return Object.fromEntries(
+    OPTION_NAMES[names].flatMap(([valueName, textName]) => [
+      [valueName, fields[value]],
+      [textName, fields[text]],
+    ]),
+  )
 }
 
 export function resource<T extends object>(service: Service, docs: DocumentStore, definition: ResourceDefinition<T>): void {
@@ -192,7 +277,9 @@ export function resource<T extends object>(service: Service, docs: DocumentStore
     if (access === 'user') return ''
     const estate = requireEstate(estateid)
     if (access === 'residentOrStaff') requireResidentOrStaff(docs, usid, estate)
-    else requireStaff(docs, usid, estate, access === 'staff' ? undefined : access)
+    else if (isRights(access)) {
+      if (!access.some((right) => isStaff(docs, usid, estate, right))) throw new ServiceError(MESSAGES.noRight)
+    } else requireStaff(docs, usid, estate, access === 'staff' ? undefined : access)
     return estate
   }
 
@@ -250,7 +337,15 @@ export function resource<T extends object>(service: Service, docs: DocumentStore
   }
 
   if (definition.remove) {
-    const { method, path, access = definition.access, children = [], bin } = endpoint<RemoveEndpoint<T>>(definition.remove, 'DELETE')
+    const {
+      method,
+      path,
+      access = definition.access,
+      children = [],
+      refusal,
+      cascade = [],
+      bin,
+    } = endpoint<RemoveEndpoint<T>>(definition.remove, 'DELETE')
     service.route(method, path, (call) => {
       const ids = String(call.fields[kind.idField] ?? '')
         .split(',')
@@ -259,16 +354,52 @@ export function resource<T extends object>(service: Service, docs: DocumentStore
       if (ids.length === 0) throw new ServiceError(MESSAGES.noRecord)
       // every record is checked before any is removed: one out of reach keeps them all
       const records = ids.map((id) => reachable(call, access, id))
-      for (const record of records)
+      for (const record of records) {
         for (const child of children)
           if (docs.collection(child.kind).count({ [child.field]: idOf(record) as string }) > 0) refuse(child.message)
+        refuse(refusal?.(record))
+      }
       docs.transaction(() =>
         records.forEach((record) => {
           collection.remove(idOf(record))
+          for (const dependant of cascade) docs.collection(dependant.kind).removeWhere({ [dependant.field]: idOf(record) as string })
           if (bin) sendToBin(docs, bin, record, call.usid)
         }),
       )
       return ok(undefined, RESOURCE_MESSAGES.removed)
+    })
+  }
+
+  if (definition.select) {
+    const { method, path, access = definition.access, value, text, names, within, order } = endpoint(definition.select, 'GET')
+    service.route(method, path, (call) => {
+      const where: Where = {}
+      if (byEstate) where.estateid = admit(call.usid, access, call.fields.estateid)
+      if (ownerField) where[ownerField] = call.usid
+      Object.assign(where, within?.(call))
+      return ok(collection.find(where, { order }).map((record) => optionOf(record, value, text, names)))
+    })
+  }
+
+  for (const definedSwitch of definition.switches ?? []) {
+    const {
+      method,
+      path,
+      access = definition.access,
+      field,
+      values,
+      number,
+      refusal,
+      message,
+      replyRecord,
+    } = endpoint(definedSwitch, 'PUT')
+    service.route(method, path, (call) => {
+      const current = reachable(call, access, call.fields[kind.idField])
+      const value = typeof values === 'string' ? values : fieldText(call.fields[values.from])
+      if (typeof values === 'object' && !values.allowed.includes(value)) refuse(values.wrong)
+      refuse(refusal?.(current, value))
+      const updated = collection.update(idOf(current), { [field]: number ? Number(value) : value } as Partial<T>)!
+      return ok(replyRecord ? show(updated) : undefined, typeof message === 'string' ? message : message[value])
     })
   }
 }

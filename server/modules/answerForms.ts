@@ -4,11 +4,11 @@ import type { MessageEntry } from '../../src/types/api'
 import { formatTime, type DocumentStore, type Where } from '../db/documents'
 import { pageOf } from '../http/paging'
 import { defineKind, type Kind } from '../db/kind'
-import { fail, MESSAGES, ok, refuse } from '../http/envelope'
+import { fail, ok, refuse } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
-import { listReply, RESOURCE_MESSAGES } from '../http/resource'
-import { isStaff, requireResidentOrStaff, requireStaff } from '../http/guard'
-import type { Fields, Service } from '../http/service'
+import { listReply } from '../http/resource'
+import { isStaff, requireResidentOrStaff } from '../http/guard'
+import type { Fields } from '../http/service'
 import { areStoredPictures, isDateTime } from './checks'
 import { messageRow } from './messageRow'
 
@@ -181,45 +181,6 @@ export function windowRefusal(start: unknown, end: unknown): string | undefined 
 /** Pictures of ours, one or several joined by ",". */
 export function pictureRefusal(filesDir: string, paths: unknown): string | undefined {
   return areStoredPictures(filesDir, fieldText(paths)) ? undefined : FORM_MESSAGES.badPicture
-}
-
-/** Removes a form with every answer it received. */
-export function removeFormRoute<F extends AnsweredForm, A extends { usid: number }>(
-  service: Service,
-  docs: DocumentStore,
-  kind: AnswerableKind<F, A>,
-  path: string,
-): void {
-  service.route('DELETE', path, ({ usid, fields }) => {
-    const form = docs.collection(kind.forms).get(fieldText(fields[kind.idField]))
-    if (!form) return fail(MESSAGES.noRecord)
-    requireStaff(docs, usid, form.estateid, kind.right)
-    const id = Number(form[kind.idField])
-    docs.transaction(() => {
-      docs.collection(kind.forms).remove(id)
-      docs.collection(kind.answers).removeWhere({ [kind.idField]: id })
-    })
-    return ok(undefined, RESOURCE_MESSAGES.removed)
-  })
-}
-
-/** Publishes or withdraws a form: `state` reads the publication value from the call (and refuses a wrong one). */
-export function publicationRoute<F extends AnsweredForm, A extends { usid: number }>(
-  service: Service,
-  docs: DocumentStore,
-  kind: AnswerableKind<F, A>,
-  path: string,
-  state: (fields: Fields) => string,
-): void {
-  service.route('PUT', path, ({ usid, fields }) => {
-    const form = docs.collection(kind.forms).get(fieldText(fields[kind.idField]))
-    if (!form) return fail(MESSAGES.noRecord)
-    requireStaff(docs, usid, form.estateid, kind.right)
-    const value = state(fields)
-    const [field, published] = kind.published
-    docs.collection(kind.forms).update(form[kind.idField], { [field]: value } as Partial<F>)
-    return ok(undefined, value === published ? FORM_MESSAGES.published : FORM_MESSAGES.closed)
-  })
 }
 
 // ---- the questions of a form ----

@@ -6,7 +6,7 @@ import { fieldText } from '../http/fields'
 import { requireKnownEstate, requireStaff } from '../http/guard'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
-import { partitionKind, roomKind, tungKind, unitKind } from './estates'
+import { partitionKind, roomKind, tungKind, unitKind } from './buildingKinds'
 
 /**
  * The trees of an estate's structure, nested as the pickers read them: area, building, unit,

@@ -1,13 +1,15 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
-import type { EstateChoice, HouseholderOption } from '../../src/types/rooms'
+import type { HouseholderOption } from '../../src/types/rooms'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { fail, ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff } from '../http/guard'
+import { resource } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
-import { estateKind, ownerKind, roomKind } from './estates'
+import { estateKind, ownerKind } from './estates'
+import { roomKind } from './buildingKinds'
 import { OWNER_FORM_MESSAGES, readIdentityType, readPlacement, refuseClashInRoom } from './ownerForms'
 import { addOwner, isHouseholder, residentAdmission } from './owners'
 import { linkedToAnother, REAL_NAME_MESSAGES, realNameOf, type RealNameRow } from './realName'
@@ -37,14 +39,12 @@ function bindingIdentity(docs: DocumentStore, usid: number): RealNameRow {
 function registerBindingRoutes(service: Service, { docs, settings }: StandinContext): void {
   const owners = docs.collection(ownerKind)
 
-  service.route('GET', '/bind/room/getEstateSelectList', () =>
-    ok(
-      docs
-        .collection(estateKind)
-        .find()
-        .map((estate): EstateChoice => ({ value: estate.estateid, text: estate.name })),
-    ),
-  )
+  // every estate, for any signed-in user choosing where to bind a room
+  resource(service, docs, {
+    kind: estateKind,
+    access: 'user',
+    select: { path: '/bind/room/getEstateSelectList', value: 'estateid', text: 'name' },
+  })
 
   // the householders' names, for the binding screen of someone who may bind and for the owner
   // archive's staff of the room's estate; every household of the room may take a member of any

@@ -3,7 +3,8 @@ import { defineKind, type Kind } from '../db/kind'
 import type { Children } from '../http/resource'
 import { fieldText } from '../http/fields'
 import { NO_AREA } from './areaTree'
-import { partitionKind, roomKind, tungKind, unitKind, ownerKind } from './estates'
+import { ownerKind } from './estates'
+import { partitionKind, roomKind, tungKind, unitKind } from './buildingKinds'
 
 /**
  * What the staff screens of the building structure share: the property-fee rule kind, which points

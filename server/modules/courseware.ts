@@ -1,11 +1,9 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
-import type { Courseware, CoursewareType, CoursewareTypeOption } from '../../src/types/courseware'
+import type { Courseware, CoursewareType } from '../../src/types/courseware'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { ok, refuse } from '../http/envelope'
-import { fieldText } from '../http/fields'
-import { requireStaff } from '../http/guard'
+import { refuse } from '../http/envelope'
 import { binRule, RECYCLE_BIN_MESSAGES } from '../http/recycleBin'
 import { resource } from '../http/resource'
 import type { Service } from '../http/service'
@@ -138,13 +136,8 @@ function registerCoursewareRoutes(service: Service, { docs, settings }: StandinC
       children: [{ kind: coursewareKind, field: 'ctid', message: COURSEWARE_MESSAGES.categoryInUse }],
       bin: COURSEWARE_TYPE_BIN,
     },
-  })
-
-  // the category choices of the courseware list and form
-  service.route('GET', '/coursewareType/getSelect', ({ usid, fields }) => {
-    const estateid = fieldText(fields.estateid)
-    requireStaff(docs, usid, estateid, ESTATE_RIGHTS.courseware)
-    return ok(categories.find({ estateid }).map((category): CoursewareTypeOption => ({ id: category.ctid, label: category.name, value: category.ctid, text: category.name })))
+    // the category choices of the courseware list and form
+    select: { path: '/coursewareType/getSelect', value: 'ctid', text: 'name', names: 'both' },
   })
 
   resource(service, docs, {

@@ -1,11 +1,9 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
-import type { AppDept, DeptOption } from '../../src/types/estateBase'
+import type { AppDept } from '../../src/types/estateBase'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { MESSAGES, ok, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
-import { isStaff, requireEstate } from '../http/guard'
 import { resource } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule, type SeedContext } from '../module'
@@ -51,18 +49,8 @@ function registerDepartmentRoutes(service: Service, { docs }: StandinContext): v
     add: '/appDept/add',
     edit: '/appDept/edit',
     remove: { path: '/appDept/remove', children: [{ kind: estateStaffKind, field: 'deptid', message: DEPT_MESSAGES.hasStaff }] },
-  })
-
-  // the staff list's filter and the staff form pick from it: for those who keep the departments or the staff
-  service.route('GET', '/appDept/getDeptSelectList', ({ usid, fields }) => {
-    const estateid = requireEstate(fields.estateid)
-    if (!isStaff(docs, usid, estateid, ESTATE_RIGHTS.departments) && !isStaff(docs, usid, estateid, ESTATE_RIGHTS.staff))
-      throw new ServiceError(MESSAGES.noRight)
-    const options: DeptOption[] = docs
-      .collection(deptKind)
-      .find({ estateid })
-      .map((dept) => ({ value: dept.deptid, text: dept.name }))
-    return ok(options)
+    // the staff list's filter and the staff form pick from it: for those who keep the departments or the staff
+    select: { path: '/appDept/getDeptSelectList', access: [ESTATE_RIGHTS.departments, ESTATE_RIGHTS.staff], value: 'deptid', text: 'name' },
   })
 }
 

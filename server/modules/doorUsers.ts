@@ -17,7 +17,8 @@ import { inEstate, positionNames, positionRefusal } from './buildingStructure'
 import { isDate } from './checks'
 import { doorKind, type DoorAccessRow } from './doors'
 import { accessIssueKind, accessUserKind, type AccessUserRow } from './doorUserKinds'
-import { managedEstates, roomKind } from './estates'
+import { managedEstates } from './estates'
+import { roomKind } from './buildingKinds'
 import { DEMO_FACES, DEMO_IDCARDS, identityPhotoPath, isValidIdcard, normalIdcard, userOfIdcard } from './realName'
 
 /**

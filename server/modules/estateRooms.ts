@@ -10,7 +10,7 @@ import { checkedFields, resource, RESOURCE_MESSAGES, type FieldRule } from '../h
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, inEstate, positionRefusal, wholeRule } from './buildingStructure'
-import { roomKind, unitKind, type RoomRecord, type UnitRecord } from './estates'
+import { roomKind, unitKind, type RoomRecord, type UnitRecord } from './buildingKinds'
 import { roomLabel } from './repairs'
 
 export const ROOM_MESSAGES = {

@@ -1,12 +1,12 @@
 import { ESTATE_RIGHTS, type EstateRight } from '../../src/config/permissions'
 import type { EstateOption } from '../../src/types/api'
-import type { AreaType, BuildingType, ChargeCode, LiftCode, RoomType } from '../../src/types/building'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fieldText } from '../http/fields'
 import { defineModule, type SeedContext } from '../module'
+import { partitionKind, roomKind, tungKind, unitKind } from './buildingKinds'
 
-/** Estates and their structure: areas (partitions), buildings (tungs), units, rooms; the people in rooms; the staff. */
+/** Estates, the people in their rooms, their staff (the building structure's kinds are in buildingKinds.ts). */
 export interface EstateRecord {
   estateid: number
   name: string
@@ -25,62 +25,6 @@ export interface EstateRecord {
   /** introduction: HTML as staff wrote it, kept as given (the app sanitises it when showing it) */
   synopsis?: string
   remark?: string
-  ctime?: string
-}
-
-/** The building structure's own fields (type, order, areas) are those its staff screens keep: see src/types/building.ts. */
-export interface PartitionRecord {
-  partitionid: number
-  estateid: number
-  name: string
-  type?: AreaType
-  sort?: number
-  ctime?: string
-}
-
-export interface TungRecord {
-  tungid: number
-  estateid: number
-  /** 0 when the building lies in no area */
-  partitionid: number
-  name: string
-  type?: BuildingType
-  /** m² */
-  covered?: string
-  sort?: number
-  ctime?: string
-}
-
-export interface UnitRecord {
-  unitid: number
-  estateid: number
-  partitionid: number
-  tungid: number
-  name: string
-  /** storeys above ground: the highest floor */
-  upnum: number
-  downnum?: number
-  islift?: LiftCode
-  sort?: number
-  ctime?: string
-}
-
-export interface RoomRecord {
-  roomid: number
-  estateid: number
-  partitionid: number
-  tungid: number
-  unitid: number
-  /** the room number (the services' `name` of a room) */
-  roomno: string
-  /** its storey (the services' `storey`) */
-  floor?: number
-  /** the day to which the room's property fee is paid, "YYYY-MM-DD"; none when no fee is kept */
-  expire?: string
-  type?: RoomType
-  floorage?: string
-  shared?: string
-  ischarge?: ChargeCode
   ctime?: string
 }
 
@@ -132,26 +76,6 @@ export interface EstateStaffRecord {
 }
 
 export const estateKind = defineKind<EstateRecord>({ name: 'estate', idField: 'estateid', columns: ['name'] })
-export const partitionKind = defineKind<PartitionRecord>({
-  name: 'partition',
-  idField: 'partitionid',
-  columns: ['estateid', 'name', 'sort'],
-})
-export const tungKind = defineKind<TungRecord>({
-  name: 'tung',
-  idField: 'tungid',
-  columns: ['estateid', 'partitionid', 'name', 'type', 'sort'],
-})
-export const unitKind = defineKind<UnitRecord>({
-  name: 'unit',
-  idField: 'unitid',
-  columns: ['estateid', 'partitionid', 'tungid', 'name', 'upnum', 'downnum', 'islift', 'sort'],
-})
-export const roomKind = defineKind<RoomRecord>({
-  name: 'room',
-  idField: 'roomid',
-  columns: ['estateid', 'partitionid', 'tungid', 'unitid', 'roomno', 'type'],
-})
 export const ownerKind = defineKind<OwnerRecordRow>({
   name: 'owner',
   idField: 'ownerid',
@@ -164,7 +88,7 @@ export const estateStaffKind = defineKind<EstateStaffRecord>({
   columns: ['estateid', 'usid', 'deptid', 'usname', 'usphone'],
 })
 
-export const ESTATE_KINDS = [estateKind, partitionKind, tungKind, unitKind, roomKind, ownerKind, estateStaffKind]
+export const ESTATE_KINDS = [estateKind, ownerKind, estateStaffKind]
 
 /** The estates of the given ids as options, in estate order; unknown ids are left out. */
 export function estateOptions(docs: DocumentStore, ids: readonly (string | number)[]): EstateOption[] {

@@ -4,6 +4,7 @@ import { advertsModule } from './adverts'
 import { areaTreeModule } from './areaTree'
 import { backlogModule } from './backlog'
 import { bindingModule } from './binding'
+import { buildingKindsModule } from './buildingKinds'
 import { busModule } from './bus'
 import { carCouponsModule } from './carCoupons'
 import { coursewareModule } from './courseware'
@@ -75,6 +76,7 @@ export const MODULES: readonly ModuleDefinition[] = [
   usersModule,
   signInModule,
   estatesModule,
+  buildingKindsModule,
   merchantsModule,
   versionsModule,
   advertsModule,

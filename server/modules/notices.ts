@@ -15,7 +15,7 @@ import { pageOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { addBuiltInPictures, PICTURE_PATHS, Sketch } from '../files/pictures'
 import { hexColor } from '../lib/png'
-import { fail, MESSAGES, ok, ServiceError } from '../http/envelope'
+import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
 import { requireResident, requireStaff } from '../http/guard'
 import { listReply, resource, RESOURCE_MESSAGES } from '../http/resource'
@@ -148,7 +148,6 @@ export function noticeMessageEntry(docs: DocumentStore, usid: number, estateid: 
  * unpublished; only publishing and withdrawing change its state, and a form never does.
  */
 function registerStaffNoticeRoutes(service: Service, { docs, settings }: StandinContext): void {
-  const notices = docs.collection(noticeKind)
   resource(service, docs, {
     kind: noticeKind,
     access: ESTATE_RIGHTS.notices,
@@ -173,31 +172,17 @@ function registerStaffNoticeRoutes(service: Service, { docs, settings }: Standin
     list: { path: '/app/notice/noticeAdminlist', filters: { title: 'like', type: 'eq', state: 'eq' }, pageSize: 3 },
     add: '/app/notice/addNotice',
     edit: '/app/notice/updateNoticeById',
-  })
-
-  /** the notice the call names, when the caller keeps its estate's notices */
-  const kept = (usid: number, noticeid: unknown): NoticeRow => {
-    const notice = notices.get(fieldText(noticeid))
-    if (!notice) throw new ServiceError(MESSAGES.noRecord)
-    requireStaff(docs, usid, notice.estateid, ESTATE_RIGHTS.notices)
-    return notice
-  }
-
-  service.route('PUT', '/app/notice/noticePublish', ({ usid, fields }) => {
-    const notice = kept(usid, fields.noticeid)
-    const state = fieldText(fields.state)
-    if (state !== NOTICE_STATES.published && state !== NOTICE_STATES.draft) return fail(NOTICE_MESSAGES.badState)
-    return ok(staffView(docs, notices.update(notice.noticeid, { state })!), RESOURCE_MESSAGES.edited)
-  })
-
-  // the notice goes with its read marks
-  service.route('DELETE', '/app/notice/noticeRemove', ({ usid, fields }) => {
-    const notice = kept(usid, fields.noticeid)
-    docs.transaction(() => {
-      notices.remove(notice.noticeid)
-      docs.collection(noticeReadKind).removeWhere({ noticeid: notice.noticeid })
-    })
-    return ok(undefined, RESOURCE_MESSAGES.removed)
+    // the notice goes with its read marks
+    remove: { path: '/app/notice/noticeRemove', cascade: [{ kind: noticeReadKind, field: 'noticeid' }] },
+    switches: [
+      {
+        path: '/app/notice/noticePublish',
+        field: 'state',
+        values: { from: 'state', allowed: [NOTICE_STATES.published, NOTICE_STATES.draft], wrong: NOTICE_MESSAGES.badState },
+        message: RESOURCE_MESSAGES.edited,
+        replyRecord: true,
+      },
+    ],
   })
 }
 

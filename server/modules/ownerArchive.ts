@@ -9,7 +9,8 @@ import { binRule } from '../http/recycleBin'
 import { listReply } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
-import { ownerKind, roomKind, staffMembership, type OwnerRecordRow } from './estates'
+import { ownerKind, staffMembership, type OwnerRecordRow } from './estates'
+import { roomKind } from './buildingKinds'
 import {
   OWNER_FORM_MESSAGES,
   readHead,

@@ -2,19 +2,19 @@ import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { OwnerVisit, VisitType, VisitWay, YesNo } from '../../src/types/visits'
 import type { StandinContext } from '../context'
 import { type DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
-import { fieldLike, fieldText } from '../http/fields'
+import { fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
 import { binRule, RECYCLE_BIN_MESSAGES, sendToBin } from '../http/recycleBin'
-import { checkedFields, listReply, RESOURCE_MESSAGES, type FieldRule } from '../http/resource'
+import { checkedFields, resource, RESOURCE_MESSAGES, type FieldRule } from '../http/resource'
 import type { Call, Service } from '../http/service'
 import { uploaderOf } from '../files/uploads'
 import { saveExport } from '../files/exports'
 import { defineModule } from '../module'
 import { isDateTime } from './checks'
-import { ownerKind, roomKind } from './estates'
+import { ownerKind } from './estates'
+import { roomKind } from './buildingKinds'
 import { PHONE_PATTERN } from './oneTap'
 import { roomName } from './owners'
 import { isIdentityPhoto } from './realName'
@@ -193,22 +193,16 @@ function registerOwnerVisitRoutes(service: Service, context: StandinContext): vo
     }
   }
 
-  service.route('GET', '/ownerVisit/getList', ({ usid, fields }) => {
-    const estateid = fieldText(fields.estateid)
-    requireStaff(docs, usid, estateid, ESTATE_RIGHTS.visits)
-    const where = {
-      estateid,
-      visittype: fieldText(fields.visittype),
-      name: fieldLike(fields.name),
-      phone: fieldLike(fields.phone),
-      roomid: fieldText(fields.roomid),
-      type: fieldText(fields.type),
-      isrevisit: fieldText(fields.isrevisit),
-    }
-    return listReply(visits.page(where, pageOf(fields)), view)
+  resource(service, docs, {
+    kind: ownerVisitKind,
+    access: ESTATE_RIGHTS.visits,
+    view,
+    list: {
+      path: '/ownerVisit/getList',
+      filters: { visittype: 'eq', name: 'like', phone: 'like', roomid: 'eq', type: 'eq', isrevisit: 'eq' },
+    },
+    info: '/ownerVisit/getInfoById',
   })
-
-  service.route('GET', '/ownerVisit/getInfoById', ({ usid, fields }) => ok(view(reachable(usid, fields.ovid)), RESOURCE_MESSAGES.listed))
 
   service.route('POST', '/ownerVisit/add', ({ usid, fields }) => {
     const estateid = Number(fieldText(fields.estateid))

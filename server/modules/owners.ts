@@ -10,18 +10,8 @@ import { backlogKind } from './backlog'
 import { dayOf } from './checks'
 import { isSwitchedOn } from './estateConfig'
 import { handlersOf } from './handlers'
-import {
-  estateKind,
-  estateStaffKind,
-  ownerKind,
-  partitionKind,
-  roomKind,
-  staffMembership,
-  tungKind,
-  unitKind,
-  type OwnerRecordRow,
-  type RoomRecord,
-} from './estates'
+import { estateKind, estateStaffKind, ownerKind, staffMembership, type OwnerRecordRow } from './estates'
+import { partitionKind, roomKind, tungKind, unitKind, type RoomRecord } from './buildingKinds'
 import { DEMO_FACES, DEMO_IDCARDS, idcardCheckCharacter } from './realName'
 import { endInvitations } from './visitors'
 

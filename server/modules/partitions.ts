@@ -1,12 +1,10 @@
 import { AREA_TYPES, codesOf } from '../../src/config/buildingOptions'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
-import type { AppPartition, PartitionOption } from '../../src/types/building'
-import { MESSAGES, ok, ServiceError } from '../http/envelope'
-import { isStaff, requireEstate } from '../http/guard'
+import type { AppPartition } from '../../src/types/building'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, SORT_RULE } from './buildingStructure'
-import { partitionKind, type PartitionRecord } from './estates'
+import { partitionKind, type PartitionRecord } from './buildingKinds'
 
 /** 翠湖花园's 一区 and its villas in 二区; 云栖苑's 东区 */
 const DEMO_AREAS: readonly [number, Pick<PartitionRecord, 'type' | 'sort'>][] = [
@@ -43,18 +41,15 @@ export const partitionsModule = defineModule({
         add: '/appPartition/add',
         edit: '/appPartition/edit',
         remove: { path: '/appPartition/remove', children: HELD_BY.partition },
-      })
-
-      // the building screens place a building in one of them
-      service.route('GET', '/appPartition/getSelectList', ({ usid, fields }) => {
-        const estateid = requireEstate(fields.estateid)
-        if (!isStaff(docs, usid, estateid, ESTATE_RIGHTS.areas) && !isStaff(docs, usid, estateid, ESTATE_RIGHTS.buildings))
-          throw new ServiceError(MESSAGES.noRight)
-        const options: PartitionOption[] = docs
-          .collection(partitionKind)
-          .find({ estateid }, { order: [['sort', 'asc', 'number']] })
-          .map((area) => ({ id: area.partitionid, label: area.name }))
-        return ok(options)
+        // the building screens place a building in one of them
+        select: {
+          path: '/appPartition/getSelectList',
+          access: [ESTATE_RIGHTS.areas, ESTATE_RIGHTS.buildings],
+          value: 'partitionid',
+          text: 'name',
+          names: 'id/label',
+          order: [['sort', 'asc', 'number']],
+        },
       })
     },
   },

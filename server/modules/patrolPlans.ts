@@ -1,5 +1,5 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
-import type { PatrolOption, PatrolPlanDot } from '../../src/types/patrol'
+import type { PatrolPlanDot } from '../../src/types/patrol'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { MESSAGES, ok, refuse } from '../http/envelope'
@@ -8,7 +8,7 @@ import { requireStaff } from '../http/guard'
 import { resource, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
-import { recordOf, requireAnyRight } from './patrolAccess'
+import { recordOf } from './patrolAccess'
 import { dotDetails, PATROL_DOTS } from './patrolDots'
 import { patrolDotKind, patrolPlanDotKind, patrolPlanKind, patrolShiftKind, type PatrolPlanDotRow, type PatrolPlanRow } from './patrolKinds'
 
@@ -79,6 +79,14 @@ function registerPlanRoutes(service: Service, { docs }: StandinContext): void {
     add: '/app/patrolPlan/add',
     edit: '/app/patrolPlan/edit',
     remove: { path: '/app/patrolPlan/remove', children: [{ kind: patrolShiftKind, field: 'ppid', message: PLAN_MESSAGES.hasShifts }] },
+    select: {
+      path: '/app/patrolPlan/getSelectList',
+      access: PLAN_OPTION_RIGHTS,
+      value: 'ppid',
+      text: 'planname',
+      names: 'both',
+      order: [['id', 'asc']],
+    },
   })
 
   const keptPlan = (usid: number, ppid: unknown): PatrolPlanRow => {
@@ -114,14 +122,6 @@ function registerPlanRoutes(service: Service, { docs }: StandinContext): void {
     const held = recordOf(entries.first({ ppid: String(plan.ppid), pdid: fieldText(fields.pdid) }))
     entries.remove(held.ppdid)
     return ok(undefined, RESOURCE_MESSAGES.removed)
-  })
-
-  service.route('GET', '/app/patrolPlan/getSelectList', ({ usid, fields }) => {
-    const estate = requireAnyRight(docs, usid, fields.estateid, PLAN_OPTION_RIGHTS)
-    const options = plans
-      .find({ estateid: estate }, { order: [['id', 'asc']] })
-      .map((plan): PatrolOption => ({ id: plan.ppid, value: plan.ppid, text: plan.planname, label: plan.planname }))
-    return ok(options)
   })
 }
 

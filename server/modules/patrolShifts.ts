@@ -1,14 +1,14 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
-import type { PatrolOption, PatrolShiftPerson } from '../../src/types/patrol'
+import type { PatrolShiftPerson } from '../../src/types/patrol'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
-import { MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
+import { ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
 import { resource, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
-import { recordOf, requireAnyRight } from './patrolAccess'
+import { recordOf } from './patrolAccess'
 import {
   patrolCheckKind,
   patrolPersonKind,
@@ -97,6 +97,28 @@ function registerShiftRoutes(service: Service, { docs }: StandinContext): void {
     info: '/app/patrolShift/get',
     add: '/app/patrolShift/add',
     edit: '/app/patrolShift/edit',
+    // the tasks made for the shift's days go with it; its people's track, its checks and the tasks staff ordered keep it
+    remove: {
+      path: '/app/patrolShift/remove',
+      refusal: (shift) =>
+        patrolled(docs, shift.psid)
+          ? SHIFT_MESSAGES.patrolled
+          : tasks.count({ psid: shift.psid, type: '1' }) > 0
+            ? SHIFT_MESSAGES.hasTemporary
+            : undefined,
+      cascade: [
+        { kind: patrolTaskKind, field: 'psid' },
+        { kind: patrolShiftPersonKind, field: 'psid' },
+      ],
+    },
+    select: {
+      path: '/app/patrolShift/getShiftSelectList',
+      access: SHIFT_OPTION_RIGHTS,
+      value: 'psid',
+      text: 'psname',
+      names: 'both',
+      order: [['id', 'asc']],
+    },
   })
 
   const keptShift = (usid: number, psid: unknown): PatrolShiftRow => {
@@ -104,28 +126,6 @@ function registerShiftRoutes(service: Service, { docs }: StandinContext): void {
     requireStaff(docs, usid, shift.estateid, right)
     return shift
   }
-
-  // the tasks made for the shift's days go with it; its people's track, its checks and the tasks staff ordered keep it
-  service.route('DELETE', '/app/patrolShift/remove', ({ usid, fields }) => {
-    const ids = fieldText(fields.psid)
-      .split(',')
-      .map((id) => id.trim())
-      .filter(Boolean)
-    if (ids.length === 0) throw new ServiceError(MESSAGES.noRecord)
-    const removed = ids.map((id) => keptShift(usid, id))
-    for (const shift of removed) {
-      if (patrolled(docs, shift.psid)) refuse(SHIFT_MESSAGES.patrolled)
-      if (tasks.count({ psid: shift.psid, type: '1' }) > 0) refuse(SHIFT_MESSAGES.hasTemporary)
-    }
-    docs.transaction(() => {
-      for (const shift of removed) {
-        tasks.removeWhere({ psid: shift.psid })
-        members.removeWhere({ psid: shift.psid })
-        shifts.remove(shift.psid)
-      }
-    })
-    return ok(undefined, RESOURCE_MESSAGES.removed)
-  })
 
   service.route('GET', '/app/patrolShift/listPatrolShiftPerson', ({ usid, fields }) => {
     const shift = keptShift(usid, fields.psid)
@@ -150,14 +150,6 @@ function registerShiftRoutes(service: Service, { docs }: StandinContext): void {
     if (!member) refuse(SHIFT_MESSAGES.notMember)
     members.remove(member!.pspid)
     return ok(undefined, RESOURCE_MESSAGES.removed)
-  })
-
-  service.route('GET', '/app/patrolShift/getShiftSelectList', ({ usid, fields }) => {
-    const estate = requireAnyRight(docs, usid, fields.estateid, SHIFT_OPTION_RIGHTS)
-    const options = shifts
-      .find({ estateid: estate }, { order: [['id', 'asc']] })
-      .map((shift): PatrolOption => ({ id: shift.psid, value: shift.psid, text: shift.psname, label: shift.psname }))
-    return ok(options)
   })
 }
 

@@ -12,7 +12,8 @@ import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { costKind, type CostRecord } from './buildingStructure'
 import { dayOf, isDate } from './checks'
-import { ownerKind, roomKind, type RoomRecord } from './estates'
+import { ownerKind } from './estates'
+import { roomKind, type RoomRecord } from './buildingKinds'
 import { isHouseholder, roomName } from './owners'
 
 /**

@@ -18,16 +18,15 @@ import {
   answerOnce,
   awaitingRow,
   formList,
+  FORM_MESSAGES,
   formToRead,
   inOrder,
   inWindow,
   questionsOfForm,
   parseList,
   pictureRefusal,
-  publicationRoute,
   questionBasics,
   readableForm,
-  removeFormRoute,
   reserveQuestionIds,
   windowRefusal,
   type AnswerableKind,
@@ -160,11 +159,13 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
     list: { path: '/app/questionnaire/list', filters: { title: 'like', isopen: 'eq' } },
     add: '/app/questionnaire/add',
     edit: '/app/questionnaire/update',
+    // a form goes with every answer it received
+    remove: { path: '/app/questionnaire/remove', cascade: [{ kind: questionnaireAnswerKind, field: 'quid' }] },
+    switches: [
+      { path: '/app/questionnaire/issue', field: 'isopen', values: QUESTIONNAIRE_STATES.published, message: FORM_MESSAGES.published },
+      { path: '/app/questionnaire/close', field: 'isopen', values: QUESTIONNAIRE_STATES.draft, message: FORM_MESSAGES.closed },
+    ],
   })
-
-  publicationRoute(service, docs, questionnaires, '/app/questionnaire/issue', () => QUESTIONNAIRE_STATES.published)
-  publicationRoute(service, docs, questionnaires, '/app/questionnaire/close', () => QUESTIONNAIRE_STATES.draft)
-  removeFormRoute(service, docs, questionnaires, '/app/questionnaire/remove')
 
   service.route('GET', '/app/questionnaire/getStatistics', ({ usid, fields }) => {
     const row = docs.collection(questionnaireKind).get(fieldText(fields.quid))

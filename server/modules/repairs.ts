@@ -6,7 +6,8 @@ import { fieldText } from '../http/fields'
 import { defineModule } from '../module'
 import type { RequestFlow, RequestRow } from './backlogEngine'
 import { DICTIONARY_IDS } from './dictionaries'
-import { ownerKind, roomKind, staffMembership, tungKind, unitKind } from './estates'
+import { ownerKind, staffMembership } from './estates'
+import { roomKind, tungKind, unitKind } from './buildingKinds'
 import {
   checkAddress,
   checkContent,

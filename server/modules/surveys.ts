@@ -6,7 +6,7 @@ import type { Survey, SurveyInfo, SurveyOption, SurveyQuestion, SurveyQuestionTy
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { fail, MESSAGES, ok, refuse } from '../http/envelope'
+import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { resource, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
@@ -16,16 +16,15 @@ import {
   answerOnce,
   awaitingRow,
   formList,
+  FORM_MESSAGES,
   formToRead,
   inOrder,
   inWindow,
   questionsOfForm,
   parseList,
   pictureRefusal,
-  publicationRoute,
   questionBasics,
   readableForm,
-  removeFormRoute,
   reserveQuestionIds,
   windowRefusal,
   type AnswerableKind,
@@ -212,14 +211,17 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
     list: { path: '/appSurvey/list', filters: { title: 'like', state: 'eq' } },
     add: '/appSurvey/add',
     edit: '/appSurvey/edit',
+    // a form goes with every answer it received
+    remove: { path: '/appSurvey/remove', cascade: [{ kind: surveyAnswerKind, field: 'surveyid' }] },
+    switches: [
+      {
+        path: '/appSurvey/release',
+        field: 'state',
+        values: { from: 'state', allowed: [SURVEY_STATES.published, SURVEY_STATES.draft], wrong: '发布状态错误' },
+        message: { [SURVEY_STATES.published]: FORM_MESSAGES.published, [SURVEY_STATES.draft]: FORM_MESSAGES.closed },
+      },
+    ],
   })
-
-  publicationRoute(service, docs, surveys, '/appSurvey/release', ({ state }) => {
-    const value = fieldText(state)
-    if (value !== SURVEY_STATES.published && value !== SURVEY_STATES.draft) refuse('发布状态错误')
-    return value
-  })
-  removeFormRoute(service, docs, surveys, '/appSurvey/remove')
 }
 
 /** The messages-tab row: the published surveys waiting for the user's answer. */

@@ -5,7 +5,7 @@ import type { DocumentStore } from '../db/documents'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, isNamed, movedWithChildren, positionRefusal, SORT_RULE } from './buildingStructure'
-import { partitionKind, tungKind, type TungRecord } from './estates'
+import { partitionKind, tungKind, type TungRecord } from './buildingKinds'
 
 export const TUNG_MESSAGES = {
   covered: '建筑面积为正整数(最多两位小数)',

@@ -4,7 +4,7 @@ import type { AppUnit } from '../../src/types/building'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, isNamed, movedWithChildren, positionRefusal, SORT_RULE, wholeRule } from './buildingStructure'
-import { unitKind, type UnitRecord } from './estates'
+import { unitKind, type UnitRecord } from './buildingKinds'
 
 export const UNIT_MESSAGES = {
   noBuilding: '请选择楼栋',

@@ -1,17 +1,12 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
-import type { DictOption } from '../../src/types/api'
 import type { DocumentStore } from '../db/documents'
-import { ok } from '../http/envelope'
-import { requireStaff } from '../http/guard'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
-import { SORT_RULE, waterAreaKind, waterGardenKind, type WaterAreaRow } from './irrigationKinds'
+import { SORT_RULE, waterAreaKind, waterGardenKind } from './irrigationKinds'
 
 export const WATER_AREA_MESSAGES = {
   holdsGardens: '该区域下存在浇灌花园，不允许删除',
 } as const
-
-const areaOption = (area: WaterAreaRow): DictOption => ({ id: area.weid, label: area.wename, value: area.weid, text: area.wename })
 
 /** The irrigation areas of an estate, the top level of its irrigation set-up. */
 export const waterAreasModule = defineModule({
@@ -34,11 +29,8 @@ export const waterAreasModule = defineModule({
           path: '/appWaterEare/remove',
           children: [{ kind: waterGardenKind, field: 'weid', message: WATER_AREA_MESSAGES.holdsGardens }],
         },
-      })
-      // the garden screens pick a garden's area from these
-      service.route('GET', '/appWaterEare/getSelectList', ({ usid, fields }) => {
-        const estateid = String(requireStaff(docs, usid, fields.estateid).estateid)
-        return ok(docs.collection(waterAreaKind).find({ estateid }).map(areaOption))
+        // the garden screens pick a garden's area from these
+        select: { path: '/appWaterEare/getSelectList', access: 'staff', value: 'weid', text: 'wename', names: 'both' },
       })
     },
   },

@@ -15,7 +15,7 @@ import {
   waterSensorKind,
   type WaterControlRow,
 } from './irrigationKinds'
-import { stateSwitchRoute } from './irrigationSwitch'
+import { SERVICE_STATE_SWITCH } from './irrigationSwitch'
 import { controllerTree, gardenKey } from './irrigationTree'
 
 export const WATER_CONTROL_MESSAGES = {
@@ -74,15 +74,16 @@ export const waterControlsModule = defineModule({
           path: '/appWaterControl/remove',
           children: [{ kind: waterSensorKind, field: 'wcid', message: WATER_CONTROL_MESSAGES.holdsSensors }],
         },
-      })
-      stateSwitchRoute(service, docs, {
-        path: '/appWaterControl/editState',
-        kind: waterControlKind,
-        right: ESTATE_RIGHTS.irrigationControllers,
-        refusal: (controller, state) => {
-          const garden = docs.collection(waterGardenKind).get(controller.wgid)
-          return state === 1 && garden && !inService(garden) ? WATER_CONTROL_MESSAGES.gatewayOff : undefined
-        },
+        switches: [
+          {
+            path: '/appWaterControl/editState',
+            ...SERVICE_STATE_SWITCH,
+            refusal: (controller, state) => {
+              const garden = docs.collection(waterGardenKind).get(controller.wgid)
+              return Number(state) === 1 && garden && !inService(garden) ? WATER_CONTROL_MESSAGES.gatewayOff : undefined
+            },
+          },
+        ],
       })
       // the board (valves, type 1) and the sensor screens pick a controller from it
       service.route('GET', '/appWaterControl/getSelectList', ({ usid, fields }) =>

@@ -6,7 +6,7 @@ import { requireStaff } from '../http/guard'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { ownRecord, SORT_RULE, stateRule, waterAreaKind, waterControlKind, waterGardenKind, type WaterGardenRow } from './irrigationKinds'
-import { stateSwitchRoute } from './irrigationSwitch'
+import { SERVICE_STATE_SWITCH } from './irrigationSwitch'
 import { gardenTree } from './irrigationTree'
 
 export const WATER_GARDEN_MESSAGES = {
@@ -46,8 +46,8 @@ export const waterGardensModule = defineModule({
           path: '/appWaterGarden/remove',
           children: [{ kind: waterControlKind, field: 'wgid', message: WATER_GARDEN_MESSAGES.holdsControllers }],
         },
+        switches: [{ path: '/appWaterGarden/editState', ...SERVICE_STATE_SWITCH }],
       })
-      stateSwitchRoute(service, docs, { path: '/appWaterGarden/editState', kind: waterGardenKind, right: ESTATE_RIGHTS.gardens })
       // the controller screens pick a controller's garden from it
       service.route('GET', '/appWaterGarden/getSelectList', ({ usid, fields }) =>
         ok(gardenTree(docs, String(requireStaff(docs, usid, fields.estateid).estateid))),

@@ -1,11 +1,8 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import { timeOfDayBefore, TIME_OF_DAY_PATTERN } from '../../src/toolbox/dates'
-import type { DictOption } from '../../src/types/api'
-import { ok } from '../http/envelope'
-import { requireStaff } from '../http/guard'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
-import { waterControlKind, waterPlanKind, type WaterPlanRow } from './irrigationKinds'
+import { waterControlKind, waterPlanKind } from './irrigationKinds'
 
 export const WATER_PLAN_MESSAGES = {
   window: '开启时间不能大于结束时间',
@@ -14,8 +11,6 @@ export const WATER_PLAN_MESSAGES = {
 
 const limit = (name: string) =>
   ({ required: `${name}不能为空`, number: `${name}只能为数字`, pattern: [/^[1-9]\d{0,3}$/, `${name}应为1到9999的整数`] }) as const
-
-const planOption = (plan: WaterPlanRow): DictOption => ({ id: plan.wpid, label: plan.wpname, value: plan.wpid, text: plan.wpname })
 
 /** A limit filter of 0 (the filter's lowest step) asks for nothing. */
 const limitFilter = (value: unknown) => (Number(value) > 0 ? String(Number(value)) : '')
@@ -58,11 +53,8 @@ export const waterPlansModule = defineModule({
         add: '/appWaterPlan/add',
         edit: '/appWaterPlan/edit',
         remove: { path: '/appWaterPlan/remove', children: [{ kind: waterControlKind, field: 'wpid', message: WATER_PLAN_MESSAGES.inUse }] },
-      })
-      // the controller form assigns a valve its plan from these
-      service.route('GET', '/appWaterPlan/getSelectList', ({ usid, fields }) => {
-        const estateid = String(requireStaff(docs, usid, fields.estateid).estateid)
-        return ok(docs.collection(waterPlanKind).find({ estateid }).map(planOption))
+        // the controller form assigns a valve its plan from these
+        select: { path: '/appWaterPlan/getSelectList', access: 'staff', value: 'wpid', text: 'wpname', names: 'both' },
       })
     },
   },

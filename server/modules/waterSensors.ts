@@ -3,7 +3,7 @@ import type { DocumentStore } from '../db/documents'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { IN_SERVICE, inService, ownRecord, SORT_RULE, waterControlKind, waterSensorKind, type WaterSensorRow } from './irrigationKinds'
-import { stateSwitchRoute } from './irrigationSwitch'
+import { SERVICE_STATE_SWITCH } from './irrigationSwitch'
 import { controllerKey } from './irrigationTree'
 
 export const WATER_SENSOR_MESSAGES = {
@@ -45,15 +45,16 @@ export const waterSensorsModule = defineModule({
         add: '/appWaterSensor/add',
         edit: '/appWaterSensor/edit',
         remove: '/appWaterSensor/remove',
-      })
-      stateSwitchRoute(service, docs, {
-        path: '/appWaterSensor/editWaterSensorState',
-        kind: waterSensorKind,
-        right: ESTATE_RIGHTS.irrigationSensors,
-        refusal: (sensor, state) => {
-          const controller = docs.collection(waterControlKind).get(sensor.wcid)
-          return state === IN_SERVICE && controller && !inService(controller) ? WATER_SENSOR_MESSAGES.controllerOff : undefined
-        },
+        switches: [
+          {
+            path: '/appWaterSensor/editWaterSensorState',
+            ...SERVICE_STATE_SWITCH,
+            refusal: (sensor, state) => {
+              const controller = docs.collection(waterControlKind).get(sensor.wcid)
+              return Number(state) === IN_SERVICE && controller && !inService(controller) ? WATER_SENSOR_MESSAGES.controllerOff : undefined
+            },
+          },
+        ],
       })
     },
   },

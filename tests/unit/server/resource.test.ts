@@ -4,7 +4,7 @@ import { ESTATE_RIGHTS } from '../../../src/config/permissions'
 import { DocumentStore } from '../../../server/db/documents'
 import { defineKind } from '../../../server/db/kind'
 import { TestControl } from '../../../server/http/control'
-import { resource, type ResourceDefinition } from '../../../server/http/resource'
+import { optionOf, resource, type ResourceDefinition } from '../../../server/http/resource'
 import { createService, type Service } from '../../../server/http/service'
 import { ESTATE_KINDS, estateStaffKind, ownerKind } from '../../../server/modules/estates'
 
@@ -32,6 +32,53 @@ interface Memo {
 const deptKind = defineKind<Dept>({ name: 'dept', idField: 'deptid', columns: ['estateid', 'name', 'sort', 'state'] })
 const postKind = defineKind<Post>({ name: 'post', idField: 'postid', columns: ['estateid', 'deptid'] })
 const memoKind = defineKind<Memo>({ name: 'memo', idField: 'memoid', columns: ['usid'] })
+
+/** A notice board with the read marks of its readers, which mean nothing without it. */
+interface Board {
+  boardid: number
+  estateid: number
+  title: string
+  state: string
+  level?: number
+}
+interface Mark {
+  markid: number
+  boardid: number
+  usid: number
+}
+const boardKind = defineKind<Board>({ name: 'board', idField: 'boardid', columns: ['estateid', 'title', 'state'] })
+const markKind = defineKind<Mark>({ name: 'mark', idField: 'markid', columns: ['boardid'] })
+const BOARD_MESSAGES = { published: '已发布的公告板不能删除', badState: '状态不正确', untitled: '没有标题的公告板不能发布' }
+
+const boards: ResourceDefinition<Board> = {
+  kind: boardKind,
+  access: ESTATE_RIGHTS.notices,
+  remove: {
+    path: '/board/remove',
+    refusal: (board) => (board.state === 'Y' ? BOARD_MESSAGES.published : undefined),
+    cascade: [{ kind: markKind, field: 'boardid' }],
+  },
+  // the departments' staff pick a board too
+  select: {
+    path: '/board/select',
+    access: [ESTATE_RIGHTS.notices, ESTATE_RIGHTS.departments],
+    value: 'boardid',
+    text: 'title',
+    names: 'both',
+    order: [['title', 'asc']],
+    within: ({ fields }) => ({ state: String(fields.state ?? '') }),
+  },
+  switches: [
+    {
+      path: '/board/publish',
+      field: 'state',
+      values: { from: 'state', allowed: ['Y', 'N'], wrong: BOARD_MESSAGES.badState },
+      message: { Y: '发布成功', N: '撤回成功' },
+      refusal: (board, state) => (state === 'Y' && !board.title ? BOARD_MESSAGES.untitled : undefined),
+    },
+    { path: '/board/raise', field: 'level', values: '2', number: true, message: '修改成功', replyRecord: true },
+  ],
+}
 
 const MESSAGES = {
   noName: '部门名称不能为空',
@@ -70,7 +117,7 @@ let docs: DocumentStore
 let service: Service
 
 beforeEach(async () => {
-  docs = new DocumentStore(':memory:', [...ESTATE_KINDS, deptKind, postKind, memoKind], [])
+  docs = new DocumentStore(':memory:', [...ESTATE_KINDS, deptKind, postKind, memoKind, boardKind, markKind], [])
   const staff = docs.collection(estateStaffKind)
   const rights = [ESTATE_RIGHTS.departments]
   staff.insert({ usid: 10, estateid: 1, ism: 'Y', permissions: [], usname: 'a', usphone: '' })
@@ -87,6 +134,21 @@ beforeEach(async () => {
   ] as const)
     depts.insert({ estateid, name, sort, state })
   docs.collection(postKind).insert({ estateid: 1, deptid: 3, name: '门岗' })
+  for (const [estateid, title, state] of [
+    [1, '物业通知', 'N'],
+    [1, '停水公告', 'N'],
+    [1, '', 'N'],
+    [1, '活动', 'Y'],
+    [2, '云栖通知', 'N'],
+  ] as const)
+    docs.collection(boardKind).insert({ estateid, title, state })
+  for (const [boardid, usid] of [
+    [1, 13],
+    [1, 14],
+    [2, 13],
+    [3, 13],
+  ])
+    docs.collection(markKind).insert({ boardid, usid })
 
   service = await createService({
     name: 'estate',
@@ -97,6 +159,7 @@ beforeEach(async () => {
     now: Date.now,
   })
   resource(service, docs, departments)
+  resource(service, docs, boards)
   resource(service, docs, {
     kind: memoKind,
     access: 'user',
@@ -269,7 +332,119 @@ describe('a declaration', () => {
       'children pointing by a column their kind has not',
       { ...base, remove: { path: '/x/remove', children: [{ kind: postKind, field: 'name', message: '' }] } },
     ],
+    [
+      'dependants pointing by a column their kind has not',
+      { ...base, remove: { path: '/x/remove', cascade: [{ kind: postKind, field: 'name' }] } },
+    ],
+    [
+      'a select list ordered by a column the kind has not',
+      { ...base, select: { path: '/x/select', value: 'deptid', text: 'name', order: [['remark', 'asc']] } },
+    ],
+    ['a switch of the id', { ...base, switches: [{ path: '/x/switch', field: 'deptid', values: '1', message: '' }] }],
+    ['a switch of the estate', { ...base, switches: [{ path: '/x/switch', field: 'estateid', values: '2', message: '' }] }],
+    [
+      'a select list of records of no estate kept by a right',
+      { kind: memoKind, access: 'user', select: { path: '/x/select', access: [ESTATE_RIGHTS.notices], value: 'memoid', text: 'text' } },
+    ],
   ] as [string, ResourceDefinition<object>][])('is refused at start for %s', (_case, definition) => {
     expect(() => resource(service, docs, definition)).toThrow(/resource of|no indexed column/)
+  })
+})
+
+describe('declared select list', () => {
+  it.each([
+    ['the super administrator', 10, { estateid: 1 }, '200', ''],
+    ['staff holding one of its rights', 15, { estateid: 1 }, '200', ''],
+    ['staff holding another of them', 11, { estateid: 1 }, '200', ''],
+    ['staff of another estate', 12, { estateid: 1 }, '500', '没有操作权限'],
+    ['a resident who is no staff', 13, { estateid: 1 }, '500', '没有操作权限'],
+    ['staff without naming the estate', 11, {}, '500', '请选择小区'],
+  ])('answers %s with %s', async (_case, usid, fields, result, message) => {
+    const body = await call(usid, 'GET', '/board/select', fields)
+    expect(body.result).toBe(result)
+    if (result !== '200') expect(body.message).toBe(message)
+  })
+
+  it('gives every record of the estate within its limit as an option, in its order, and nothing else of them', async () => {
+    expect((await call(15, 'GET', '/board/select', { estateid: 1, state: 'N' })).data).toEqual([
+      { id: 3, label: '', value: 3, text: '' },
+      { id: 2, label: '停水公告', value: 2, text: '停水公告' },
+      { id: 1, label: '物业通知', value: 1, text: '物业通知' },
+    ])
+    expect((await call(15, 'GET', '/board/select', { estateid: 1, state: 'Y' })).data).toEqual([
+      { id: 4, label: '活动', value: 4, text: '活动' },
+    ])
+  })
+
+  it.each([
+    ['value/text', { value: 7, text: '工程部' }],
+    ['id/label', { id: 7, label: '工程部' }],
+    ['both', { id: 7, label: '工程部', value: 7, text: '工程部' }],
+  ] as const)('names an option’s value and text as %s', (names, option) => {
+    expect(optionOf({ deptid: 7, name: '工程部', estateid: 1 }, 'deptid', 'name', names)).toEqual(option)
+  })
+})
+
+describe('declared remove with dependants', () => {
+  const boardIds = () =>
+    docs
+      .collection(boardKind)
+      .find()
+      .map((b) => b.boardid)
+  const marks = () =>
+    docs
+      .collection(markKind)
+      .find()
+      .map((m) => [m.boardid, m.usid])
+
+  it('removes the records with what points at them, and nothing of the others', async () => {
+    expect(await call(15, 'DELETE', '/board/remove', { boardid: '1,3' })).toEqual({ result: '200', message: '删除成功' })
+    expect(boardIds()).toEqual([2, 4, 5])
+    expect(marks()).toEqual([[2, 13]])
+  })
+
+  it.each([
+    ['one it refuses', '1,4', BOARD_MESSAGES.published],
+    ['one of another estate', '1,5', '没有操作权限'],
+  ])('removes nothing, dependants included, when the ids name %s', async (_case, boardid, message) => {
+    expect(await call(15, 'DELETE', '/board/remove', { boardid })).toEqual({ result: '500', message })
+    expect(boardIds()).toEqual([1, 2, 3, 4, 5])
+    expect(marks()).toHaveLength(4)
+  })
+})
+
+describe('declared switch', () => {
+  const board = (boardid: number) => docs.collection(boardKind).get(boardid)
+
+  it.each([
+    ['publishes', { boardid: 1, state: 'Y' }, { result: '200', message: '发布成功' }, 'Y'],
+    ['withdraws, with the message of that value', { boardid: 4, state: 'N' }, { result: '200', message: '撤回成功' }, 'N'],
+    ['refuses a value not among its values', { boardid: 1, state: 'y' }, { result: '500', message: BOARD_MESSAGES.badState }, 'N'],
+    ['refuses no value', { boardid: 1 }, { result: '500', message: BOARD_MESSAGES.badState }, 'N'],
+    ['refuses what the record may not take now', { boardid: 3, state: 'Y' }, { result: '500', message: BOARD_MESSAGES.untitled }, 'N'],
+  ])('%s', async (_case, fields, answer, state) => {
+    expect(await call(15, 'PUT', '/board/publish', fields)).toEqual(answer)
+    expect(board(fields.boardid)?.state).toBe(state)
+  })
+
+  it('sets its one field and nothing else the call sends', async () => {
+    await call(15, 'PUT', '/board/publish', { boardid: 1, state: 'Y', title: '改了', estateid: 2, level: 9 })
+    expect(board(1)).toMatchObject({ estateid: 1, title: '物业通知', state: 'Y' })
+    expect(board(1)?.level).toBeUndefined()
+  })
+
+  it('sets a fixed value, as a number, and answers with the record where declared', async () => {
+    const body = await call(15, 'PUT', '/board/raise', { boardid: 2, level: 5 })
+    expect(body).toEqual({ result: '200', message: '修改成功', data: expect.objectContaining({ boardid: 2, level: 2 }) })
+    expect(board(2)?.level).toBe(2)
+  })
+
+  it.each([
+    ['staff without its right', 11, 2, '没有操作权限'],
+    ['staff of another estate', 12, 2, '没有操作权限'],
+    ['an unknown record', 15, 99, '数据不存在'],
+  ])('refuses %s, changing nothing', async (_case, usid, boardid, message) => {
+    expect(await call(usid, 'PUT', '/board/publish', { boardid, state: 'Y' })).toEqual({ result: '500', message })
+    expect(board(2)?.state).toBe('N')
   })
 })

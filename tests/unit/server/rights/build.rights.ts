@@ -1,6 +1,6 @@
 // rights of the building structure of 翠湖花园 (areas, buildings, units, rooms) and its property-fee rules
 import { describe } from 'vitest'
-import { partitionKind, tungKind } from '../../../../server/modules/estates'
+import { partitionKind, tungKind } from '../../../../server/modules/buildingKinds'
 import { everyoneGets, onlyFor, outcomes, type RightsRow, type RightsStandin } from '../rightsTable'
 import { CUIHU, page, resourceRows } from './shared'
 
