@@ -19,7 +19,8 @@ import { add, edit, queryOwnerInfo } from '@/api/ownerApi'
 import { getNationSelectList } from '@/api/userApi'
 import { uploadBusy } from '@/components/forms'
 import { useEditPage } from '@/components/useEditPage'
-import { isOk, listOf, settle } from '@/js/envelope'
+import { useOptions } from '@/components/useOptions'
+import { isOk, settle } from '@/js/envelope'
 import { DEFAULT_FACE, headsHousehold } from '@/pagesA/my-room/rooms'
 import { toastText } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media'
@@ -29,8 +30,8 @@ import { getDictionarySelectList, sameCode } from '@/toolbox/dictionaries'
 import { imgReduceUpload } from '@/toolbox/files'
 import { IDCARD_PATTERN } from '@/toolbox/validators'
 import { isEmpty } from '@/toolbox/values'
-import type { ApiResult, DictionaryId, DictOption } from '@/types/api'
-import type { AreaTreeNode, HouseholderOption, OwnerForm, OwnerRecord, PersonalInfo } from '@/types/rooms'
+import type { DictionaryId } from '@/types/api'
+import type { HouseholderOption, OwnerForm, OwnerRecord, PersonalInfo } from '@/types/rooms'
 
 export const OWNER_FORM_TEXTS = {
   editTitle: '修改业主信息',
@@ -86,10 +87,12 @@ export function ownerToSend(form: OwnerForm): OwnerForm {
 
 export function useOwnerForm() {
   const store = useAppStore()
-  const roomTree = ref<AreaTreeNode[]>([])
-  const nations = ref<DictOption[]>([])
-  const types = ref<DictOption[]>([])
-  const relations = ref<DictOption[]>([])
+  const estateid = () => store.manageEstate.id ?? ''
+  const dictionary = (dictId: DictionaryId) => useOptions(() => getDictionarySelectList({ estateId: estateid(), dictId }), { on: 'called' })
+  const { options: roomTree, load: loadRoomTree } = useOptions(() => getEstateRoomTree(estateid()), { on: 'called' })
+  const { options: nations, load: loadNations } = useOptions(getNationSelectList, { on: 'called' })
+  const { options: relations, load: loadRelations } = dictionary(2)
+  const { options: types, load: loadTypes } = dictionary(3)
   const householders = ref<HouseholderOption[]>([])
   const shownFace = ref(DEFAULT_FACE)
   /** the number whose person the form holds: the last looked up, or the record's */
@@ -136,18 +139,9 @@ export function useOwnerForm() {
   })
   const { form } = page
 
-  const fill = <T>(call: Promise<ApiResult<T[]>>, target: { value: T[] }) =>
-    call.then((reply) => (target.value = listOf(reply))).catch(() => undefined)
-
   function loadChoices(): void {
-    const estateid = store.manageEstate.id ?? ''
     showLoading(OWNER_FORM_TEXTS.loading)
-    void fill(getEstateRoomTree(estateid), roomTree)
-    void fill(getNationSelectList(), nations)
-    const dictionary = (dictId: DictionaryId, target: { value: DictOption[] }) =>
-      fill(getDictionarySelectList({ estateId: estateid, dictId }), target)
-    void dictionary(2, relations)
-    void dictionary(3, types)
+    for (const load of [loadRoomTree, loadNations, loadRelations, loadTypes]) void load()
   }
 
   let householdersAsked = 0
