@@ -54,6 +54,8 @@ export const DEFAULT_AVATAR = '/data/2022/4/2/1648902799853.svg'
 export const DEFAULT_PICTURE = '/data/2022/4/6/1649250720076.png'
 /** shown on the face editor until a face is stored */
 export const FACE_PLACEHOLDER = '/data/2022/4/2/1648902822447.png'
+/** The file-server picture a form shows while a person has no face. */
+export const DEFAULT_FACE = '/data/2022/4/2/1648904802131.png'
 
 /** local storage keys */
 export const STORAGE_KEYS = {

@@ -6,13 +6,13 @@
  */
 import { reactive, ref } from 'vue'
 import { getEstateRoomTree, getEstateSelectList, getRoomHzList } from '@/api/bindRoomApi'
+import { useOptions } from '@/components/useOptions'
 import { DATA_LOADING_TITLE } from '@/config/constants'
 import { listOf } from '@/js/envelope'
 import { showLoading } from '@/toolbox/busy'
 import { getDictionarySelectList, sameCode } from '@/toolbox/dictionaries'
 import { isEmpty } from '@/toolbox/values'
-import type { ApiResult, DictOption } from '@/types/api'
-import type { AreaTreeNode, EstateChoice, HouseholderOption, RoomBinding } from '@/types/rooms'
+import type { HouseholderOption, RoomBinding } from '@/types/rooms'
 
 /** hzid and relation of a householder's own binding */
 export const OWN_HOUSEHOLD = { hzid: '-1', relation: -1 } as const
@@ -33,49 +33,30 @@ export function bindingPayload(form: RoomBinding): RoomBinding {
 
 export function useRoomBinding() {
   const form = reactive<RoomBinding>(emptyBinding())
-  const estateOptions = ref<EstateChoice[]>([])
-  const roomTreeList = ref<AreaTreeNode[]>([])
-  const typeOptions = ref<DictOption[]>([])
-  const relationOptions = ref<DictOption[]>([])
+  // a failed estate list leaves the earlier one
+  const { options: estateOptions, load: loadEstateSelectList } = useOptions(getEstateSelectList, { on: 'called' })
+  // the lists of the form's estate: only the latest load of each acts, so a reply for an earlier estate changes nothing
+  const estateLists = {
+    rooms: useOptions(() => getEstateRoomTree(form.estateid), { on: 'called' }),
+    types: useOptions(() => getDictionarySelectList({ estateId: form.estateid, dictId: 3 }), { on: 'called' }),
+    relations: useOptions(() => getDictionarySelectList({ estateId: form.estateid, dictId: 2 }), { on: 'called' }),
+  }
+  const roomTreeList = estateLists.rooms.options
+  const typeOptions = estateLists.types.options
+  const relationOptions = estateLists.relations.options
   const hzOptions = ref<HouseholderOption[]>([])
 
   // a reply is taken only while it answers the latest request of its kind
-  let estateLoad = 0
   let householderLoad = 0
-
-  async function loadEstateSelectList(): Promise<void> {
-    try {
-      estateOptions.value = listOf(await getEstateSelectList())
-    } catch {
-      // the earlier list stays
-    }
-  }
-
-  /** Fills a list from a reply that still answers the current estate; a failed load leaves it empty. */
-  function fill<T>(request: Promise<ApiResult<T[]>>, target: { value: T[] }, load: number): Promise<void> {
-    return request.then(
-      (reply) => {
-        if (load === estateLoad) target.value = listOf(reply)
-      },
-      () => undefined,
-    )
-  }
 
   async function changeEstate(estateid: string | number): Promise<void> {
     if (sameCode(estateid, form.estateid)) return
-    const load = ++estateLoad
     householderLoad++
     Object.assign(form, { estateid, room: '', roomid: '', type: '', relation: '', hzid: '' })
-    roomTreeList.value = []
-    typeOptions.value = []
-    relationOptions.value = []
+    for (const list of Object.values(estateLists)) list.options.value = []
     hzOptions.value = []
     showLoading(DATA_LOADING_TITLE)
-    await Promise.all([
-      fill(getEstateRoomTree(estateid), roomTreeList, load),
-      fill(getDictionarySelectList({ estateId: estateid, dictId: 3 }), typeOptions, load),
-      fill(getDictionarySelectList({ estateId: estateid, dictId: 2 }), relationOptions, load),
-    ])
+    await Promise.all(Object.values(estateLists).map((list) => list.load()))
   }
 
   /**

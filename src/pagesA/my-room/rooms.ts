@@ -14,7 +14,7 @@ export const NO_ROOM_PANEL = {
   to: RESIDENT_PAGES.bindRoom,
 } as const
 
-export const DEFAULT_FACE = '/data/2022/4/2/1648904802131.png'
+export { DEFAULT_FACE } from '@/config/constants'
 export const WORKING_TEXT = '处理中...'
 
 /** The householder's own record names the household. */

@@ -20,14 +20,7 @@ export const ACCESS_PAGES = {
   userIssues: '/pagesB/access/userList',
 } as const
 
-/** the face shown while a door user has none (a picture of the file server) */
-export const DEFAULT_FACE = '/data/2022/4/2/1648904802131.png'
 export const DOOR_PLACEHOLDER = '请选择门禁'
-
-/** The address of a door user's face on the file server; the default face while it has none. */
-export function faceAddress(imgurl: string | null | undefined): string {
-  return useAppStore().staticServer + (isEmpty(imgurl) ? DEFAULT_FACE : imgurl)
-}
 
 /** The page parameter that names a door user: its face path, and the card number riding behind it as `codeno`, each carried whole. */
 export function doorUserParam(user: Pick<AccessUserInfo, 'imgurl' | 'codeno'>): string {

@@ -17,6 +17,7 @@ import { downSaveFile } from '@/toolbox/files'
 import { pageParam } from '@/toolbox/navigation'
 import { validateMoney } from '@/toolbox/validators'
 import { toolboxRule } from '@/components/forms'
+import { useOptions, type Options } from '@/components/useOptions'
 import type { CategoryOption, RepairFormParam } from '@/types/equipment'
 
 export const DEVICE_PAGES = {
@@ -47,13 +48,8 @@ export function repairFormParam(param: RepairFormParam): string {
 }
 
 /** Category options of the managed estate (`selectList` or `levelSelectList`); a failed fetch keeps them as they were. */
-export function useCategoryOptions(fetch: typeof selectList): { options: Ref<CategoryOption[]>; load: () => Promise<void> } {
-  const options = ref<CategoryOption[]>([])
-  async function load(): Promise<void> {
-    const outcome = await settle(fetch(useAppStore().manageEstate.id))
-    if (outcome.ok && Array.isArray(outcome.data)) options.value = outcome.data
-  }
-  return { options, load }
+export function useCategoryOptions(fetch: typeof selectList): Options<CategoryOption> {
+  return useOptions(() => fetch(useAppStore().manageEstate.id), { on: 'called', refused: 'last' })
 }
 
 /** One export takes one to this many pieces. */

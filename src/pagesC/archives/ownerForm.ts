@@ -1,7 +1,7 @@
 /**
  * The owner form (ownerEdit.vue): a person put into a room of the managed estate by its staff, or
  * a record of the owner archive changed. Beside the staff edit pattern it keeps the choice lists,
- * the householders of the picked room, the identity look-up and the face.
+ * the householders of the picked room, and the identity look-up.
  *
  * - The householders load again whenever the identity type or the room changes (a loaded record
  *   included), once both are set; a reply for an earlier pick is dropped.
@@ -17,25 +17,22 @@ import { getEstateRoomTree, getRoomHzList } from '@/api/bindRoomApi'
 import { getPersonalInfoByIdcard } from '@/api/myRoomApi'
 import { add, edit, queryOwnerInfo } from '@/api/ownerApi'
 import { getNationSelectList } from '@/api/userApi'
-import { uploadBusy } from '@/components/forms'
 import { useEditPage } from '@/components/useEditPage'
-import { isOk, listOf, settle } from '@/js/envelope'
-import { DEFAULT_FACE, headsHousehold } from '@/pagesA/my-room/rooms'
+import { useOptions } from '@/components/useOptions'
+import { isOk, settle } from '@/js/envelope'
+import { headsHousehold } from '@/pagesA/my-room/rooms'
 import { toastText } from '@/platform/feedback'
-import { chooseImage } from '@/platform/media'
 import { useAppStore } from '@/store/appStore'
 import { showLoading } from '@/toolbox/busy'
 import { getDictionarySelectList, sameCode } from '@/toolbox/dictionaries'
-import { imgReduceUpload } from '@/toolbox/files'
 import { IDCARD_PATTERN } from '@/toolbox/validators'
 import { isEmpty } from '@/toolbox/values'
-import type { ApiResult, DictionaryId, DictOption } from '@/types/api'
-import type { AreaTreeNode, HouseholderOption, OwnerForm, OwnerRecord, PersonalInfo } from '@/types/rooms'
+import type { DictionaryId } from '@/types/api'
+import type { HouseholderOption, OwnerForm, OwnerRecord, PersonalInfo } from '@/types/rooms'
 
 export const OWNER_FORM_TEXTS = {
   editTitle: '修改业主信息',
   loading: '数据加载中...',
-  uploading: '上传中...',
   idcardEmpty: '证件号码不能为空',
   idcardInvalid: '请输入有效的证件号码',
 } as const
@@ -86,12 +83,13 @@ export function ownerToSend(form: OwnerForm): OwnerForm {
 
 export function useOwnerForm() {
   const store = useAppStore()
-  const roomTree = ref<AreaTreeNode[]>([])
-  const nations = ref<DictOption[]>([])
-  const types = ref<DictOption[]>([])
-  const relations = ref<DictOption[]>([])
+  const estateid = () => store.manageEstate.id ?? ''
+  const dictionary = (dictId: DictionaryId) => useOptions(() => getDictionarySelectList({ estateId: estateid(), dictId }), { on: 'called' })
+  const { options: roomTree, load: loadRoomTree } = useOptions(() => getEstateRoomTree(estateid()), { on: 'called' })
+  const { options: nations, load: loadNations } = useOptions(getNationSelectList, { on: 'called' })
+  const { options: relations, load: loadRelations } = dictionary(2)
+  const { options: types, load: loadTypes } = dictionary(3)
   const householders = ref<HouseholderOption[]>([])
-  const shownFace = ref(DEFAULT_FACE)
   /** the number whose person the form holds: the last looked up, or the record's */
   let lookedUp = ''
   /** the account the edited record is linked to, which no look-up takes away */
@@ -125,7 +123,6 @@ export function useOwnerForm() {
     toForm: (record) => {
       lookedUp = record.idcard
       linkedAccount = record.uid ?? ''
-      shownFace.value = isEmpty(record.faceurl) ? DEFAULT_FACE : record.faceurl
       return record
     },
     editTitle: OWNER_FORM_TEXTS.editTitle,
@@ -136,18 +133,9 @@ export function useOwnerForm() {
   })
   const { form } = page
 
-  const fill = <T>(call: Promise<ApiResult<T[]>>, target: { value: T[] }) =>
-    call.then((reply) => (target.value = listOf(reply))).catch(() => undefined)
-
   function loadChoices(): void {
-    const estateid = store.manageEstate.id ?? ''
     showLoading(OWNER_FORM_TEXTS.loading)
-    void fill(getEstateRoomTree(estateid), roomTree)
-    void fill(getNationSelectList(), nations)
-    const dictionary = (dictId: DictionaryId, target: { value: DictOption[] }) =>
-      fill(getDictionarySelectList({ estateId: estateid, dictId }), target)
-    void dictionary(2, relations)
-    void dictionary(3, types)
+    for (const load of [loadRoomTree, loadNations, loadRelations, loadTypes]) void load()
   }
 
   let householdersAsked = 0
@@ -175,7 +163,6 @@ export function useOwnerForm() {
     current.phone = person?.phone ?? ''
     current.faceurl = person?.faceurl ?? ''
     current.uid = person?.uid || linkedAccount
-    shownFace.value = isEmpty(current.faceurl) ? DEFAULT_FACE : current.faceurl
   }
 
   let lookupsAsked = 0
@@ -192,14 +179,5 @@ export function useOwnerForm() {
     applyPerson(outcome.data && typeof outcome.data === 'object' ? outcome.data : null)
   }
 
-  async function replaceFace(): Promise<void> {
-    const [file] = await chooseImage({ count: 1 })
-    if (!file) return
-    const uploaded = await uploadBusy(OWNER_FORM_TEXTS.uploading, () => imgReduceUpload(file))
-    if (!uploaded) return
-    form.value.faceurl = uploaded.oldUrl
-    shownFace.value = uploaded.oldUrl
-  }
-
-  return { page, roomTree, nations, types, relations, householders, shownFace, idcardBlur, replaceFace }
+  return { page, roomTree, nations, types, relations, householders, idcardBlur }
 }

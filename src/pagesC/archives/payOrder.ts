@@ -13,14 +13,13 @@ import { reactive, ref } from 'vue'
 import { getEstateRoomTree } from '@/api/bindRoomApi'
 import { addPropertyCostsLowerOrder, getMonthPlus, getPropertyCostsByRoomId } from '@/api/propertyCostsApi'
 import { useFormSave } from '@/components/useFormSave'
-import { listOf, settle } from '@/js/envelope'
+import { useOptions } from '@/components/useOptions'
+import { settle } from '@/js/envelope'
 import { toastText } from '@/platform/feedback'
-import { onLoad } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
 import { feeAmount } from '@/toolbox/fees'
 import { isEmpty } from '@/toolbox/values'
 import type { PayerOption, PropertyCostsOrder, RoomFeeSettings } from '@/types/archives'
-import type { AreaTreeNode } from '@/types/rooms'
 import type { FormInstance } from 'vant'
 
 export const PAY_TEXTS = {
@@ -61,17 +60,11 @@ const hasCosts = (costs: unknown): costs is RoomFeeSettings => !!costs && typeof
 export function usePayOrder() {
   const store = useAppStore()
   const form = reactive(blankOrder())
-  const roomTree = ref<AreaTreeNode[]>([])
+  const { options: roomTree } = useOptions(() => getEstateRoomTree(store.manageEstate.id ?? ''), { on: 'load' })
   const payers = ref<PayerOption[]>([])
   const { saving, save } = useFormSave({ ending: 'backAtOnce' })
   let roomsAsked = 0
   let expiriesAsked = 0
-
-  onLoad(() => {
-    getEstateRoomTree(store.manageEstate.id ?? '')
-      .then((reply) => (roomTree.value = listOf(reply)))
-      .catch(() => undefined)
-  })
 
   /** Forgets the room and everything that came with it. */
   function clearRoom(): void {

@@ -13,7 +13,8 @@ import type { FieldRule, FormInstance } from 'vant'
 import { getSubList } from '@/api/patrolDotApi'
 import { addLog, getLogInfo } from '@/api/patrolLogApi'
 import { useFormSave } from '@/components/useFormSave'
-import { isOk, listOf } from '@/js/envelope'
+import { useOptions } from '@/components/useOptions'
+import { isOk } from '@/js/envelope'
 import { hideBusy, modal, showBusy, toast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media'
 import { onLoad } from '@/platform/screen'
@@ -22,7 +23,7 @@ import { DIALOG_TITLE } from '@/toolbox/dialogs'
 import { sameCode } from '@/toolbox/dictionaries'
 import { imgUpload } from '@/toolbox/files'
 import { isEmpty } from '@/toolbox/values'
-import type { PatrolDotDetail, patrolLog } from '@/types/patrol'
+import type { patrolLog } from '@/types/patrol'
 
 export const CHECK_TEXTS = {
   noExplain: '检查说明不能为空',
@@ -45,7 +46,9 @@ const isStored = (photo: CheckPhoto): photo is { path: string; url: string } => 
 export function usePointCheck() {
   const store = useAppStore()
   const form = ref<patrolLog>({ ptpid: '', pdid: '', state: '1', explain: '', patrolimg: '' })
-  const items = ref<PatrolDotDetail[]>([])
+  /** the point and plan of the check, from the page's query */
+  let checked = { ptpid: '', pdid: '' }
+  const { options: items, load: loadItems } = useOptions(() => getSubList(checked), { on: 'called' })
   const photos = ref<CheckPhoto[]>([])
   const formRef = shallowRef<FormInstance>()
   const { saving, save } = useFormSave({ ending: 'toastThenBack', busy: CHECK_TEXTS.saving, returnDelay: BACK_DELAY })
@@ -64,10 +67,8 @@ export function usePointCheck() {
   onLoad((query) => {
     const key = { ptpid: query.ptpid ?? '', pdid: query.pdid ?? '' }
     form.value = { ...key, state: '1', explain: '', patrolimg: '' }
-    getSubList(key).then(
-      (reply) => (items.value = listOf(reply)),
-      () => undefined,
-    )
+    checked = key
+    void loadItems()
     getLogInfo(key).then(
       (reply) => {
         const stored = isOk(reply) ? reply.data : undefined

@@ -3,17 +3,16 @@
  * list pattern (see useManageList): each screen's endpoints, footer rule, delete wording, form and
  * which rows may still change. Call them in the page's `<script setup>`.
  */
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { getEstateHygieneList, removeHygieneInfo } from '@/api/hygieneApi'
 import { getNoticeList, noticePublish, noticeRemove } from '@/api/noticeApi'
 import { getEstateProposalList, getEstateRepairList, removeProposalInfo, removeRepairInfo } from '@/api/proposalRepairApi'
 import { list as getPublicServiceList, removePublicService } from '@/api/publicServiceApi'
 import { getServiceUserSelectList } from '@/api/serviceUserApi'
 import { defineManageList, type DeleteWording, filtersOnceUsed, plainDelete, type RowAction } from '@/components/useManageList'
+import { useOptions } from '@/components/useOptions'
 import { NOTICE_STATES } from '@/config/notices'
 import { RESIDENT_PAGES } from '@/config/residentLinks'
-import { listOf } from '@/js/envelope'
-import { onLoad } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
 import { sameCode } from '@/toolbox/dictionaries'
 import { pageParam, toPage } from '@/toolbox/navigation'
@@ -45,14 +44,8 @@ export const HANDLER_TYPES = { repair: 1, proposal: 2, hygiene: 3, publicService
 /** The handlers a request list filters by, asked for once when the screen is created; none when the request fails. */
 export function useHandlerOptions(kind: keyof typeof HANDLER_TYPES): Ref<ServiceUserOption[]> {
   const store = useAppStore()
-  const options = ref<ServiceUserOption[]>([])
   const type = HANDLER_TYPES[kind]
-  onLoad(() => {
-    getServiceUserSelectList({ estateid: store.manageEstate.id, type, isAll: String(type) })
-      .then((reply) => (options.value = listOf(reply)))
-      .catch(() => undefined)
-  })
-  return options
+  return useOptions(() => getServiceUserSelectList({ estateid: store.manageEstate.id, type, isAll: String(type) }), { on: 'load' }).options
 }
 
 /** A request nobody has taken up yet: state 0 (as number or text). */
