@@ -1,0 +1,29 @@
+/**
+ * One endpoint of the services: the service it lies on, its method and its path below the
+ * service's base path. `src/api` calls it and the stand-in registers its route from the same
+ * entry, so the two cannot drift apart.
+ *
+ * Only relative imports here: the stand-in and the build scripts read the table too.
+ */
+export type EndpointService = 'user' | 'estate' | 'parking' | 'files'
+export type EndpointMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface ApiEndpoint {
+  readonly service: EndpointService
+  readonly method: EndpointMethod
+  readonly path: string
+}
+
+const on =
+  (service: EndpointService) =>
+  (method: EndpointMethod, path: string): ApiEndpoint => ({ service, method, path })
+
+export const user = on('user')
+export const estate = on('estate')
+export const parking = on('parking')
+export const files = on('files')
+
+/** Whether a value is an entry of the table (rather than a path or a declaration holding one). */
+export function isApiEndpoint(value: unknown): value is ApiEndpoint {
+  return typeof value === 'object' && value !== null && 'service' in value && 'method' in value && 'path' in value
+}
