@@ -1,12 +1,9 @@
 /** Estate-service endpoints of the convenience services and their directories ("/convenientService"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, ConvenientDirectory, ConvenientServiceEntry, Fields, PageData } from '@/types/api'
 import { callEndpoint } from '@/js/callEndpoint'
 import { CONVENIENT_SERVICE } from '@/contract/endpoints'
 
 type Id = string | number
-
-const MODULE_SELECT_URL = '/convenientService/getConvenientModuleSelect'
 
 /** Residents: isdisplay "1" and servicename ""; staff: cmid and servicename as filters. */
 export interface ConvenientServiceQuery {
@@ -20,12 +17,12 @@ export interface ConvenientServiceQuery {
 
 /** Every directory of the estate (staff filter and form). */
 export function getConvenientModuleSelect(estateid: Id): Promise<ApiResult<ConvenientDirectory[]>> {
-  return requestEstate({ url: MODULE_SELECT_URL, method: 'get', params: { estateid } })
+  return callEndpoint(CONVENIENT_SERVICE.getConvenientModuleSelect, { params: { estateid } })
 }
 
 /** The displayed directories of the estate (the convenience-services tab). */
 export function getConvenientModuleSelect2(query: Fields & { estateid: Id }): Promise<ApiResult<ConvenientDirectory[]>> {
-  return requestEstate({ url: MODULE_SELECT_URL, method: 'get', params: { ...query, isdisplay: 1 } })
+  return callEndpoint(CONVENIENT_SERVICE.getConvenientModuleSelect, { params: { ...query, isdisplay: 1 } })
 }
 
 export function getConvenientServicePationlist(query: ConvenientServiceQuery): Promise<ApiResult<PageData<ConvenientServiceEntry>>> {

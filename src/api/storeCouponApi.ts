@@ -1,7 +1,6 @@
 /** A merchant's parking coupons on the parking service, and the socket of their dynamic code keys. */
 import { DYNAMIC_CODE_SOCKET_PATH } from '@/config/constants'
 import { openParkingSocket } from '@/js/parkingSocket'
-import { requestParking } from '@/js/request'
 import type { SocketTask } from '@/platform/socket'
 import type { PageData } from '@/types/api'
 import type { CarCouponForm, CodeSwitch, StaticCodeForm, StoreCoupon, StoreCouponQuery } from '@/types/parking'
@@ -18,9 +17,7 @@ export const storeAdd = (form: CarCouponForm) => callEndpoint(CAR_COUPON.storeAd
 
 /** Closes the dynamic code while it is on (`state` 1), opens it otherwise. */
 export const openOrClose = (couponId: string | number, state: CodeSwitch | undefined) =>
-  requestParking({
-    url: Number(state) === 1 ? '/zStoreCoupon/closeDynamicCode' : '/zStoreCoupon/openDynamicCode',
-    method: 'post',
+  callEndpoint(Number(state) === 1 ? STORE_COUPON.closeDynamicCode : STORE_COUPON.openDynamicCode, {
     params: { store_coupon_id: couponId },
   })
 

@@ -2,10 +2,13 @@
 import { isApiEndpoint, type ApiEndpoint } from './endpoint'
 import * as table from './index'
 
-export const NAMED_ENDPOINTS: readonly (readonly [name: string, endpoint: ApiEndpoint])[] = Object.entries(table).flatMap(([group, entries]) =>
-  typeof entries === 'object' && entries !== null
-    ? Object.entries(entries as Record<string, unknown>).flatMap(([key, entry]) => (isApiEndpoint(entry) ? [[`${group}.${key}`, entry] as const] : []))
-    : [],
+export const NAMED_ENDPOINTS: readonly (readonly [name: string, endpoint: ApiEndpoint])[] = Object.entries(table).flatMap(
+  ([group, entries]) =>
+    typeof entries === 'object' && entries !== null
+      ? Object.entries(entries as Record<string, unknown>).flatMap(([key, entry]) =>
+          isApiEndpoint(entry) ? [[`${group}.${key}`, entry] as const] : [],
+        )
+      : [],
 )
 
 export const ALL_ENDPOINTS: readonly ApiEndpoint[] = NAMED_ENDPOINTS.map(([, endpoint]) => endpoint)
