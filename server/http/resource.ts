@@ -182,8 +182,7 @@ function checkDefinition<T extends object>(definition: ResourceDefinition<T>, by
   const remove = declaration(definition.remove)
   if (remove) {
     for (const child of remove.children ?? []) columnOf(child.kind, child.field)
-    if (remove.bin && (!byEstate || remove.bin.kind !== kind))
-      throw wrong('a recycle bin keeps records of estates, by their own rule')
+    if (remove.bin && (!byEstate || remove.bin.kind !== kind)) throw wrong('a recycle bin keeps records of estates, by their own rule')
   }
 }
 
