@@ -8,7 +8,7 @@ import { fail, MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
 import { listReply, RESOURCE_MESSAGES } from '../http/resource'
 import { isStaff, requireResidentOrStaff, requireStaff } from '../http/guard'
-import type { Fields, Service } from '../http/service'
+import type { Fields, RoutePath, Service } from '../http/service'
 import { areStoredPictures, isDateTime } from './checks'
 import { messageRow } from './messageRow'
 
@@ -188,7 +188,7 @@ export function removeFormRoute<F extends AnsweredForm, A extends { usid: number
   service: Service,
   docs: DocumentStore,
   kind: AnswerableKind<F, A>,
-  path: string,
+  path: RoutePath,
 ): void {
   service.route('DELETE', path, ({ usid, fields }) => {
     const form = docs.collection(kind.forms).get(fieldText(fields[kind.idField]))
@@ -208,7 +208,7 @@ export function publicationRoute<F extends AnsweredForm, A extends { usid: numbe
   service: Service,
   docs: DocumentStore,
   kind: AnswerableKind<F, A>,
-  path: string,
+  path: RoutePath,
   state: (fields: Fields) => string,
 ): void {
   service.route('PUT', path, ({ usid, fields }) => {

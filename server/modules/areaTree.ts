@@ -4,7 +4,7 @@ import type { DocumentStore } from '../db/documents'
 import { ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireKnownEstate, requireStaff } from '../http/guard'
-import type { Service } from '../http/service'
+import type { RoutePath, Service } from '../http/service'
 import { defineModule } from '../module'
 import { partitionKind, roomKind, tungKind, unitKind } from './estates'
 
@@ -81,7 +81,7 @@ export const ROOM_TREE: TreeShape = { depth: 4, complete: true }
 
 function registerAreaTreeRoutes(service: Service, { docs }: StandinContext): void {
   /** `staffOnly` trees are the staff's position pickers */
-  const tree = (path: string, shape: TreeShape, staffOnly: boolean) =>
+  const tree = (path: RoutePath, shape: TreeShape, staffOnly: boolean) =>
     service.route('GET', path, ({ usid, fields }) => {
       requireKnownEstate(docs, fields.estateid)
       if (staffOnly) requireStaff(docs, usid, fields.estateid)

@@ -20,7 +20,7 @@ import { MESSAGES, ok, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff, requireStaff } from '../http/guard'
 import { listReply } from '../http/resource'
-import type { Service } from '../http/service'
+import type { RoutePath, Service } from '../http/service'
 import { defineModule } from '../module'
 import { dayOf } from './checks'
 import { ownerKind, roomKind, type OwnerRecordRow, type RoomRecord } from './estates'
@@ -296,7 +296,7 @@ function registerHouseholdFileRoutes(service: Service, { docs, settings }: Stand
   })
 
   /** A tab's list of the room, one page as asked (at most the first 100 records). */
-  const tab = (path: string, records: (file: ReturnType<typeof fileOf>) => unknown[]) =>
+  const tab = (path: RoutePath, records: (file: ReturnType<typeof fileOf>) => unknown[]) =>
     service.route('GET', path, ({ usid, fields }) => {
       const room = householdRoom(usid, fields.roomid)
       return listReply(pageRows(records(fileOf(usid, room, fields.isencrypt)), pageOf(fields, 100)))

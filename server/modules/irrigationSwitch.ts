@@ -5,7 +5,7 @@ import { MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
 import { RESOURCE_MESSAGES } from '../http/resource'
-import type { Service } from '../http/service'
+import type { RoutePath, Service } from '../http/service'
 import { SERVICE_STATES } from './irrigationKinds'
 
 export const STATE_MESSAGES = {
@@ -13,7 +13,7 @@ export const STATE_MESSAGES = {
 } as const
 
 export interface StateSwitch<T extends { estateid: number; state: unknown }> {
-  path: string
+  path: RoutePath
   kind: Kind<T>
   right: EstateRight
   /** why the record may not take this state now, or nothing */
