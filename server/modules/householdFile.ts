@@ -30,6 +30,7 @@ import { feePaymentKind, type FeePaymentRow } from './propertyCosts'
 import { proposalKind, type ProposalRow } from './proposals'
 import { repairKind, type RepairRow } from './repairs'
 import { DEMO_MEDIA } from './serviceCentreMedia'
+import { ROOM_RELEVANT } from '../../src/contract/endpoints'
 
 /**
  * The one-household-one-file view: each household of an estate (a room with its householder) and
@@ -277,7 +278,7 @@ function registerHouseholdFileRoutes(service: Service, { docs, settings }: Stand
     }
   }
 
-  service.route('GET', '/app/room/relevant/getRoomPersonnelHzList', ({ usid, fields }) => {
+  service.route('GET', ROOM_RELEVANT.getRoomPersonnelHzList, ({ usid, fields }) => {
     const estateid = fieldText(fields.estateid)
     requireStaff(docs, usid, estateid, ESTATE_RIGHTS.households)
     const now = settings.now()
@@ -310,12 +311,12 @@ function registerHouseholdFileRoutes(service: Service, { docs, settings }: Stand
   tab('/app/room/relevant/getGzbxList', (file) => file.repairs())
   tab('/app/room/relevant/getGgwsList', (file) => file.hygiene())
 
-  service.route('GET', '/app/room/relevant/getCqxx', ({ usid, fields }) =>
+  service.route('GET', ROOM_RELEVANT.getCqxx, ({ usid, fields }) =>
     ok(fileOf(usid, householdRoom(usid, fields.roomid), MASKED).property()),
   )
 
   // the property right is one record, not a count: its tab keeps its bare label
-  service.route('GET', '/app/room/relevant/getYhydCount', ({ usid, fields }) => {
+  service.route('GET', ROOM_RELEVANT.getYhydCount, ({ usid, fields }) => {
     const file = fileOf(usid, householdRoom(usid, fields.roomid), fields.isencrypt)
     const counts: HouseholdFileCounts = {
       zhcount: file.residents().length,

@@ -24,6 +24,7 @@ import { defineModule } from '../module'
 import { messageRow } from './messageRow'
 import { checkedMedia, checkedPictures } from './requests'
 import { DEMO_MEDIA } from './serviceCentreMedia'
+import { NOTICE } from '../../src/contract/endpoints'
 
 /** Notices that staff publish for the residents of one estate, and who has read which. */
 export interface NoticeRow {
@@ -170,9 +171,9 @@ function registerStaffNoticeRoutes(service: Service, { docs, settings }: Standin
       imgs: checkedPictures(settings.filesDir, fieldText(notice.imgs)),
       video: checkedMedia(settings.filesDir, fieldText(notice.video), 'video'),
     }),
-    list: { path: '/app/notice/noticeAdminlist', filters: { title: 'like', type: 'eq', state: 'eq' }, pageSize: 3 },
-    add: '/app/notice/addNotice',
-    edit: '/app/notice/updateNoticeById',
+    list: { path: NOTICE.noticeAdminlist, filters: { title: 'like', type: 'eq', state: 'eq' }, pageSize: 3 },
+    add: NOTICE.addNotice,
+    edit: NOTICE.updateNoticeById,
   })
 
   /** the notice the call names, when the caller keeps its estate's notices */
@@ -183,7 +184,7 @@ function registerStaffNoticeRoutes(service: Service, { docs, settings }: Standin
     return notice
   }
 
-  service.route('PUT', '/app/notice/noticePublish', ({ usid, fields }) => {
+  service.route('PUT', NOTICE.noticePublish, ({ usid, fields }) => {
     const notice = kept(usid, fields.noticeid)
     const state = fieldText(fields.state)
     if (state !== NOTICE_STATES.published && state !== NOTICE_STATES.draft) return fail(NOTICE_MESSAGES.badState)
@@ -191,7 +192,7 @@ function registerStaffNoticeRoutes(service: Service, { docs, settings }: Standin
   })
 
   // the notice goes with its read marks
-  service.route('DELETE', '/app/notice/noticeRemove', ({ usid, fields }) => {
+  service.route('DELETE', NOTICE.noticeRemove, ({ usid, fields }) => {
     const notice = kept(usid, fields.noticeid)
     docs.transaction(() => {
       notices.remove(notice.noticeid)
@@ -204,7 +205,7 @@ function registerStaffNoticeRoutes(service: Service, { docs, settings }: Standin
 function registerNoticeRoutes(service: Service, context: StandinContext): void {
   const { docs } = context
   registerStaffNoticeRoutes(service, context)
-  service.route('GET', '/app/notice/noticeOwnerList', ({ usid, fields }) => {
+  service.route('GET', NOTICE.noticeOwnerList, ({ usid, fields }) => {
     const estateid = requireResident(docs, usid, fields.estateid)
     const read = readIds(docs, usid, estateid)
     const isShow = fieldText(fields.is_show)
@@ -215,7 +216,7 @@ function registerNoticeRoutes(service: Service, context: StandinContext): void {
   })
 
   // type "1": a resident reads the notice, which marks it read; type "2": the staff preview
-  service.route('GET', '/app/notice/viewNotice', ({ usid, fields }) => {
+  service.route('GET', NOTICE.viewNotice, ({ usid, fields }) => {
     const notice = docs.collection(noticeKind).get(fields.noticeid)
     if (!notice) return fail(MESSAGES.noRecord)
     if (fieldText(fields.type) === '2') {

@@ -32,6 +32,7 @@ import {
   windowRefusal,
   type AnswerableKind,
 } from './answerForms'
+import { QUESTIONNAIRE } from '../../src/contract/endpoints'
 
 /** Satisfaction questionnaires that staff publish; each resident scores every question once. */
 export interface QuestionnaireRow {
@@ -157,16 +158,16 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
       bank: subjectBankKind,
       counter: subjectIdKind,
     }),
-    list: { path: '/app/questionnaire/list', filters: { title: 'like', isopen: 'eq' } },
-    add: '/app/questionnaire/add',
-    edit: '/app/questionnaire/update',
+    list: { path: QUESTIONNAIRE.list, filters: { title: 'like', isopen: 'eq' } },
+    add: QUESTIONNAIRE.add,
+    edit: QUESTIONNAIRE.update,
   })
 
   publicationRoute(service, docs, questionnaires, '/app/questionnaire/issue', () => QUESTIONNAIRE_STATES.published)
   publicationRoute(service, docs, questionnaires, '/app/questionnaire/close', () => QUESTIONNAIRE_STATES.draft)
   removeFormRoute(service, docs, questionnaires, '/app/questionnaire/remove')
 
-  service.route('GET', '/app/questionnaire/getStatistics', ({ usid, fields }) => {
+  service.route('GET', QUESTIONNAIRE.getStatistics, ({ usid, fields }) => {
     const row = docs.collection(questionnaireKind).get(fieldText(fields.quid))
     if (!row) return fail(MESSAGES.noRecord)
     requireStaff(docs, usid, row.estateid, ESTATE_RIGHTS.questionnaires)
@@ -180,17 +181,17 @@ export function questionnaireMessageEntry(docs: DocumentStore, usid: number, est
 }
 
 function registerQuestionnaireRoutes(service: Service, { docs }: StandinContext): void {
-  service.route('GET', '/app/questionnaire/userList', ({ usid, fields }) => formList(docs, questionnaires, usid, fields, listView))
+  service.route('GET', QUESTIONNAIRE.userList, ({ usid, fields }) => formList(docs, questionnaires, usid, fields, listView))
 
   // its staff read it in any state, for the editor and the statistics
-  service.route('GET', '/app/questionnaire/get', ({ usid, fields }) => {
+  service.route('GET', QUESTIONNAIRE.get, ({ usid, fields }) => {
     const read = formToRead(docs, questionnaires, usid, fields.quid)
     if (!read) return fail(MESSAGES.noRecord)
     const info: QuestionnaireInfo = { ...listView(read.form), subjectJsonStr: inOrder(read.form.subjects ?? []) }
     return ok(info, RESOURCE_MESSAGES.listed)
   })
 
-  service.route('POST', '/app/questionnaire/mark', ({ usid, fields }) => {
+  service.route('POST', QUESTIONNAIRE.mark, ({ usid, fields }) => {
     const row = readableForm(docs, questionnaires, usid, fields.quid)
     if (!row) return fail(MESSAGES.noRecord)
     if (!inWindow(row, docs.now())) return fail(QUESTIONNAIRE_MESSAGES.notOpen)

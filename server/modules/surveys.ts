@@ -31,6 +31,7 @@ import {
   type AnswerableKind,
 } from './answerForms'
 import { checkedOptions, surveyBankKind, surveyQuestionIdKind, typeName } from './surveyBank'
+import { SURVEY } from '../../src/contract/endpoints'
 
 /** Surveys that staff publish, with single-choice, multiple-choice and open questions; each resident answers once. */
 export interface SurveyQuestionRow {
@@ -209,9 +210,9 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
       bank: surveyBankKind,
       counter: surveyQuestionIdKind,
     }),
-    list: { path: '/appSurvey/list', filters: { title: 'like', state: 'eq' } },
-    add: '/appSurvey/add',
-    edit: '/appSurvey/edit',
+    list: { path: SURVEY.list, filters: { title: 'like', state: 'eq' } },
+    add: SURVEY.add,
+    edit: SURVEY.edit,
   })
 
   publicationRoute(service, docs, surveys, '/appSurvey/release', ({ state }) => {
@@ -228,10 +229,10 @@ export function surveyMessageEntry(docs: DocumentStore, usid: number, estateid: 
 }
 
 function registerSurveyRoutes(service: Service, { docs }: StandinContext): void {
-  service.route('GET', '/appSurvey/userList', ({ usid, fields }) => formList(docs, surveys, usid, fields, listView))
+  service.route('GET', SURVEY.userList, ({ usid, fields }) => formList(docs, surveys, usid, fields, listView))
 
   // its staff read it in any state, with the correct answers and the statistics
-  service.route('GET', '/appSurvey/getInfoById', ({ usid, fields }) => {
+  service.route('GET', SURVEY.getInfoById, ({ usid, fields }) => {
     const read = formToRead(docs, surveys, usid, fields.surveyid)
     if (!read) return fail(MESSAGES.noRecord)
     if (read.staff) return ok(staffInfo(docs, read.form), RESOURCE_MESSAGES.listed)
@@ -240,7 +241,7 @@ function registerSurveyRoutes(service: Service, { docs }: StandinContext): void 
   })
 
   // the answer names its survey in every element: the form has no survey field of its own
-  service.route('POST', '/appSurvey/addSurveyUser', ({ usid, fields }) => {
+  service.route('POST', SURVEY.addSurveyUser, ({ usid, fields }) => {
     const marks = parseList(fieldText(fields.markJson))
     if (!marks || marks.length === 0) return fail(SURVEY_MESSAGES.badAnswer)
     const row = readableForm(docs, surveys, usid, marks[0].surveyid)

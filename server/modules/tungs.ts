@@ -6,6 +6,7 @@ import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, isNamed, movedWithChildren, positionRefusal, SORT_RULE } from './buildingStructure'
 import { partitionKind, tungKind, type TungRecord } from './estates'
+import { TUNG } from '../../src/contract/endpoints'
 
 export const TUNG_MESSAGES = {
   covered: '建筑面积为正整数(最多两位小数)',
@@ -66,11 +67,11 @@ export const tungsModule = defineModule({
           )
         },
         view,
-        list: { path: '/appTung/list', filters: { partitionid: 'eq', name: 'like', type: 'eq' }, order: [['sort', 'asc', 'number']] },
-        info: '/appTung/getInfoById',
-        add: '/appTung/add',
-        edit: '/appTung/edit',
-        remove: { path: '/appTung/remove', children: HELD_BY.tung },
+        list: { path: TUNG.list, filters: { partitionid: 'eq', name: 'like', type: 'eq' }, order: [['sort', 'asc', 'number']] },
+        info: TUNG.getInfoById,
+        add: TUNG.add,
+        edit: TUNG.edit,
+        remove: { path: TUNG.remove, children: HELD_BY.tung },
       }),
   },
   seed: (docs) => {

@@ -5,6 +5,7 @@ import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, isNamed, movedWithChildren, positionRefusal, SORT_RULE, wholeRule } from './buildingStructure'
 import { unitKind, type UnitRecord } from './estates'
+import { UNIT } from '../../src/contract/endpoints'
 
 export const UNIT_MESSAGES = {
   noBuilding: '请选择楼栋',
@@ -63,14 +64,14 @@ export const unitsModule = defineModule({
         },
         view,
         list: {
-          path: '/appUnit/list',
+          path: UNIT.list,
           filters: { partitionid: 'eq', tungid: 'eq', name: 'like', upnum: 'eq', downnum: 'eq', islift: 'eq' },
           order: [['sort', 'asc', 'number']],
         },
-        info: '/appUnit/getInfoById',
-        add: '/appUnit/add',
-        edit: '/appUnit/edit',
-        remove: { path: '/appUnit/remove', children: HELD_BY.unit },
+        info: UNIT.getInfoById,
+        add: UNIT.add,
+        edit: UNIT.edit,
+        remove: { path: UNIT.remove, children: HELD_BY.unit },
       }),
   },
   seed: (docs) => {

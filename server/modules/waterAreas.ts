@@ -6,6 +6,7 @@ import { requireStaff } from '../http/guard'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { SORT_RULE, waterAreaKind, waterGardenKind, type WaterAreaRow } from './irrigationKinds'
+import { WATER_EARE } from '../../src/contract/endpoints'
 
 export const WATER_AREA_MESSAGES = {
   holdsGardens: '该区域下存在浇灌花园，不允许删除',
@@ -26,17 +27,17 @@ export const waterAreasModule = defineModule({
           wename: { required: '区域名称不能为空', max: [20, '区域名称不能超过20个字符'] },
           sort: SORT_RULE,
         },
-        list: { path: '/appWaterEare/list', filters: { wename: 'like' } },
-        info: '/appWaterEare/getInfoById',
-        add: '/appWaterEare/add',
-        edit: '/appWaterEare/edit',
+        list: { path: WATER_EARE.list, filters: { wename: 'like' } },
+        info: WATER_EARE.getInfoById,
+        add: WATER_EARE.add,
+        edit: WATER_EARE.edit,
         remove: {
-          path: '/appWaterEare/remove',
+          path: WATER_EARE.remove,
           children: [{ kind: waterGardenKind, field: 'weid', message: WATER_AREA_MESSAGES.holdsGardens }],
         },
       })
       // the garden screens pick a garden's area from these
-      service.route('GET', '/appWaterEare/getSelectList', ({ usid, fields }) => {
+      service.route('GET', WATER_EARE.getSelectList, ({ usid, fields }) => {
         const estateid = String(requireStaff(docs, usid, fields.estateid).estateid)
         return ok(docs.collection(waterAreaKind).find({ estateid }).map(areaOption))
       })

@@ -6,6 +6,7 @@ import { requireStaff } from '../http/guard'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { waterControlKind, waterPlanKind, type WaterPlanRow } from './irrigationKinds'
+import { WATER_PLAN } from '../../src/contract/endpoints'
 
 export const WATER_PLAN_MESSAGES = {
   window: '开启时间不能大于结束时间',
@@ -45,7 +46,7 @@ export const waterPlansModule = defineModule({
         },
         beforeSave: (plan) => (timeOfDayBefore(plan.start, plan.end) ? undefined : WATER_PLAN_MESSAGES.window),
         list: {
-          path: '/appWaterPlan/list',
+          path: WATER_PLAN.list,
           filters: { wpname: 'like' },
           within: ({ fields }) => ({
             maxhumidity: limitFilter(fields.maxhumidity),
@@ -54,13 +55,13 @@ export const waterPlansModule = defineModule({
             minpressure: limitFilter(fields.minpressure),
           }),
         },
-        info: '/appWaterPlan/getInfoById',
-        add: '/appWaterPlan/add',
-        edit: '/appWaterPlan/edit',
-        remove: { path: '/appWaterPlan/remove', children: [{ kind: waterControlKind, field: 'wpid', message: WATER_PLAN_MESSAGES.inUse }] },
+        info: WATER_PLAN.getInfoById,
+        add: WATER_PLAN.add,
+        edit: WATER_PLAN.edit,
+        remove: { path: WATER_PLAN.remove, children: [{ kind: waterControlKind, field: 'wpid', message: WATER_PLAN_MESSAGES.inUse }] },
       })
       // the controller form assigns a valve its plan from these
-      service.route('GET', '/appWaterPlan/getSelectList', ({ usid, fields }) => {
+      service.route('GET', WATER_PLAN.getSelectList, ({ usid, fields }) => {
         const estateid = String(requireStaff(docs, usid, fields.estateid).estateid)
         return ok(docs.collection(waterPlanKind).find({ estateid }).map(planOption))
       })
