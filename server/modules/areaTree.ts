@@ -7,6 +7,7 @@ import { requireKnownEstate, requireStaff } from '../http/guard'
 import type { RoutePath, Service } from '../http/service'
 import { defineModule } from '../module'
 import { partitionKind, roomKind, tungKind, unitKind } from './estates'
+import { BIND_ROOM, ESTATE } from '../../src/contract/endpoints'
 
 /**
  * The trees of an estate's structure, nested as the pickers read them: area, building, unit,
@@ -89,11 +90,11 @@ function registerAreaTreeRoutes(service: Service, { docs }: StandinContext): voi
     })
 
   // residents pick the room they ask to be bound to, so every signed-in user may read it
-  tree('/bind/room/getEstateRoomTree', ROOM_TREE, false)
+  tree(BIND_ROOM.getEstateRoomTree, ROOM_TREE, false)
   // staff position pickers stop at any level; a new area shows before its first building
-  tree('/app/estate/getEstateAreaTreeList', { depth: 3, complete: false }, true)
-  tree('/app/estate/getEstateTungTreeList', { depth: 2, complete: false }, true)
-  tree('/app/estate/getEstateUnitTreeList', { depth: 3, complete: true, floors: true }, true)
+  tree(ESTATE.getEstateAreaTreeList, { depth: 3, complete: false }, true)
+  tree(ESTATE.getEstateTungTreeList, { depth: 2, complete: false }, true)
+  tree(ESTATE.getEstateUnitTreeList, { depth: 3, complete: true, floors: true }, true)
 }
 
 export const areaTreeModule = defineModule({ name: 'areaTree', routes: { estate: registerAreaTreeRoutes } })

@@ -303,13 +303,13 @@ function registerHouseholdFileRoutes(service: Service, { docs, settings }: Stand
       return listReply(pageRows(records(fileOf(usid, room, fields.isencrypt)), pageOf(fields, 100)))
     })
 
-  tab('/app/room/relevant/getRoomPersonnel', (file) => file.residents())
-  tab('/app/room/relevant/getJfjlList', (file) => file.charges())
-  tab('/app/room/relevant/getZljlList', (file) => file.leases())
-  tab('/app/room/relevant/getZxjlList', (file) => file.renovations())
-  tab('/app/room/relevant/getTsjyList', (file) => file.proposals())
-  tab('/app/room/relevant/getGzbxList', (file) => file.repairs())
-  tab('/app/room/relevant/getGgwsList', (file) => file.hygiene())
+  tab(ROOM_RELEVANT.getRoomPersonnel, (file) => file.residents())
+  tab(ROOM_RELEVANT.getJfjlList, (file) => file.charges())
+  tab(ROOM_RELEVANT.getZljlList, (file) => file.leases())
+  tab(ROOM_RELEVANT.getZxjlList, (file) => file.renovations())
+  tab(ROOM_RELEVANT.getTsjyList, (file) => file.proposals())
+  tab(ROOM_RELEVANT.getGzbxList, (file) => file.repairs())
+  tab(ROOM_RELEVANT.getGgwsList, (file) => file.hygiene())
 
   service.route('GET', ROOM_RELEVANT.getCqxx, ({ usid, fields }) =>
     ok(fileOf(usid, householdRoom(usid, fields.roomid), MASKED).property()),

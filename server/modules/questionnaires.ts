@@ -163,9 +163,9 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
     edit: QUESTIONNAIRE.update,
   })
 
-  publicationRoute(service, docs, questionnaires, '/app/questionnaire/issue', () => QUESTIONNAIRE_STATES.published)
-  publicationRoute(service, docs, questionnaires, '/app/questionnaire/close', () => QUESTIONNAIRE_STATES.draft)
-  removeFormRoute(service, docs, questionnaires, '/app/questionnaire/remove')
+  publicationRoute(service, docs, questionnaires, QUESTIONNAIRE.issue, () => QUESTIONNAIRE_STATES.published)
+  publicationRoute(service, docs, questionnaires, QUESTIONNAIRE.close, () => QUESTIONNAIRE_STATES.draft)
+  removeFormRoute(service, docs, questionnaires, QUESTIONNAIRE.remove)
 
   service.route('GET', QUESTIONNAIRE.getStatistics, ({ usid, fields }) => {
     const row = docs.collection(questionnaireKind).get(fieldText(fields.quid))

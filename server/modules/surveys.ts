@@ -215,12 +215,12 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
     edit: SURVEY.edit,
   })
 
-  publicationRoute(service, docs, surveys, '/appSurvey/release', ({ state }) => {
+  publicationRoute(service, docs, surveys, SURVEY.release, ({ state }) => {
     const value = fieldText(state)
     if (value !== SURVEY_STATES.published && value !== SURVEY_STATES.draft) refuse('发布状态错误')
     return value
   })
-  removeFormRoute(service, docs, surveys, '/appSurvey/remove')
+  removeFormRoute(service, docs, surveys, SURVEY.remove)
 }
 
 /** The messages-tab row: the published surveys waiting for the user's answer. */
