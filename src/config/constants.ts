@@ -1,5 +1,5 @@
 /** Fixed values of the system: ports, base path, request codes, platform code, file paths. */
-import { UPLOAD } from '../contract/endpoints'
+import { UPLOAD } from '../contract/endpoints/index.ts'
 
 export const SERVICE_PORTS = {
   user: 8091,

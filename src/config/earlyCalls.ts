@@ -1,4 +1,4 @@
-import { BACKLOG, DEPT, SESSION, type ApiEndpoint } from '../contract/endpoints'
+import { BACKLOG, DEPT, SESSION, type ApiEndpoint } from '../contract/endpoints/index.ts'
 import { SERVICE_PORTS } from './constants.ts'
 
 /**

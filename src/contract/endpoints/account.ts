@@ -1,4 +1,4 @@
-import { user } from './endpoint'
+import { user } from './endpoint.ts'
 
 export const LOGIN = {
   estateSyntheticalLogin: user('POST', '/login/estateSyntheticalLogin'),

@@ -1,6 +1,6 @@
 /** Every entry of the endpoint table with its name ("ACCESS.getAccessList"), for tests and tools. */
-import { isApiEndpoint, type ApiEndpoint } from './endpoint'
-import * as table from './index'
+import { isApiEndpoint, type ApiEndpoint } from './endpoint.ts'
+import * as table from './index.ts'
 
 export const NAMED_ENDPOINTS: readonly (readonly [name: string, endpoint: ApiEndpoint])[] = Object.entries(table).flatMap(
   ([group, entries]) =>

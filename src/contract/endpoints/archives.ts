@@ -1,4 +1,4 @@
-import { estate } from './endpoint'
+import { estate } from './endpoint.ts'
 
 export const COURSEWARE = {
   list: estate('GET', '/courseware/list'),

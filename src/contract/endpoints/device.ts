@@ -1,4 +1,4 @@
-import { estate } from './endpoint'
+import { estate } from './endpoint.ts'
 
 export const EQUIPMENT_CLASSIFY = {
   list: estate('GET', '/equipment/classify/list'),

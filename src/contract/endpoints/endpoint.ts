@@ -14,14 +14,27 @@ export interface ApiEndpoint {
   readonly path: string
 }
 
-const on =
-  (service: EndpointService) =>
-  (method: EndpointMethod, path: string): ApiEndpoint => ({ service, method, path })
+// each a function of its own, marked free of side effects, so that a bundle keeps only the groups its code uses
 
-export const user = on('user')
-export const estate = on('estate')
-export const parking = on('parking')
-export const files = on('files')
+/* @__NO_SIDE_EFFECTS__ */
+export function user(method: EndpointMethod, path: string): ApiEndpoint {
+  return { service: 'user', method, path }
+}
+
+/* @__NO_SIDE_EFFECTS__ */
+export function estate(method: EndpointMethod, path: string): ApiEndpoint {
+  return { service: 'estate', method, path }
+}
+
+/* @__NO_SIDE_EFFECTS__ */
+export function parking(method: EndpointMethod, path: string): ApiEndpoint {
+  return { service: 'parking', method, path }
+}
+
+/* @__NO_SIDE_EFFECTS__ */
+export function files(method: EndpointMethod, path: string): ApiEndpoint {
+  return { service: 'files', method, path }
+}
 
 /** Whether a value is an entry of the table (rather than a path or a declaration holding one). */
 export function isApiEndpoint(value: unknown): value is ApiEndpoint {

@@ -1,4 +1,4 @@
-import { estate } from './endpoint'
+import { estate } from './endpoint.ts'
 
 export const ESTATE_USER = {
   getEstateUserList: estate('GET', '/app/user/getEstateUserList'),

@@ -1,4 +1,4 @@
-import { files } from './endpoint'
+import { files } from './endpoint.ts'
 
 export const UPLOAD = {
   uploadFile: files('POST', '/Hdfs/uploadFile'),

@@ -1,4 +1,4 @@
-import { estate } from './endpoint'
+import { estate } from './endpoint.ts'
 
 export const WATER_EARE = {
   list: estate('GET', '/appWaterEare/list'),

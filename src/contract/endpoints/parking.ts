@@ -1,4 +1,4 @@
-import { parking } from './endpoint'
+import { parking } from './endpoint.ts'
 
 export const STORE_COUPON = {
   storeList: parking('GET', '/zStoreCoupon/storeList'),

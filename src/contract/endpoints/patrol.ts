@@ -1,4 +1,4 @@
-import { estate } from './endpoint'
+import { estate } from './endpoint.ts'
 
 export const PATROL_DOT = {
   list: estate('GET', '/app/patrolDot/list'),

@@ -1,4 +1,4 @@
-import { estate } from './endpoint'
+import { estate } from './endpoint.ts'
 
 export const BUS_ROUTE = {
   add: estate('POST', '/bus/route/add'),

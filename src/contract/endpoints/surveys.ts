@@ -1,4 +1,4 @@
-import { estate } from './endpoint'
+import { estate } from './endpoint.ts'
 
 export const QUESTIONNAIRE = {
   list: estate('GET', '/app/questionnaire/list'),
