@@ -7,6 +7,7 @@ import { dirname, extname, join } from 'node:path'
 import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import { FILE_PATHS } from '../../src/config/constants'
+import { UPLOAD } from '../../src/contract/endpoints'
 import type { UploadReply } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { createService, type Call, type Service, type ServiceOptions } from '../http/service'
@@ -185,8 +186,8 @@ export function registerFileRoutes(service: Service, { docs, settings }: Standin
   }
 
   // only with a session; the reducing upload keeps the file as sent
-  service.route('POST', FILE_PATHS.upload, upload)
-  service.route('POST', FILE_PATHS.uploadReduce, upload)
+  service.route('POST', UPLOAD.uploadFile, upload)
+  service.route('POST', UPLOAD.uploadFileReduce, upload)
 
   service.route(
     'GET',

@@ -1,4 +1,5 @@
 import type { EstateRight } from '../../src/config/permissions'
+import { isApiEndpoint } from '../../src/contract/endpoints'
 import type { ApiResult, PageData } from '../../src/types/api'
 import { type DocumentStore, type Where } from '../db/documents'
 import { pageOf } from './paging'
@@ -7,7 +8,7 @@ import { MESSAGES, ok, refuse, ServiceError } from './envelope'
 import { fieldLike, fieldText } from './fields'
 import { isStaff, requireEstate, requireResidentOrStaff, requireStaff } from './guard'
 import { sendToBin, type BinRule } from './recycleBin'
-import type { Call, Fields, Method, Service } from './service'
+import { routePath, type Call, type Fields, type Method, type RoutePath, type Service } from './service'
 
 /**
  * The plain list, info, add, edit and remove endpoints of one record kind, declared in a few lines:
@@ -16,11 +17,11 @@ import type { Call, Fields, Method, Service } from './service'
  *     kind: deptKind,
  *     access: ESTATE_RIGHTS.departments,
  *     fields: { name: { required: '部门名称不能为空', max: [20, '部门名称不能超过20个字符'] }, remark: {} },
- *     list: { path: '/appDept/list', filters: { name: 'like' } },
- *     info: '/appDept/query',
- *     add: '/appDept/add',
- *     edit: '/appDept/edit',
- *     remove: { path: '/appDept/remove', children: [{ kind: estateStaffKind, field: 'deptid', message: '该部门下存在人员，不允许删除' }] },
+ *     list: { path: DEPT.list, filters: { name: 'like' } },
+ *     info: DEPT.query,
+ *     add: DEPT.add,
+ *     edit: DEPT.edit,
+ *     remove: { path: DEPT.remove, children: [{ kind: estateStaffKind, field: 'deptid', message: '该部门下存在人员，不允许删除' }] },
  *   })
  *
  * Who: a kind with an `estateid` column holds records of estates, and each of its routes works
@@ -69,7 +70,8 @@ export interface FieldRule {
 export type Filter = 'eq' | 'like' | { like: readonly string[] }
 
 export interface Endpoint {
-  path: string
+  /** as a rule the entry of the endpoint table; its method is the one given here (by default that of the endpoint's kind) */
+  path: RoutePath
   method?: Method
   /** instead of the resource's access, for this endpoint */
   access?: Access
@@ -154,12 +156,12 @@ export interface ResourceDefinition<T extends object> {
   beforeSave?: (record: Partial<T>, call: Call) => string | undefined
   /** fields the service works out from the record as an add or edit would store it (never from the form) */
   derive?: (record: Partial<T>) => Partial<T>
-  list?: string | ListEndpoint
-  info?: string | Endpoint
-  add?: string | Endpoint
-  edit?: string | Endpoint
+  list?: RoutePath | ListEndpoint
+  info?: RoutePath | Endpoint
+  add?: RoutePath | Endpoint
+  edit?: RoutePath | Endpoint
   /** several ids may come joined by "," */
-  remove?: string | RemoveEndpoint<T>
+  remove?: RoutePath | RemoveEndpoint<T>
   select?: SelectEndpoint<T>
   switches?: readonly SwitchEndpoint<T>[]
 }
@@ -176,8 +178,8 @@ export function listReply<T>(page: PageData<T>, view: (record: T) => unknown = (
   return ok({ list: page.list.map((record) => view(record)), total: page.total }, RESOURCE_MESSAGES.listed)
 }
 
-function endpoint<E extends Endpoint>(value: string | E, method: Method): E & { method: Method } {
-  return typeof value === 'string' ? ({ path: value, method } as E & { method: Method }) : { method, ...value }
+function endpoint<E extends Endpoint>(value: RoutePath | E, method: Method): E & { method: Method } {
+  return typeof value === 'string' || isApiEndpoint(value) ? ({ path: value, method } as E & { method: Method }) : { method, ...value }
 }
 
 /** The declared fields of a form as stored, each checked by its rule; an edit (not `adding`) leaves out those it does not send. */
@@ -204,6 +206,11 @@ export function checkedFields(
   return checked
 }
 
+/** An endpoint's declaration when it is written out (not only its path). */
+function declaration<E extends Endpoint>(value: RoutePath | E | undefined): E | undefined {
+  return typeof value === 'object' && !isApiEndpoint(value) ? value : undefined
+}
+
 const filterColumn = (field: string, filter: Filter) => (typeof filter === 'object' ? filter.like.join('|') : field)
 
 /** Mistakes of a declaration, found when the stand-in starts rather than by a caller. */
@@ -219,28 +226,29 @@ function checkDefinition<T extends object>(definition: ResourceDefinition<T>, by
     definition.select,
     ...(definition.switches ?? []),
   ]
-  const accesses = [definition.access, ...endpoints.map((e) => (typeof e === 'object' ? e.access : undefined))].filter(Boolean)
+  const accesses = [definition.access, ...endpoints.map((e) => declaration(e)?.access)].filter(Boolean)
   if (byEstate && accesses.includes('user')) throw wrong('records of estates need an access within the estate')
   if (!byEstate && accesses.some((access) => access !== 'user')) throw wrong('records of no estate are reached by "user" access')
   const fixed = [kind.idField, 'estateid', 'ctime', ownerField]
   for (const field of Object.keys(definition.fields ?? {})) if (fixed.includes(field)) throw wrong(`"${field}" never comes from a form`)
-  if (typeof definition.list === 'object') {
-    for (const [field, filter] of Object.entries(definition.list.filters ?? {}))
+  const list = declaration(definition.list)
+  if (list) {
+    for (const [field, filter] of Object.entries(list.filters ?? {}))
       for (const column of filterColumn(field, filter).split('|')) {
         // the estate and the owner of a list are the guard's
         if (column === 'estateid' || column === ownerField) throw wrong(`"${column}" is no filter`)
         columnOf(kind, column)
       }
-    for (const [column] of definition.list.order ?? []) columnOf(kind, column)
+    for (const [column] of list.order ?? []) columnOf(kind, column)
   }
-  if (typeof definition.remove === 'object') {
-    for (const child of [...(definition.remove.children ?? []), ...(definition.remove.cascade ?? [])]) columnOf(child.kind, child.field)
-    if (definition.remove.bin && (!byEstate || definition.remove.bin.kind !== kind))
-      throw wrong('a recycle bin keeps records of estates, by their own rule')
+  const remove = declaration(definition.remove)
+  if (remove) {
+    for (const child of [...(remove.children ?? []), ...(remove.cascade ?? [])]) columnOf(child.kind, child.field)
+    if (remove.bin && (!byEstate || remove.bin.kind !== kind)) throw wrong('a recycle bin keeps records of estates, by their own rule')
   }
   if (definition.select) for (const column of definition.select.order ?? []) columnOf(kind, column[0])
   for (const { field, path } of definition.switches ?? [])
-    if (fixed.includes(field) || field === kind.idField) throw wrong(`"${field}" is no field a switch sets (${path})`)
+    if (fixed.includes(field) || field === kind.idField) throw wrong(`"${field}" is no field a switch sets (${routePath(path)})`)
 }
 
 const OPTION_NAMES: Record<OptionNames, readonly (readonly [valueName: string, textName: string])[]> = {

@@ -2,6 +2,7 @@ import cors from '@fastify/cors'
 import websocket, { type WebSocket } from '@fastify/websocket'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import type { Socket } from 'node:net'
+import { isApiEndpoint, type ApiEndpoint } from '../../src/contract/endpoints'
 import type { ApiResult } from '../../src/types/api'
 import { runInCallScope, type StaffAct } from './callScope'
 import { maskAuthorization, maskSecrets, type RequestLogEntry, type ServiceName, type TestControl } from './control'
@@ -67,7 +68,8 @@ export interface ServiceOptions {
 export interface Service {
   readonly name: ServiceName
   readonly app: FastifyInstance
-  route(method: Method, path: string, handler: RouteHandler, options?: RouteOptions): void
+  /** `path` as written, or the entry of the endpoint table the app calls (its service must be this one) */
+  route(method: Method, path: RoutePath, handler: RouteHandler, options?: RouteOptions): void
   /** `listener` hears every call a route of this service answers (the test routes aside) */
   onAnswer(listener: AnswerListener): void
   /**
@@ -76,6 +78,14 @@ export interface Service {
    * itself checks who is at the other end.
    */
   socket(path: string, handler: SocketHandler): void
+}
+
+/** A route's path: a literal (routes the app never calls) or an entry of the endpoint table. */
+export type RoutePath = string | ApiEndpoint
+
+/** The path of a route's `RoutePath`. */
+export function routePath(path: RoutePath): string {
+  return isApiEndpoint(path) ? path.path : path
 }
 
 export type SocketHandler = (socket: WebSocket, request: FastifyRequest) => void
@@ -248,7 +258,10 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   return {
     name,
     app,
-    route(method, path, handler, routeOptions = {}) {
+    route(method, target, handler, routeOptions = {}) {
+      if (isApiEndpoint(target) && target.service !== name)
+        throw new Error(`${target.path} is an endpoint of the ${target.service} service, not of the ${name} service`)
+      const path = routePath(target)
       const url = routeOptions.raw ? path : basePath + path
       knownPaths.add(url)
       app.route({

@@ -4,6 +4,7 @@ import { defineKind } from '../db/kind'
 import { PICTURE_PATHS } from '../files/pictures'
 import { ok } from '../http/envelope'
 import { defineModule } from '../module'
+import { ADVERT } from '../../src/contract/endpoints'
 
 /** The banners at the top of the home tab. */
 export interface AdvertRow extends AdvertRecord {
@@ -23,7 +24,7 @@ export function topAdverts(docs: DocumentStore): AdvertRecord[] {
 export const advertsModule = defineModule({
   name: 'adverts',
   kinds: [advertKind],
-  routes: { estate: (service, { docs }) => service.route('GET', '/advert/getTopAds', () => ok(topAdverts(docs)), { tokenFree: true }) },
+  routes: { estate: (service, { docs }) => service.route('GET', ADVERT.getTopAds, () => ok(topAdverts(docs)), { tokenFree: true }) },
   seed: (docs, { ctime }) => {
     const adverts = docs.collection(advertKind)
     adverts.insert({ id: 1, sort: 1, title: '社区便民服务上线', img: PICTURE_PATHS.advert1, url: '', ctime })

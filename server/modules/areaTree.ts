@@ -1,10 +1,11 @@
 import type { AreaTreeNode } from '../../src/types/rooms'
+import { BIND_ROOM, ESTATE } from '../../src/contract/endpoints'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireKnownEstate, requireStaff } from '../http/guard'
-import type { Service } from '../http/service'
+import type { RoutePath, Service } from '../http/service'
 import { defineModule } from '../module'
 import { partitionKind, roomKind, tungKind, unitKind } from './buildingKinds'
 
@@ -81,7 +82,7 @@ export const ROOM_TREE: TreeShape = { depth: 4, complete: true }
 
 function registerAreaTreeRoutes(service: Service, { docs }: StandinContext): void {
   /** `staffOnly` trees are the staff's position pickers */
-  const tree = (path: string, shape: TreeShape, staffOnly: boolean) =>
+  const tree = (path: RoutePath, shape: TreeShape, staffOnly: boolean) =>
     service.route('GET', path, ({ usid, fields }) => {
       requireKnownEstate(docs, fields.estateid)
       if (staffOnly) requireStaff(docs, usid, fields.estateid)
@@ -89,11 +90,11 @@ function registerAreaTreeRoutes(service: Service, { docs }: StandinContext): voi
     })
 
   // residents pick the room they ask to be bound to, so every signed-in user may read it
-  tree('/bind/room/getEstateRoomTree', ROOM_TREE, false)
+  tree(BIND_ROOM.getEstateRoomTree, ROOM_TREE, false)
   // staff position pickers stop at any level; a new area shows before its first building
-  tree('/app/estate/getEstateAreaTreeList', { depth: 3, complete: false }, true)
-  tree('/app/estate/getEstateTungTreeList', { depth: 2, complete: false }, true)
-  tree('/app/estate/getEstateUnitTreeList', { depth: 3, complete: true, floors: true }, true)
+  tree(ESTATE.getEstateAreaTreeList, { depth: 3, complete: false }, true)
+  tree(ESTATE.getEstateTungTreeList, { depth: 2, complete: false }, true)
+  tree(ESTATE.getEstateUnitTreeList, { depth: 3, complete: true, floors: true }, true)
 }
 
 export const areaTreeModule = defineModule({ name: 'areaTree', routes: { estate: registerAreaTreeRoutes } })

@@ -11,6 +11,7 @@ import { listReply } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { managedEstates } from './estates'
+import { BACKLOG } from '../../src/contract/endpoints'
 
 /** The to-do items of staff members: one item is one piece of work waiting for one staff member. */
 export interface BacklogRow {
@@ -82,14 +83,14 @@ const ORDERS: Record<string, readonly OrderTerm[]> = {
 function registerBacklogRoutes(service: Service, { docs }: StandinContext): void {
   const items = docs.collection(backlogKind)
 
-  service.route('GET', '/app/backlog/getEstateBacklogCount', ({ usid }) => ok(openBacklogCount(docs, usid)))
+  service.route('GET', BACKLOG.getEstateBacklogCount, ({ usid }) => ok(openBacklogCount(docs, usid)))
 
-  service.route('GET', '/app/backlog/list', ({ usid, fields }) => {
+  service.route('GET', BACKLOG.list, ({ usid, fields }) => {
     const order = ORDERS[fieldText(fields.order)] ?? ORDERS['2']
     return listReply(items.page(listWhere(docs, usid, fields, true), pageOf(fields, 20), order), view)
   })
 
-  service.route('GET', '/app/backlog/getBacklogStateCount', ({ usid, fields }) => {
+  service.route('GET', BACKLOG.getBacklogStateCount, ({ usid, fields }) => {
     const where = listWhere(docs, usid, fields, false)
     const count = (state: BacklogState) => items.count({ ...where, state })
     const counts: BacklogStateCount = { wcl: count(0), yjd: count(1), ycl: count(2) }

@@ -14,6 +14,7 @@ import { OWNER_FORM_MESSAGES, readIdentityType, readPlacement, refuseClashInRoom
 import { addOwner, isHouseholder, residentAdmission } from './owners'
 import { linkedToAnother, REAL_NAME_MESSAGES, realNameOf, type RealNameRow } from './realName'
 import { userKind } from './users'
+import { BIND_ROOM } from '../../src/contract/endpoints'
 
 /** A resident's request to be bound to a room, as householder or as a member of a household there. */
 export const BINDING_MESSAGES = {
@@ -43,13 +44,13 @@ function registerBindingRoutes(service: Service, { docs, settings }: StandinCont
   resource(service, docs, {
     kind: estateKind,
     access: 'user',
-    select: { path: '/bind/room/getEstateSelectList', value: 'estateid', text: 'name' },
+    select: { path: BIND_ROOM.getEstateSelectList, value: 'estateid', text: 'name' },
   })
 
   // the householders' names, for the binding screen of someone who may bind and for the owner
   // archive's staff of the room's estate; every household of the room may take a member of any
   // identity type, the type only has to be one of the estate's
-  service.route('GET', '/bind/room/getRoomHzList', ({ usid, fields }) => {
+  service.route('GET', BIND_ROOM.getRoomHzList, ({ usid, fields }) => {
     const room = docs.collection(roomKind).get(fieldText(fields.roomid))
     if (!room || !isStaff(docs, usid, room.estateid, ESTATE_RIGHTS.owners)) bindingIdentity(docs, usid)
     if (!room) return fail(OWNER_FORM_MESSAGES.badRoom)
@@ -62,7 +63,7 @@ function registerBindingRoutes(service: Service, { docs, settings }: StandinCont
     )
   })
 
-  service.route('POST', '/bind/room/userAddRoom', ({ usid, fields }) => {
+  service.route('POST', BIND_ROOM.userAddRoom, ({ usid, fields }) => {
     const identity = bindingIdentity(docs, usid)
     const phone = docs.collection(userKind).get(usid)?.phone ?? ''
     // the user's number must not be another account's in some room

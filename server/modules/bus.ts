@@ -6,6 +6,7 @@ import { defineKind } from '../db/kind'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { estateKind } from './estates'
+import { BUS_ROUTE } from '../../src/contract/endpoints'
 
 /** The bus routes near an estate that its staff publish. */
 export interface BusRouteRow {
@@ -147,11 +148,11 @@ export const busModule = defineModule({
           bus_price: { required: '票价不能为空', number: BUS_MESSAGES.fare },
         },
         beforeSave: fareRefusal,
-        list: { path: '/bus/route/list', access: 'residentOrStaff', filters: { bus_title: 'like' } },
-        info: { path: '/bus/route/query', access: 'residentOrStaff' },
-        add: '/bus/route/add',
-        edit: '/bus/route/edit',
-        remove: '/bus/route/remove',
+        list: { path: BUS_ROUTE.list, access: 'residentOrStaff', filters: { bus_title: 'like' } },
+        info: { path: BUS_ROUTE.query, access: 'residentOrStaff' },
+        add: BUS_ROUTE.add,
+        edit: BUS_ROUTE.edit,
+        remove: BUS_ROUTE.remove,
       }),
   },
   seed: seedBusRoutes,

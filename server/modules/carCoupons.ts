@@ -4,6 +4,7 @@ import { ok, refuse } from '../http/envelope'
 import { defineModule } from '../module'
 import { checkedCarCoupon, issueRefusal, storeCouponKind } from './couponRules'
 import { managedCoupon } from './storeCoupons'
+import { CAR_COUPON } from '../../src/contract/endpoints'
 
 /** A coupon a merchant issued straight to a car: one fewer left of the merchant's coupon. */
 export interface CarCouponRecord {
@@ -24,7 +25,7 @@ export const carCouponKind = defineKind<CarCouponRecord>({
   columns: ['store_coupon_id', 'store_id', 'car_num'],
 })
 
-export const CAR_COUPON_PATHS = { storeAdd: '/zCarCoupon/storeAdd' } as const
+export const CAR_COUPON_PATHS = { storeAdd: CAR_COUPON.storeAdd.path } as const
 export const ISSUED_MESSAGE = '下发成功'
 
 /** Issuing a merchant's coupon to a car, with the right to issue; refused once none is left. */
@@ -33,7 +34,7 @@ export const carCouponsModule = defineModule({
   kinds: [carCouponKind],
   routes: {
     parking(service, { docs, settings }) {
-      service.route('POST', CAR_COUPON_PATHS.storeAdd, (call) => {
+      service.route('POST', CAR_COUPON.storeAdd, (call) => {
         const coupon = managedCoupon(docs, call, SHOP_RIGHTS.issueCoupon)
         refuse(issueRefusal(coupon))
         const form = checkedCarCoupon(call.fields, settings.now())

@@ -12,6 +12,7 @@ import { isStoredPicture } from './checks'
 import { COURSEWARE_MEDIA } from './coursewareMedia'
 import { DEMO_MEDIA } from './serviceCentreMedia'
 import { isStoredMedia, PICTURES_MAX, VIDEO_EXTENSIONS } from './requests'
+import { COURSEWARE, COURSEWARE_TYPE } from '../../src/contract/endpoints'
 
 /**
  * The training courseware of an estate and its categories, kept by its staff holding the
@@ -127,17 +128,17 @@ function registerCoursewareRoutes(service: Service, { docs, settings }: StandinC
       sort: SORT_RULE,
     },
     beforeSave: (record) => (isStoredPicture(settings.filesDir, String(record.ctimg ?? '')) ? undefined : COURSEWARE_MESSAGES.badPicture),
-    list: { path: '/coursewareType/list', filters: { name: 'like' } },
-    info: '/coursewareType/getInfo',
-    add: '/coursewareType/add',
-    edit: '/coursewareType/edit',
+    list: { path: COURSEWARE_TYPE.list, filters: { name: 'like' } },
+    info: COURSEWARE_TYPE.getInfo,
+    add: COURSEWARE_TYPE.add,
+    edit: COURSEWARE_TYPE.edit,
     remove: {
-      path: '/coursewareType/remove',
+      path: COURSEWARE_TYPE.remove,
       children: [{ kind: coursewareKind, field: 'ctid', message: COURSEWARE_MESSAGES.categoryInUse }],
       bin: COURSEWARE_TYPE_BIN,
     },
     // the category choices of the courseware list and form
-    select: { path: '/coursewareType/getSelect', value: 'ctid', text: 'name', names: 'both' },
+    select: { path: COURSEWARE_TYPE.getSelect, value: 'ctid', text: 'name', names: 'both' },
   })
 
   resource(service, docs, {
@@ -158,10 +159,10 @@ function registerCoursewareRoutes(service: Service, { docs, settings }: StandinC
       if (!isStoredPicture(settings.filesDir, String(record.coursewareimg ?? ''))) return COURSEWARE_MESSAGES.badCover
       return contentProblem(settings.filesDir, String(record.fileType ?? ''), String(record.file ?? ''))
     },
-    list: { path: '/courseware/list', filters: { title: 'like', ctid: 'eq' } },
-    add: '/courseware/add',
-    edit: '/courseware/edit',
-    remove: { path: '/courseware/remove', bin: COURSEWARE_BIN },
+    list: { path: COURSEWARE.list, filters: { title: 'like', ctid: 'eq' } },
+    add: COURSEWARE.add,
+    edit: COURSEWARE.edit,
+    remove: { path: COURSEWARE.remove, bin: COURSEWARE_BIN },
   })
 }
 

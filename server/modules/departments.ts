@@ -9,6 +9,7 @@ import type { Service } from '../http/service'
 import { defineModule, type SeedContext } from '../module'
 import { DOOR_KEEPER_USID } from './doors'
 import { estateStaffKind } from './estates'
+import { DEPT } from '../../src/contract/endpoints'
 
 /** The departments of an estate, kept by its staff with the departments right. */
 export interface DeptRecord {
@@ -44,13 +45,13 @@ function registerDepartmentRoutes(service: Service, { docs }: StandinContext): v
     access: ESTATE_RIGHTS.departments,
     fields: { name: { required: DEPT_MESSAGES.noName, max: [20, DEPT_MESSAGES.longName] } },
     view,
-    list: { path: '/appDept/list', filters: { name: 'like' } },
-    info: '/appDept/query',
-    add: '/appDept/add',
-    edit: '/appDept/edit',
-    remove: { path: '/appDept/remove', children: [{ kind: estateStaffKind, field: 'deptid', message: DEPT_MESSAGES.hasStaff }] },
+    list: { path: DEPT.list, filters: { name: 'like' } },
+    info: DEPT.query,
+    add: DEPT.add,
+    edit: DEPT.edit,
+    remove: { path: DEPT.remove, children: [{ kind: estateStaffKind, field: 'deptid', message: DEPT_MESSAGES.hasStaff }] },
     // the staff list's filter and the staff form pick from it: for those who keep the departments or the staff
-    select: { path: '/appDept/getDeptSelectList', access: [ESTATE_RIGHTS.departments, ESTATE_RIGHTS.staff], value: 'deptid', text: 'name' },
+    select: { path: DEPT.getDeptSelectList, access: [ESTATE_RIGHTS.departments, ESTATE_RIGHTS.staff], value: 'deptid', text: 'name' },
   })
 }
 

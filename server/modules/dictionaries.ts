@@ -11,6 +11,7 @@ import { requireEstate, requireStaff } from '../http/guard'
 import { checkedFields, listReply, RESOURCE_MESSAGES, type FieldRule } from '../http/resource'
 import type { Call, Service } from '../http/service'
 import { defineModule, type SeedContext } from '../module'
+import { DICTIONARY_DATA } from '../../src/contract/endpoints'
 
 /**
  * The entries of the estates' dictionaries, kept per estate and dictionary by its staff. A
@@ -137,11 +138,11 @@ function registerDictionaryRoutes(service: Service, { docs }: StandinContext): v
   const now = () => formatTime(docs.now())
 
   // open to every signed-in user: the binding screen reads the dictionaries of an estate the user does not live in yet
-  service.route('GET', '/dictionaryData/getDictionarySelectListByIdentifyAndEstateId', ({ fields }) =>
+  service.route('GET', DICTIONARY_DATA.getDictionarySelectListByIdentifyAndEstateId, ({ fields }) =>
     ok(dictionaryOptions(docs, requireEstate(fields.estateId), fields.dictId)),
   )
 
-  service.route('GET', '/dictionaryData/getDictionarySelectList', () => ok(DICTIONARIES))
+  service.route('GET', DICTIONARY_DATA.getDictionarySelectList, () => ok(DICTIONARIES))
 
   /** the caller's staff record, when they keep the dictionary of the estate */
   const keeper = (usid: number, estateid: unknown) => requireStaff(docs, usid, estateid, ESTATE_RIGHTS.dictionary)
@@ -152,15 +153,15 @@ function registerDictionaryRoutes(service: Service, { docs }: StandinContext): v
     return { entry, staff: keeper(usid, entry.estateid) }
   }
 
-  service.route('GET', '/dictionaryData/list', ({ usid, fields }) => {
+  service.route('GET', DICTIONARY_DATA.list, ({ usid, fields }) => {
     const estateid = fieldText(keeper(usid, fields.estateId).estateid)
     const where = { estateid, delFlag: fieldText(fields.delFlag), dictid: fieldText(fields.dictId), label: fieldLike(fields.dataName) }
     return listReply(entries.page(where, pageOf(fields)), (entry) => view(entry))
   })
 
-  service.route('GET', '/dictionaryData/getDictionaryDataById', (call) => ok(view(reachable(call).entry), RESOURCE_MESSAGES.listed))
+  service.route('GET', DICTIONARY_DATA.getDictionaryDataById, (call) => ok(view(reachable(call).entry), RESOURCE_MESSAGES.listed))
 
-  service.route('POST', '/dictionaryData/add', ({ usid, fields }) => {
+  service.route('POST', DICTIONARY_DATA.add, ({ usid, fields }) => {
     const staff = keeper(usid, fields.estateId)
     const form = checkedFields(fields, FORM_RULES, true)
     const dictid = Number(form.dictId)
@@ -178,7 +179,7 @@ function registerDictionaryRoutes(service: Service, { docs }: StandinContext): v
     return ok(undefined, RESOURCE_MESSAGES.added)
   })
 
-  service.route('PUT', '/dictionaryData/edit', (call) => {
+  service.route('PUT', DICTIONARY_DATA.edit, (call) => {
     const { entry, staff } = reachable(call)
     if (entry.delFlag === DELETED) return fail(DICTIONARY_MESSAGES.deleted)
     const form = checkedFields(call.fields, FORM_RULES, false)
@@ -201,8 +202,8 @@ function registerDictionaryRoutes(service: Service, { docs }: StandinContext): v
     entries.update(entry.dataid, { delFlag, eusname: staff.usname, etime: now() })
     return ok(undefined, message)
   }
-  service.route('DELETE', '/dictionaryData/remove', mark(DELETED, RESOURCE_MESSAGES.removed))
-  service.route('DELETE', '/dictionaryData/reduction', mark(IN_USE, DICTIONARY_MESSAGES.restored))
+  service.route('DELETE', DICTIONARY_DATA.remove, mark(DELETED, RESOURCE_MESSAGES.removed))
+  service.route('DELETE', DICTIONARY_DATA.reduction, mark(IN_USE, DICTIONARY_MESSAGES.restored))
 }
 
 // ---- demo data ----

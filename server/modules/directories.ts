@@ -13,6 +13,7 @@ import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { areStoredPictures } from './checks'
 import { DICTIONARY_IDS, dictionaryCode, dictionaryLabel } from './dictionaries'
+import { CONVENIENT_SERVICE, EXCLUSIVE_SERVICE } from '../../src/contract/endpoints'
 
 /** What an estate publishes for its residents: convenience directories with their services, and its customer-service contacts. */
 export interface ConvenientModuleRow {
@@ -113,7 +114,7 @@ function registerDirectoryRoutes(service: Service, { docs, settings }: StandinCo
     ctime: contact.ctime ?? '',
   })
 
-  service.route('GET', '/convenientService/getConvenientModuleSelect', ({ usid, fields }) => {
+  service.route('GET', CONVENIENT_SERVICE.getConvenientModuleSelect, ({ usid, fields }) => {
     const estateid = requireResidentOrStaff(docs, usid, fields.estateid)
     const where: Where = { estateid, ...displayedFor(usid, estateid, fields.isdisplay) }
     return ok(modules.find(where).map((m): ConvenientDirectory => ({ id: m.cmid, label: m.label, txt: m.txt })))
@@ -142,14 +143,14 @@ function registerDirectoryRoutes(service: Service, { docs, settings }: StandinCo
       (modules.get(entry.cmid)?.estateid === entry.estateid ? undefined : DIRECTORY_MESSAGES.noDirectory) ??
       pictureRefusal(entry.icourl, DIRECTORY_MESSAGES.badIcon),
     list: {
-      path: '/convenientService/getConvenientServicePationlist',
+      path: CONVENIENT_SERVICE.getConvenientServicePationlist,
       access: 'residentOrStaff',
       filters: { cmid: 'eq', servicename: 'like' },
       within: ({ usid, fields }, estateid) => displayedFor(usid, estateid, fields.isdisplay),
     },
-    add: '/convenientService/addConvenientService',
-    edit: '/convenientService/editConvenientService',
-    remove: '/convenientService/removeConvenientService',
+    add: CONVENIENT_SERVICE.addConvenientService,
+    edit: CONVENIENT_SERVICE.editConvenientService,
+    remove: CONVENIENT_SERVICE.removeConvenientService,
   })
 
   resource(service, docs, {
@@ -171,13 +172,13 @@ function registerDirectoryRoutes(service: Service, { docs, settings }: StandinCo
       return pictureRefusal(contact.es_photo, DIRECTORY_MESSAGES.badPhoto)
     },
     list: {
-      path: '/app/exclusiveService/list',
+      path: EXCLUSIVE_SERVICE.list,
       access: 'residentOrStaff',
       filters: { es_name: 'like', es_phone: 'like', es_type_id: 'eq' },
     },
-    add: '/app/exclusiveService/add',
-    edit: { path: '/app/exclusiveService/update', method: 'PUT' },
-    remove: '/app/exclusiveService/remove',
+    add: EXCLUSIVE_SERVICE.add,
+    edit: { path: EXCLUSIVE_SERVICE.update, method: 'PUT' },
+    remove: EXCLUSIVE_SERVICE.remove,
   })
 }
 

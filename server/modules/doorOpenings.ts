@@ -12,6 +12,7 @@ import { defineModule } from '../module'
 import { doorKind, doorOpeningKind, doorOption, doorsAt, OPENER, OPENING, type DoorAccessRow, type DoorOpeningRow } from './doors'
 import { ownerKind } from './estates'
 import { userKind } from './users'
+import { ACCESS } from '../../src/contract/endpoints'
 
 /**
  * The openings of an estate's doors as its staff consult them (the door-open records): the
@@ -48,7 +49,7 @@ function registerDoorOpeningRoutes(service: Service, { docs }: StandinContext): 
   const doors = docs.collection(doorKind)
   const openings = docs.collection(doorOpeningKind)
 
-  service.route('GET', '/app/access/listAccessOpen', ({ usid, fields }) => {
+  service.route('GET', ACCESS.listAccessOpen, ({ usid, fields }) => {
     const estateid = fieldText(fields.estateid)
     requireStaff(docs, usid, estateid, ESTATE_RIGHTS.doorOpenRecords)
     const byId = new Map(doors.find({ estateid }).map((door) => [door.accessid, door]))
@@ -59,7 +60,7 @@ function registerDoorOpeningRoutes(service: Service, { docs }: StandinContext): 
     return listReply(pageRows(found, pageOf(fields)))
   })
 
-  service.route('GET', '/app/access/getAccessSelectList', ({ usid, fields }) => {
+  service.route('GET', ACCESS.getAccessSelectList, ({ usid, fields }) => {
     const { estateid } = requireStaff(docs, usid, fields.estateid)
     if (!DOOR_PICKING_RIGHTS.some((right) => isStaff(docs, usid, estateid, right))) throw new ServiceError(MESSAGES.noRight)
     const position = { partitionid: fieldText(fields.partitionid), tungid: fieldText(fields.tungid), unitid: fieldText(fields.unitid) }

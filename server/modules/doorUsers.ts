@@ -20,6 +20,7 @@ import { accessIssueKind, accessUserKind, type AccessUserRow } from './doorUserK
 import { managedEstates } from './estates'
 import { roomKind } from './buildingKinds'
 import { DEMO_FACES, DEMO_IDCARDS, identityPhotoPath, isValidIdcard, normalIdcard, userOfIdcard } from './realName'
+import { ACCESS } from '../../src/contract/endpoints'
 
 /**
  * The door users of an estate: a face or a card of an owner (tied to a room) or a staff member
@@ -273,7 +274,7 @@ function registerDoorUserRoutes(service: Service, { docs, settings }: StandinCon
   const issues = docs.collection(accessIssueKind)
   const doors = docs.collection(doorKind)
 
-  service.route('GET', '/app/access/getAccessUserListNew', ({ usid, fields }) => {
+  service.route('GET', ACCESS.getAccessUserListNew, ({ usid, fields }) => {
     const { estateid } = requireStaff(docs, usid, fields.estateid, RIGHT)
     const where: Record<string, FilterValue> = {
       estateid: String(estateid),
@@ -295,25 +296,25 @@ function registerDoorUserRoutes(service: Service, { docs, settings }: StandinCon
     return listReply(pageRows(rows, pageOf(fields)), (user) => listView(docs, user, settings.now()))
   })
 
-  service.route('GET', '/app/access/getAccessUserInfoNew', ({ usid, fields }) =>
+  service.route('GET', ACCESS.getAccessUserInfoNew, ({ usid, fields }) =>
     ok(infoView(docs, doorUserOf(docs, usid, fields), settings.now()), RESOURCE_MESSAGES.listed),
   )
 
-  service.route('POST', '/app/access/addAccessUserInfo', ({ usid, fields }) => {
+  service.route('POST', ACCESS.addAccessUserInfo, ({ usid, fields }) => {
     const { estateid } = requireStaff(docs, usid, fields.estateid, RIGHT)
     const form = readDoorUser(fields, { docs, filesDir: settings.filesDir, usid, estateid })
     docs.transaction(() => issueToDoors(docs, users.insert({ ...form, cno: '' })))
     return ok(undefined, RESOURCE_MESSAGES.added)
   })
 
-  service.route('PUT', '/app/access/editAccessUserInfoNew', ({ usid, fields }) => {
+  service.route('PUT', ACCESS.editAccessUserInfoNew, ({ usid, fields }) => {
     const current = doorUserOf(docs, usid, fields)
     const form = readDoorUser(fields, { docs, filesDir: settings.filesDir, usid, estateid: current.estateid, current })
     docs.transaction(() => issueToDoors(docs, users.update(current.afid, form)!))
     return ok(undefined, RESOURCE_MESSAGES.edited)
   })
 
-  service.route('DELETE', '/app/access/removeAccessUserInfoNew', ({ usid, fields }) => {
+  service.route('DELETE', ACCESS.removeAccessUserInfoNew, ({ usid, fields }) => {
     const user = doorUserOf(docs, usid, fields)
     docs.transaction(() => {
       users.remove(user.afid)
@@ -324,7 +325,7 @@ function registerDoorUserRoutes(service: Service, { docs, settings }: StandinCon
   })
 
   // the call names the issue records alone: each record's estate is the call's
-  service.route('PUT', '/app/access/plEditAccessUserInfo', ({ usid, fields }) => {
+  service.route('PUT', ACCESS.plEditAccessUserInfo, ({ usid, fields }) => {
     const ids = fieldText(fields.afids)
       .split(',')
       .map((id) => id.trim())
@@ -344,7 +345,7 @@ function registerDoorUserRoutes(service: Service, { docs, settings }: StandinCon
     return failed ? refuse(DOOR_USER_MESSAGES.reissueFailed) : ok(undefined, DOOR_USER_MESSAGES.reissued)
   })
 
-  service.route('GET', '/app/access/getAccessUserDetailsList', ({ usid, fields }) => {
+  service.route('GET', ACCESS.getAccessUserDetailsList, ({ usid, fields }) => {
     const user = doorUserOf(docs, usid, fields)
     const valid = validOn(user, fieldText(fields.enddate))
     const page = valid ? issues.page({ auid: user.afid, state: fieldText(fields.state) }, pageOf(fields)) : { list: [], total: 0 }

@@ -17,6 +17,7 @@ import { defineModule } from '../module'
 import { positionNames, positionRefusal } from './buildingStructure'
 import { accessIssueKind } from './doorUserKinds'
 import { estateKind, estateStaffKind, ownerKind } from './estates'
+import { ACCESS, MY_ROOM } from '../../src/contract/endpoints'
 
 /**
  * The door controllers of the estates: the doors residents open from their phones, and the
@@ -185,7 +186,7 @@ const DEVICE_FIELDS = {
 function registerResidentDoorRoutes(service: Service, docs: DocumentStore): void {
   const doors = docs.collection(doorKind)
 
-  service.route('GET', '/my/room/getUserEstateAccessList', ({ usid, fields }) => {
+  service.route('GET', MY_ROOM.getUserEstateAccessList, ({ usid, fields }) => {
     const estateid = requireEstate(fields.estateid)
     const estateName = docs.collection(estateKind).get(estateid)?.name ?? ''
     return ok(
@@ -198,7 +199,7 @@ function registerResidentDoorRoutes(service: Service, docs: DocumentStore): void
     )
   })
 
-  service.route('PUT', '/my/room/openDoor', ({ usid, fields }) => {
+  service.route('PUT', MY_ROOM.openDoor, ({ usid, fields }) => {
     const door = doors.get(fields.accessid)
     // an unknown door and another resident's door get the same answer
     if (!door || !userDoors(docs, usid, door.estateid).some((own) => own.accessid === door.accessid)) return fail(DOOR_MESSAGES.notYours)
@@ -217,7 +218,7 @@ function registerResidentDoorRoutes(service: Service, docs: DocumentStore): void
 function registerStaffDoorRoutes(service: Service, docs: DocumentStore): void {
   const doors = docs.collection(doorKind)
 
-  service.route('GET', '/app/access/getAccessList', ({ usid, fields }) => {
+  service.route('GET', ACCESS.getAccessList, ({ usid, fields }) => {
     const estateid = requireStaff(docs, usid, fields.estateid, ESTATE_RIGHTS.doors).estateid
     const device = isStaff(docs, usid, estateid, ESTATE_RIGHTS.doorDevices)
     const where = {
@@ -240,20 +241,20 @@ function registerStaffDoorRoutes(service: Service, docs: DocumentStore): void {
     beforeSave: (door) => positionRefusal(docs, door.estateid, door),
     derive: (door) => ({ modelname: DOOR_MODELS.find((m) => m.id === Number(door.modelid))?.label ?? '' }),
     view: (door) => staffDoorView(docs, door, true),
-    add: '/app/access/addAccessInfo',
+    add: ACCESS.addAccessInfo,
     remove: {
-      path: '/app/access/removeAccessInfo',
+      path: ACCESS.removeAccessInfo,
       children: [{ kind: accessIssueKind, field: 'accessid', message: DOOR_MESSAGES.inUse }],
       bin: DOOR_BIN,
     },
   })
 
   // the models are the service's own list, the same in every estate
-  service.route('GET', '/app/access/getAccessModeSelectList', () =>
+  service.route('GET', ACCESS.getAccessModeSelectList, () =>
     ok(DOOR_MODELS.map(({ id, label }) => ({ id, label, value: id, text: label }))),
   )
 
-  service.route('POST', '/app/access/remoteOpenDoor', ({ usid, fields }) => {
+  service.route('POST', ACCESS.remoteOpenDoor, ({ usid, fields }) => {
     const door = doors.get(fieldText(fields.accessid))
     if (!door) return fail(MESSAGES.noRecord)
     requireStaff(docs, usid, door.estateid, ESTATE_RIGHTS.doors)

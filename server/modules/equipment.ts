@@ -20,6 +20,7 @@ import { inEstate } from './buildingStructure'
 import { isDate, isStoredPicture } from './checks'
 import { equipmentPdf, exportFont, renderEquipmentPage, type EquipmentFacts } from './equipmentExport'
 import { estateKind } from './estates'
+import { EQUIPMENT, EQUIPMENT_CLASSIFY, EQUIPMENT_INFO, EQUIPMENT_REPAIR } from '../../src/contract/endpoints'
 
 /**
  * The equipment of an estate: categories of two levels, the pieces with their state, and the
@@ -277,12 +278,12 @@ function registerEquipmentRoutes(service: Service, context: StandinContext): voi
     beforeSave: (category) => categoryRefusal(docs, category),
     derive: (category) => ({ pid: Number(category.pid) || 0 }),
     view: (category) => categoryView(docs, category),
-    list: { path: '/equipment/classify/list', filters: { pid: 'eq', etc_name: 'like' } },
-    info: '/equipment/classify/query',
-    add: '/equipment/classify/add',
-    edit: '/equipment/classify/edit',
+    list: { path: EQUIPMENT_CLASSIFY.list, filters: { pid: 'eq', etc_name: 'like' } },
+    info: EQUIPMENT_CLASSIFY.query,
+    add: EQUIPMENT_CLASSIFY.add,
+    edit: EQUIPMENT_CLASSIFY.edit,
     remove: {
-      path: '/equipment/classify/remove',
+      path: EQUIPMENT_CLASSIFY.remove,
       children: [
         { kind: categoryKind, field: 'pid', message: EQUIPMENT_MESSAGES.childrenLeft },
         { kind: equipmentKind, field: 'etcid', message: EQUIPMENT_MESSAGES.piecesLeft },
@@ -292,11 +293,11 @@ function registerEquipmentRoutes(service: Service, context: StandinContext): voi
   })
 
   // the category screens pick a first level; the equipment screens pick any category
-  service.route('GET', '/equipment/classify/levelSelectList', ({ usid, fields }) => {
+  service.route('GET', EQUIPMENT_CLASSIFY.levelSelectList, ({ usid, fields }) => {
     const { estateid } = requireStaff(docs, usid, fields.estateid, CATEGORY_RIGHT)
     return ok(categoryOptions(docs, estateid, false))
   })
-  service.route('GET', '/equipment/classify/selectList', ({ usid, fields }) => {
+  service.route('GET', EQUIPMENT_CLASSIFY.selectList, ({ usid, fields }) => {
     const { estateid } = requireStaff(docs, usid, fields.estateid, EQUIPMENT_RIGHT)
     return ok(categoryOptions(docs, estateid, true))
   })
@@ -307,16 +308,16 @@ function registerEquipmentRoutes(service: Service, context: StandinContext): voi
     fields: EQUIPMENT_FIELDS,
     beforeSave: (piece) => equipmentRefusal(docs, filesDir, piece),
     view: (piece) => equipmentView(docs, piece),
-    list: { path: '/equipment/info/list', filters: { name: 'like', etcid: 'eq', code: 'like', state: 'eq' } },
-    info: '/equipment/info/query',
-    add: '/equipment/info/add',
-    edit: '/equipment/info/edit',
+    list: { path: EQUIPMENT_INFO.list, filters: { name: 'like', etcid: 'eq', code: 'like', state: 'eq' } },
+    info: EQUIPMENT_INFO.query,
+    add: EQUIPMENT_INFO.add,
+    edit: EQUIPMENT_INFO.edit,
     // its repair records stay, and show again with the piece when it is put back
-    remove: { path: '/equipment/info/remove', bin: EQUIPMENT_BIN },
+    remove: { path: EQUIPMENT_INFO.remove, bin: EQUIPMENT_BIN },
   })
 
   // the call names the pieces alone: the first one's estate is the export's, and every piece must be of it
-  service.route('GET', '/equipment/exportPdfEquipment', async ({ usid, fields, request }) => {
+  service.route('GET', EQUIPMENT.exportPdfEquipment, async ({ usid, fields, request }) => {
     const ids = [...new Set(fieldText(fields.etids).split(',').map((id) => id.trim()).filter(Boolean))]
     if (ids.length === 0) refuse(EQUIPMENT_MESSAGES.noneChosen)
     if (ids.length > MOST_EXPORTED) refuse(EQUIPMENT_MESSAGES.tooManyChosen)
@@ -340,17 +341,17 @@ function registerEquipmentRoutes(service: Service, context: StandinContext): voi
     view: repairView,
     // the list of one piece names no estate: the piece's is the list's
     list: {
-      path: '/equipment/repair/list',
+      path: EQUIPMENT_REPAIR.list,
       filters: { etid: 'eq' },
       estateOf: (fields) => docs.collection(equipmentKind).get(fieldText(fields.etid))?.estateid ?? refuse(MESSAGES.noRecord),
     },
-    info: '/equipment/repair/query',
-    edit: '/equipment/repair/edit',
-    remove: { path: '/equipment/repair/remove', bin: REPAIR_BIN },
+    info: EQUIPMENT_REPAIR.query,
+    edit: EQUIPMENT_REPAIR.edit,
+    remove: { path: EQUIPMENT_REPAIR.remove, bin: REPAIR_BIN },
   })
 
   // a record belongs to its piece: the estate and the piece come from the piece, never from the form
-  service.route('POST', '/equipment/repair/add', ({ usid, fields }) => {
+  service.route('POST', EQUIPMENT_REPAIR.add, ({ usid, fields }) => {
     const piece = docs.collection(equipmentKind).get(fieldText(fields.etid))
     if (!piece) return refuse(MESSAGES.noRecord)
     requireStaff(docs, usid, piece.estateid, EQUIPMENT_RIGHT)

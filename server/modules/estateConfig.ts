@@ -8,6 +8,7 @@ import { fieldText } from '../http/fields'
 import { requireKnownEstate, requireStaff } from '../http/guard'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
+import { ESTATE } from '../../src/contract/endpoints'
 
 /** The yes/no switches of an estate (and its merchant number), which the services apply. */
 export const CONFIG_SWITCHES = [
@@ -78,9 +79,9 @@ function registerEstateConfigRoutes(service: Service, { docs }: StandinContext):
     return fieldText(fields.estateid)
   }
 
-  service.route('GET', '/app/estate/getEstateConfig', ({ usid, fields }) => ok(estateConfig(docs, configurable(usid, fields))))
+  service.route('GET', ESTATE.getEstateConfig, ({ usid, fields }) => ok(estateConfig(docs, configurable(usid, fields))))
 
-  service.route('PUT', '/app/estate/editEstateConfig', ({ usid, fields }) => {
+  service.route('PUT', ESTATE.editEstateConfig, ({ usid, fields }) => {
     const estateid = configurable(usid, fields)
     // the record comes back whole; only the switches and the merchant number are taken from it
     const patch: Partial<EstateConfigRow> = {}

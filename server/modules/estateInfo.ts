@@ -11,6 +11,7 @@ import { defineModule } from '../module'
 import { isStoredPicture } from './checks'
 import { estateKind, ownerKind, type EstateRecord } from './estates'
 import { REGIONS } from './regions'
+import { ESTATE, MY_ROOM } from '../../src/contract/endpoints'
 
 /** An estate's information record: residents read it, its staff keep it. */
 export const ESTATE_INFO_MESSAGES = {
@@ -102,13 +103,13 @@ function infoPatch(fields: Record<string, unknown>, filesDir: string): Partial<E
 function registerEstateInfoRoutes(service: Service, { docs, settings }: StandinContext): void {
   const estates = docs.collection(estateKind)
 
-  service.route('GET', '/app/estate/getEstateInfo', ({ usid, fields }) => {
+  service.route('GET', ESTATE.getEstateInfo, ({ usid, fields }) => {
     const estate = requireKnownEstate(docs, fields.estateid)
     requireResidentOrStaff(docs, usid, fields.estateid)
     return ok(estateInfo(estate, isStaff(docs, usid, fields.estateid)))
   })
 
-  service.route('PUT', '/app/estate/editEstateInfo', ({ usid, fields }) => {
+  service.route('PUT', ESTATE.editEstateInfo, ({ usid, fields }) => {
     const { estateid } = requireKnownEstate(docs, fields.estateid)
     requireStaff(docs, usid, fields.estateid, ESTATE_RIGHTS.estateInfo)
     const patch = infoPatch(fields, settings.filesDir)
@@ -117,7 +118,7 @@ function registerEstateInfoRoutes(service: Service, { docs, settings }: StandinC
     return ok(undefined, ESTATE_INFO_MESSAGES.saved)
   })
 
-  service.route('GET', '/my/room/getMyEstateList', ({ usid }) => ok(myEstateRows(docs, usid)))
+  service.route('GET', MY_ROOM.getMyEstateList, ({ usid }) => ok(myEstateRows(docs, usid)))
 }
 
 // ---- demo data ----

@@ -12,6 +12,7 @@ import { defineModule } from '../module'
 import { codeRule, HELD_BY, inEstate, positionRefusal, wholeRule } from './buildingStructure'
 import { roomKind, unitKind, type RoomRecord, type UnitRecord } from './buildingKinds'
 import { roomLabel } from './repairs'
+import { ROOM } from '../../src/contract/endpoints'
 
 export const ROOM_MESSAGES = {
   noPlace: '请选择位置',
@@ -111,16 +112,16 @@ function registerRoomRoutes(service: Service, docs: DocumentStore): void {
     access: ESTATE_RIGHTS.rooms,
     view,
     list: {
-      path: '/appRoom/list',
+      path: ROOM.list,
       filters: { partitionid: 'eq', tungid: 'eq', unitid: 'eq', name: { like: ['roomno'] }, type: 'eq' },
       // a block just created shows on top
       order: [['id', 'desc']],
     },
-    info: '/appRoom/getInfoById',
-    remove: { path: '/appRoom/remove', children: HELD_BY.room },
+    info: ROOM.getInfoById,
+    remove: { path: ROOM.remove, children: HELD_BY.room },
   })
 
-  service.route('POST', '/appRoom/add', ({ usid, fields }) => {
+  service.route('POST', ROOM.add, ({ usid, fields }) => {
     const { estateid } = requireStaff(docs, usid, fields.estateid, ESTATE_RIGHTS.rooms)
     const form = checkedFields(fields, ONE_ROOM_RULES, true)
     refuseAreas(form)
@@ -132,7 +133,7 @@ function registerRoomRoutes(service: Service, docs: DocumentStore): void {
   })
 
   // the block's rooms are numbered floor by floor, "101", "102" … "1201", and take their areas by their place on the floor
-  service.route('POST', '/appRoom/batchAdd', ({ usid, fields }) => {
+  service.route('POST', ROOM.batchAdd, ({ usid, fields }) => {
     const { estateid } = requireStaff(docs, usid, fields.estateid, ESTATE_RIGHTS.rooms)
     const form = checkedFields(fields, BLOCK_RULES, true)
     const unit = unitOf(docs, estateid, form)
@@ -167,7 +168,7 @@ function registerRoomRoutes(service: Service, docs: DocumentStore): void {
     return ok(undefined, RESOURCE_MESSAGES.added)
   })
 
-  service.route('PUT', '/appRoom/edit', ({ usid, fields }) => {
+  service.route('PUT', ROOM.edit, ({ usid, fields }) => {
     const room = rooms.get(fieldText(fields.roomid))
     if (!room) throw new ServiceError(MESSAGES.noRecord)
     requireStaff(docs, usid, room.estateid, ESTATE_RIGHTS.rooms)

@@ -8,6 +8,7 @@ import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import type { Service } from '../http/service'
 import { defineModule, type SeedContext } from '../module'
+import { FAQ } from '../../src/contract/endpoints'
 
 /** The frequently asked questions of the three products the user service serves; answers are pictures and an optional video. */
 export interface FaqRecord extends FaqEntry, FaqAnswer {
@@ -144,13 +145,13 @@ function seedFaq(docs: DocumentStore, { ctime }: SeedContext): void {
 function registerFaqRoutes(service: Service, { docs }: StandinContext): void {
   const faqs = docs.collection(faqKind)
 
-  service.route('GET', '/faq/list', ({ fields }) => {
+  service.route('GET', FAQ.list, ({ fields }) => {
     const platform = fieldText(fields.platform)
     if (!PLATFORMS.includes(platform)) return fail(FAQ_MESSAGES.unknownPlatform)
     return ok(faqs.find({ platform }).map(({ faq_id, faq_title }): FaqEntry => ({ faq_id, faq_title })))
   })
 
-  service.route('GET', '/faq/getFaqInfoById', ({ fields }) => {
+  service.route('GET', FAQ.getFaqInfoById, ({ fields }) => {
     const faq = faqs.get(fieldText(fields.faq_id))
     if (!faq) return fail(MESSAGES.noRecord)
     const { faq_id, faq_title, faqImgList, faq_video } = faq

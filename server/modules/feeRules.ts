@@ -11,6 +11,7 @@ import { checkedFields, resource, RESOURCE_MESSAGES } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { codeRule, costKind, positionNames, positionRefusal, type CostRecord } from './buildingStructure'
+import { COST } from '../../src/contract/endpoints'
 
 export const COST_MESSAGES = {
   tooManyStoreys: '一次最多配置200层',
@@ -70,14 +71,14 @@ function registerCostRoutes(service: Service, docs: DocumentStore): void {
     fields: { ...RULES, storey: { number: STOREYS_FORMAT_ERROR, pattern: [/^\d{1,5}$/, STOREYS_FORMAT_ERROR] } },
     beforeSave: (rule) => positionRefusal(docs, rule.estateid, rule),
     view,
-    list: { path: '/app/cost/getCostList', filters: { partitionid: 'eq', tungid: 'eq', unitid: 'eq', state: 'eq' } },
-    info: '/app/cost/getCostById',
-    edit: '/app/cost/editCost',
-    remove: '/app/cost/removeCost',
+    list: { path: COST.getCostList, filters: { partitionid: 'eq', tungid: 'eq', unitid: 'eq', state: 'eq' } },
+    info: COST.getCostById,
+    edit: COST.editCost,
+    remove: COST.removeCost,
   })
 
   // a rule a storey: a list or a range of storeys makes several at once, or none when one is refused
-  service.route('POST', '/app/cost/addCost', ({ usid, fields }) => {
+  service.route('POST', COST.addCost, ({ usid, fields }) => {
     const { estateid } = requireStaff(docs, usid, fields.estateid, access)
     const form = checkedFields(fields, RULES, true)
     refuse(positionRefusal(docs, estateid, form))

@@ -13,6 +13,7 @@ import type { Call, Service } from '../http/service'
 import { defineModule } from '../module'
 import { BACKLOG_TYPE_LABELS } from './backlog'
 import { estateStaffKind, staffMembership } from './estates'
+import { SERVICE_USER } from '../../src/contract/endpoints'
 
 /**
  * Service handlers: which staff members of an estate handle which kinds of to-do item. One row
@@ -117,7 +118,7 @@ function registerHandlerRoutes(service: Service, { docs }: StandinContext): void
     return estateid
   }
 
-  service.route('GET', '/serviceUser/list', (call) => {
+  service.route('GET', SERVICE_USER.list, (call) => {
     const estateid = managed(call)
     const type = fieldText(call.fields.type)
     const name = fieldText(call.fields.nickName)
@@ -132,7 +133,7 @@ function registerHandlerRoutes(service: Service, { docs }: StandinContext): void
   })
 
   // every staff member of the estate reads it: the to-do handling screen offers handlers from it
-  service.route('GET', '/serviceUser/getServiceUserSelectList', (call) => {
+  service.route('GET', SERVICE_USER.getServiceUserSelectList, (call) => {
     const estateid = managed(call, false)
     return ok(handlerOptions(docs, estateid, fieldText(call.fields.type), fieldText(call.fields.isAll)))
   })
@@ -148,7 +149,7 @@ function registerHandlerRoutes(service: Service, { docs }: StandinContext): void
     return { types, usids }
   }
 
-  service.route('POST', '/serviceUser/add', (call) => {
+  service.route('POST', SERVICE_USER.add, (call) => {
     const estateid = managed(call)
     const chosen = assignment(estateid, fieldText(call.fields.type), fieldText(call.fields.userids))
     if ('result' in chosen) return chosen
@@ -163,7 +164,7 @@ function registerHandlerRoutes(service: Service, { docs }: StandinContext): void
     return ok(undefined, HANDLER_MESSAGES.saved)
   })
 
-  service.route('PUT', '/serviceUser/edit', (call) => {
+  service.route('PUT', SERVICE_USER.edit, (call) => {
     const estateid = managed(call)
     const usid = fieldText(call.fields.usid) || fieldText(call.fields.userids)
     const chosen = assignment(estateid, fieldText(call.fields.type_id), usid)
@@ -174,7 +175,7 @@ function registerHandlerRoutes(service: Service, { docs }: StandinContext): void
     return ok(undefined, HANDLER_MESSAGES.saved)
   })
 
-  service.route('DELETE', '/serviceUser/remove', (call) => {
+  service.route('DELETE', SERVICE_USER.remove, (call) => {
     const estateid = managed(call)
     const usid = fieldText(call.fields.usid)
     if (!usid) return fail(MESSAGES.noRecord)

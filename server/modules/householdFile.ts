@@ -20,7 +20,7 @@ import { MESSAGES, ok, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff, requireStaff } from '../http/guard'
 import { listReply } from '../http/resource'
-import type { Service } from '../http/service'
+import type { RoutePath, Service } from '../http/service'
 import { defineModule } from '../module'
 import { dayOf } from './checks'
 import { ownerKind, type OwnerRecordRow } from './estates'
@@ -31,6 +31,7 @@ import { feePaymentKind, type FeePaymentRow } from './propertyCosts'
 import { proposalKind, type ProposalRow } from './proposals'
 import { repairKind, type RepairRow } from './repairs'
 import { DEMO_MEDIA } from './serviceCentreMedia'
+import { ROOM_RELEVANT } from '../../src/contract/endpoints'
 
 /**
  * The one-household-one-file view: each household of an estate (a room with its householder) and
@@ -278,7 +279,7 @@ function registerHouseholdFileRoutes(service: Service, { docs, settings }: Stand
     }
   }
 
-  service.route('GET', '/app/room/relevant/getRoomPersonnelHzList', ({ usid, fields }) => {
+  service.route('GET', ROOM_RELEVANT.getRoomPersonnelHzList, ({ usid, fields }) => {
     const estateid = fieldText(fields.estateid)
     requireStaff(docs, usid, estateid, ESTATE_RIGHTS.households)
     const now = settings.now()
@@ -297,26 +298,26 @@ function registerHouseholdFileRoutes(service: Service, { docs, settings }: Stand
   })
 
   /** A tab's list of the room, one page as asked (at most the first 100 records). */
-  const tab = (path: string, records: (file: ReturnType<typeof fileOf>) => unknown[]) =>
+  const tab = (path: RoutePath, records: (file: ReturnType<typeof fileOf>) => unknown[]) =>
     service.route('GET', path, ({ usid, fields }) => {
       const room = householdRoom(usid, fields.roomid)
       return listReply(pageRows(records(fileOf(usid, room, fields.isencrypt)), pageOf(fields, 100)))
     })
 
-  tab('/app/room/relevant/getRoomPersonnel', (file) => file.residents())
-  tab('/app/room/relevant/getJfjlList', (file) => file.charges())
-  tab('/app/room/relevant/getZljlList', (file) => file.leases())
-  tab('/app/room/relevant/getZxjlList', (file) => file.renovations())
-  tab('/app/room/relevant/getTsjyList', (file) => file.proposals())
-  tab('/app/room/relevant/getGzbxList', (file) => file.repairs())
-  tab('/app/room/relevant/getGgwsList', (file) => file.hygiene())
+  tab(ROOM_RELEVANT.getRoomPersonnel, (file) => file.residents())
+  tab(ROOM_RELEVANT.getJfjlList, (file) => file.charges())
+  tab(ROOM_RELEVANT.getZljlList, (file) => file.leases())
+  tab(ROOM_RELEVANT.getZxjlList, (file) => file.renovations())
+  tab(ROOM_RELEVANT.getTsjyList, (file) => file.proposals())
+  tab(ROOM_RELEVANT.getGzbxList, (file) => file.repairs())
+  tab(ROOM_RELEVANT.getGgwsList, (file) => file.hygiene())
 
-  service.route('GET', '/app/room/relevant/getCqxx', ({ usid, fields }) =>
+  service.route('GET', ROOM_RELEVANT.getCqxx, ({ usid, fields }) =>
     ok(fileOf(usid, householdRoom(usid, fields.roomid), MASKED).property()),
   )
 
   // the property right is one record, not a count: its tab keeps its bare label
-  service.route('GET', '/app/room/relevant/getYhydCount', ({ usid, fields }) => {
+  service.route('GET', ROOM_RELEVANT.getYhydCount, ({ usid, fields }) => {
     const file = fileOf(usid, householdRoom(usid, fields.roomid), fields.isencrypt)
     const counts: HouseholdFileCounts = {
       zhcount: file.residents().length,

@@ -22,6 +22,7 @@ import {
   unreadRow,
   type RequestKind,
 } from './requests'
+import { HYGIENE } from '../../src/contract/endpoints'
 
 /** Public-hygiene reports: every resident of the estate reads them, without the reporter's name, phone and account. */
 export interface HygieneRow extends RequestRow {
@@ -85,7 +86,7 @@ function registerHygieneRoutes(service: Service, context: StandinContext): void 
   const reports = docs.collection(hygieneKind)
 
   // the resident list: every report of the estate (is_my 0) or the caller's own (is_my 1)
-  service.route('GET', '/app/hygiene/getMyHygieneList', ({ usid, fields }) => {
+  service.route('GET', HYGIENE.getMyHygieneList, ({ usid, fields }) => {
     const estateid = requireSharedReader(docs, hygieneRequests, usid, fields.estateid)
     const where: Where = { estateid, issh: fieldText(fields.issh) }
     if (fieldText(fields.is_my) === '1') where.cusid = usid
@@ -93,11 +94,11 @@ function registerHygieneRoutes(service: Service, context: StandinContext): void 
   })
 
   registerRequestRoutes(service, context, hygieneRequests, {
-    staffList: { path: '/app/hygiene/getEstateHygieneList', filters: ['issh'] },
-    add: '/app/hygiene/addHygieneInfo',
-    edit: '/app/hygiene/editHygieneInfo',
-    remove: '/app/hygiene/removeHygieneInfo',
-    query: '/app/hygiene/query',
+    staffList: { path: HYGIENE.getEstateHygieneList, filters: ['issh'] },
+    add: HYGIENE.addHygieneInfo,
+    edit: HYGIENE.editHygieneInfo,
+    remove: HYGIENE.removeHygieneInfo,
+    query: HYGIENE.query,
   })
 }
 

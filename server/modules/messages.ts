@@ -5,6 +5,7 @@ import { requireResident } from '../http/guard'
 import { defineModule } from '../module'
 import { noticeMessageEntry } from './notices'
 import { SERVICE_CENTRE_MESSAGE_ROWS } from './serviceCentre'
+import { ESTATE } from '../../src/contract/endpoints'
 
 /**
  * The rows of the messages tab, one per kind of news that the stand-in keeps; each counts what
@@ -24,7 +25,7 @@ export const messagesModule = defineModule({
   name: 'messages',
   routes: {
     estate: (service, { docs }) =>
-      service.route('GET', '/app/estate/getMeagesCountByEstateid', ({ usid, fields }) =>
+      service.route('GET', ESTATE.getMeagesCountByEstateid, ({ usid, fields }) =>
         ok(messageCount(docs, usid, requireResident(docs, usid, fields.estateid))),
       ),
   },

@@ -24,6 +24,7 @@ import { defineModule } from '../module'
 import { messageRow } from './messageRow'
 import { checkedMedia, checkedPictures } from './requests'
 import { DEMO_MEDIA } from './serviceCentreMedia'
+import { NOTICE } from '../../src/contract/endpoints'
 
 /** Notices that staff publish for the residents of one estate, and who has read which. */
 export interface NoticeRow {
@@ -169,14 +170,14 @@ function registerStaffNoticeRoutes(service: Service, { docs, settings }: Standin
       imgs: checkedPictures(settings.filesDir, fieldText(notice.imgs)),
       video: checkedMedia(settings.filesDir, fieldText(notice.video), 'video'),
     }),
-    list: { path: '/app/notice/noticeAdminlist', filters: { title: 'like', type: 'eq', state: 'eq' }, pageSize: 3 },
-    add: '/app/notice/addNotice',
-    edit: '/app/notice/updateNoticeById',
+    list: { path: NOTICE.noticeAdminlist, filters: { title: 'like', type: 'eq', state: 'eq' }, pageSize: 3 },
+    add: NOTICE.addNotice,
+    edit: NOTICE.updateNoticeById,
     // the notice goes with its read marks
-    remove: { path: '/app/notice/noticeRemove', cascade: [{ kind: noticeReadKind, field: 'noticeid' }] },
+    remove: { path: NOTICE.noticeRemove, cascade: [{ kind: noticeReadKind, field: 'noticeid' }] },
     switches: [
       {
-        path: '/app/notice/noticePublish',
+        path: NOTICE.noticePublish,
         field: 'state',
         values: { from: 'state', allowed: [NOTICE_STATES.published, NOTICE_STATES.draft], wrong: NOTICE_MESSAGES.badState },
         message: RESOURCE_MESSAGES.edited,
@@ -189,7 +190,7 @@ function registerStaffNoticeRoutes(service: Service, { docs, settings }: Standin
 function registerNoticeRoutes(service: Service, context: StandinContext): void {
   const { docs } = context
   registerStaffNoticeRoutes(service, context)
-  service.route('GET', '/app/notice/noticeOwnerList', ({ usid, fields }) => {
+  service.route('GET', NOTICE.noticeOwnerList, ({ usid, fields }) => {
     const estateid = requireResident(docs, usid, fields.estateid)
     const read = readIds(docs, usid, estateid)
     const isShow = fieldText(fields.is_show)
@@ -200,7 +201,7 @@ function registerNoticeRoutes(service: Service, context: StandinContext): void {
   })
 
   // type "1": a resident reads the notice, which marks it read; type "2": the staff preview
-  service.route('GET', '/app/notice/viewNotice', ({ usid, fields }) => {
+  service.route('GET', NOTICE.viewNotice, ({ usid, fields }) => {
     const notice = docs.collection(noticeKind).get(fields.noticeid)
     if (!notice) return fail(MESSAGES.noRecord)
     if (fieldText(fields.type) === '2') {

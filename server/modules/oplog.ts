@@ -14,6 +14,7 @@ import type { AnsweredCall, Service } from '../http/service'
 import { defineModule } from '../module'
 import { OPERATION_TITLES } from './operationTitles'
 import { userKind } from './users'
+import { OPLOG } from '../../src/contract/endpoints'
 
 /**
  * The operation log of the user service: every write a staff member makes in an estate (a call
@@ -117,13 +118,13 @@ export function pruneOplog({ docs, settings }: Pick<StandinContext, 'docs' | 'se
 function registerOplogRoutes(service: Service, { docs }: StandinContext): void {
   const entries = docs.collection(oplogKind)
 
-  service.route('GET', '/oplog/list', ({ usid, fields }) => {
+  service.route('GET', OPLOG.list, ({ usid, fields }) => {
     const estateid = fieldText(fields.platformId)
     requireStaff(docs, usid, estateid, ESTATE_RIGHTS.operationLog)
     return listReply(entries.page(listWhere(fields, estateid), pageOf(fields)), entryView)
   })
 
-  service.route('GET', '/oplog/get', ({ usid, fields }) => {
+  service.route('GET', OPLOG.get, ({ usid, fields }) => {
     const row = entries.get(fieldText(fields.ogid))
     if (!row) return fail(MESSAGES.noRecord)
     requireStaff(docs, usid, row.estateid, ESTATE_RIGHTS.operationLog)

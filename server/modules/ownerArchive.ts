@@ -39,6 +39,7 @@ import {
   type OwnerView,
 } from './owners'
 import { accountToLink } from './realName'
+import { OWNER } from '../../src/contract/endpoints'
 
 /** The staff's owner archive: every person in a room of the managed estate, added and changed by staff. */
 export const OWNER_ARCHIVE_MESSAGES = {
@@ -100,7 +101,7 @@ function registerOwnerArchiveRoutes(service: Service, { docs, settings }: Standi
   const view = (record: OwnerRecordRow): ArchiveRow => ownerView(docs, record, settings.now())
   const staffName = (usid: number, estateid: unknown) => staffMembership(docs, usid, estateid)?.usname ?? ''
 
-  service.route('GET', '/app/owner/list', ({ usid, fields }) => {
+  service.route('GET', OWNER.list, ({ usid, fields }) => {
     const estateid = fieldText(fields.estateid)
     requireStaff(docs, usid, estateid, ESTATE_RIGHTS.owners)
     const rows = owners
@@ -110,7 +111,7 @@ function registerOwnerArchiveRoutes(service: Service, { docs, settings }: Standi
     return listReply(pageRows(rows, pageOf(fields)))
   })
 
-  service.route('GET', '/app/owner/queryOwnerInfo', ({ usid, fields }) => {
+  service.route('GET', OWNER.queryOwnerInfo, ({ usid, fields }) => {
     const record = owners.get(fieldText(fields.ownerid))
     if (!record) return fail(MESSAGES.noRecord)
     requireStaff(docs, usid, record.estateid, ESTATE_RIGHTS.owners)
@@ -130,14 +131,14 @@ function registerOwnerArchiveRoutes(service: Service, { docs, settings }: Standi
     return record
   }
 
-  service.route('GET', '/app/owner/query', ({ usid, fields }) => {
+  service.route('GET', OWNER.query, ({ usid, fields }) => {
     const record = reviewed(usid, fields.ownerid, false)
     return record ? ok(view(record)) : fail(MESSAGES.noRecord)
   })
 
   service.route(
     'PUT',
-    '/app/owner/examine',
+    OWNER.examine,
     ({ usid, fields }) => {
       const record = reviewed(usid, fields.ownerid, true)
       if (!record) return fail(MESSAGES.noRecord)
@@ -147,7 +148,7 @@ function registerOwnerArchiveRoutes(service: Service, { docs, settings }: Standi
     { title: '业主入住审核' },
   )
 
-  service.route('POST', '/app/owner/add', ({ usid, fields }) => {
+  service.route('POST', OWNER.add, ({ usid, fields }) => {
     const estateid = fieldText(fields.estateid)
     requireStaff(docs, usid, estateid, ESTATE_RIGHTS.owners)
     const placement = readPlacement(docs, estateid, fields)
@@ -163,7 +164,7 @@ function registerOwnerArchiveRoutes(service: Service, { docs, settings }: Standi
     return ok(undefined, OWNER_ARCHIVE_MESSAGES.added)
   })
 
-  service.route('PUT', '/app/owner/edit', ({ usid, fields }) => {
+  service.route('PUT', OWNER.edit, ({ usid, fields }) => {
     const record = owners.get(fieldText(fields.ownerid))
     if (!record) return fail(MESSAGES.noRecord)
     requireStaff(docs, usid, record.estateid, ESTATE_RIGHTS.owners)

@@ -21,6 +21,7 @@ import { isIdentityPhoto } from './realName'
 import { checkedPictures, REQUEST_MESSAGES } from './requests'
 import { DEMO_MEDIA } from './serviceCentreMedia'
 import { visitDocument, type VisitSheet } from './visitDocument'
+import { OWNER_VISIT } from '../../src/contract/endpoints'
 
 /**
  * Staff visits to the owners of an estate and the return visits that follow a visit, for its
@@ -198,13 +199,13 @@ function registerOwnerVisitRoutes(service: Service, context: StandinContext): vo
     access: ESTATE_RIGHTS.visits,
     view,
     list: {
-      path: '/ownerVisit/getList',
+      path: OWNER_VISIT.getList,
       filters: { visittype: 'eq', name: 'like', phone: 'like', roomid: 'eq', type: 'eq', isrevisit: 'eq' },
     },
-    info: '/ownerVisit/getInfoById',
+    info: OWNER_VISIT.getInfoById,
   })
 
-  service.route('POST', '/ownerVisit/add', ({ usid, fields }) => {
+  service.route('POST', OWNER_VISIT.add, ({ usid, fields }) => {
     const estateid = Number(fieldText(fields.estateid))
     requireStaff(docs, usid, estateid, ESTATE_RIGHTS.visits)
     const visittype = Number(fieldText(fields.visittype))
@@ -225,7 +226,7 @@ function registerOwnerVisitRoutes(service: Service, context: StandinContext): vo
   })
 
   // the kind of a record and its visit never change
-  service.route('PUT', '/ownerVisit/edit', ({ usid, fields }) => {
+  service.route('PUT', OWNER_VISIT.edit, ({ usid, fields }) => {
     const current = reachable(usid, fields.ovid)
     const form = readForm(usid, fields, current.estateid, false, current)
     docs.transaction(() => {
@@ -235,7 +236,7 @@ function registerOwnerVisitRoutes(service: Service, context: StandinContext): vo
     return ok(undefined, RESOURCE_MESSAGES.edited)
   })
 
-  service.route('DELETE', '/ownerVisit/remove', ({ usid, fields }) => {
+  service.route('DELETE', OWNER_VISIT.remove, ({ usid, fields }) => {
     const record = reachable(usid, fields.ovid)
     if (hasReturnVisits(record.ovid)) return fail(VISIT_MESSAGES.hasReturnVisits)
     docs.transaction(() => {
@@ -247,17 +248,17 @@ function registerOwnerVisitRoutes(service: Service, context: StandinContext): vo
   })
 
   // data "Y" while a further return visit may follow the visit, "" otherwise
-  service.route('GET', '/ownerVisit/getIsrevisit', ({ usid, fields }) => {
+  service.route('GET', OWNER_VISIT.getIsrevisit, ({ usid, fields }) => {
     const visit = reachable(usid, fields.pid)
     return ok(returnVisitDue(visit) ? 'Y' : '')
   })
 
-  service.route('GET', '/ownerVisit/getReVisitListByPid', ({ usid, fields }) => {
+  service.route('GET', OWNER_VISIT.getReVisitListByPid, ({ usid, fields }) => {
     const visit = reachable(usid, fields.ovid)
     return ok(visits.find({ pid: visit.ovid, visittype: RETURN_VISIT }, { order: [['id', 'asc']] }).map(view))
   })
 
-  service.route('GET', '/ownerVisit/exportWordVisit', async ({ usid, fields, request }) => {
+  service.route('GET', OWNER_VISIT.exportWordVisit, async ({ usid, fields, request }) => {
     const ids = [
       ...new Set(
         fieldText(fields.ovids)

@@ -5,6 +5,7 @@ import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, SORT_RULE } from './buildingStructure'
 import { partitionKind, type PartitionRecord } from './buildingKinds'
+import { PARTITION } from '../../src/contract/endpoints'
 
 /** 翠湖花园's 一区 and its villas in 二区; 云栖苑's 东区 */
 const DEMO_AREAS: readonly [number, Pick<PartitionRecord, 'type' | 'sort'>][] = [
@@ -36,14 +37,14 @@ export const partitionsModule = defineModule({
           sort: SORT_RULE,
         },
         view,
-        list: { path: '/appPartition/list', filters: { name: 'like' }, order: [['sort', 'asc', 'number']] },
-        info: '/appPartition/getInfoById',
-        add: '/appPartition/add',
-        edit: '/appPartition/edit',
-        remove: { path: '/appPartition/remove', children: HELD_BY.partition },
+        list: { path: PARTITION.list, filters: { name: 'like' }, order: [['sort', 'asc', 'number']] },
+        info: PARTITION.getInfoById,
+        add: PARTITION.add,
+        edit: PARTITION.edit,
+        remove: { path: PARTITION.remove, children: HELD_BY.partition },
         // the building screens place a building in one of them
         select: {
-          path: '/appPartition/getSelectList',
+          path: PARTITION.getSelectList,
           access: [ESTATE_RIGHTS.areas, ESTATE_RIGHTS.buildings],
           value: 'partitionid',
           text: 'name',

@@ -18,6 +18,7 @@ import {
   type PatrolDotDetailRow,
   type PatrolDotRow,
 } from './patrolKinds'
+import { PATROL_DOT, PATROL_LOG } from '../../src/contract/endpoints'
 
 /**
  * Patrol points of an estate and the check list of each, kept by its staff with the points right.
@@ -80,12 +81,12 @@ function registerDotRoutes(service: Service, { docs }: StandinContext): void {
     fields: DOT_FIELDS,
     beforeSave: coordinatesRefusal,
     view: (dot) => ({ ...dot, count: docs.collection(patrolDotDetailKind).count({ pdid: String(dot.pdid) }) }),
-    list: { path: '/app/patrolDot/list', filters: { pdname: 'like', isdetail: 'eq' } },
-    info: '/app/patrolDot/get',
-    add: '/app/patrolDot/add',
-    edit: '/app/patrolDot/edit',
+    list: { path: PATROL_DOT.list, filters: { pdname: 'like', isdetail: 'eq' } },
+    info: PATROL_DOT.get,
+    add: PATROL_DOT.add,
+    edit: PATROL_DOT.edit,
     remove: {
-      path: '/app/patrolDot/remove',
+      path: PATROL_DOT.remove,
       children: [
         { kind: patrolPlanDotKind, field: 'pdid', message: DOT_MESSAGES.inPlan },
         { kind: patrolCheckKind, field: 'pdid', message: DOT_MESSAGES.checked },
@@ -105,7 +106,7 @@ function registerDotRoutes(service: Service, { docs }: StandinContext): void {
     return item
   }
 
-  service.route('GET', '/app/patrolDot/listDetail', ({ usid, fields }) => {
+  service.route('GET', PATROL_DOT.listDetail, ({ usid, fields }) => {
     const dot = recordOf(dots.get(fieldText(fields.pdid)))
     if (fieldText(fields.ptpid)) {
       const task = taskOf(docs, fields.ptpid)
@@ -116,28 +117,28 @@ function registerDotRoutes(service: Service, { docs }: StandinContext): void {
     return ok(dotDetails(docs, dot.pdid).map(detailView), RESOURCE_MESSAGES.listed)
   })
 
-  service.route('GET', '/app/patrolDot/getDetail', ({ usid, fields }) =>
+  service.route('GET', PATROL_DOT.getDetail, ({ usid, fields }) =>
     ok(detailView(keptItem(usid, fields.pddid)), RESOURCE_MESSAGES.listed),
   )
 
-  service.route('POST', '/app/patrolDot/addDetail', ({ usid, fields }) => {
+  service.route('POST', PATROL_DOT.addDetail, ({ usid, fields }) => {
     const dot = keptDot(usid, fields.pdid)
     const item = checkedFields(fields, ITEM_FIELDS, true) as Pick<PatrolDotDetailRow, 'pddname' | 'sort'>
     return ok(detailView(details.insert({ ...item, pdid: dot.pdid, estateid: dot.estateid })), RESOURCE_MESSAGES.added)
   })
 
-  service.route('PUT', '/app/patrolDot/editDetail', ({ usid, fields }) => {
+  service.route('PUT', PATROL_DOT.editDetail, ({ usid, fields }) => {
     const item = keptItem(usid, fields.pddid)
     const patch = checkedFields(fields, ITEM_FIELDS, false) as Partial<PatrolDotDetailRow>
     return ok(detailView(details.update(item.pddid, patch)!), RESOURCE_MESSAGES.edited)
   })
 
-  service.route('DELETE', '/app/patrolDot/removeDetail', ({ usid, fields }) => {
+  service.route('DELETE', PATROL_DOT.removeDetail, ({ usid, fields }) => {
     details.remove(keptItem(usid, fields.pddid).pddid)
     return ok(undefined, RESOURCE_MESSAGES.removed)
   })
 
-  service.route('GET', '/app/patrolDot/getSelectList', ({ usid, fields }) => {
+  service.route('GET', PATROL_DOT.getSelectList, ({ usid, fields }) => {
     const estate = requireStaff(docs, usid, fields.estateid, ESTATE_RIGHTS.patrolPlans).estateid
     const options = dots.find({ estateid: String(estate) }, { order: [['id', 'asc']] }).map((dot): PatrolDotOption => {
       const items = String(dot.isdetail) === '1' ? dotDetails(docs, dot.pdid) : []
@@ -148,7 +149,7 @@ function registerDotRoutes(service: Service, { docs }: StandinContext): void {
     return ok(options)
   })
 
-  service.route('GET', '/app/patrolLog/getEstateLal', ({ usid, fields }) => {
+  service.route('GET', PATROL_LOG.getEstateLal, ({ usid, fields }) => {
     const estate = requireAnyRight(docs, usid, fields.estateid, [right])
     const record = docs.collection(estateKind).get(estate)
     return ok({ longitude: record?.longitude ?? '', latitude: record?.latitude ?? '' })

@@ -40,6 +40,7 @@ import { taskResult } from './patrolRules'
 import { shiftView } from './patrolShifts'
 import { ensurePlannedTasks, PATROL_TASKS, taskView } from './patrolTasks'
 import { WANG_LEI } from './handlers'
+import { PATROL_LOG } from '../../src/contract/endpoints'
 
 /**
  * The patrol run and what it leaves behind. A guard lists the tasks of today that their shifts
@@ -283,7 +284,7 @@ function registerRunRoutes(service: Service, { docs, settings }: StandinContext)
   const checks = docs.collection(patrolCheckKind)
   const today = () => dayOf(docs.now())
 
-  service.route('GET', '/app/patrolLog/getPatrolTask', ({ usid, fields }) => {
+  service.route('GET', PATROL_LOG.getPatrolTask, ({ usid, fields }) => {
     const estate = requireStaff(docs, usid, fields.estateid).estateid
     ensurePlannedTasks(docs, estate)
     const tasks = docs
@@ -307,7 +308,7 @@ function registerRunRoutes(service: Service, { docs, settings }: StandinContext)
     )
   })
 
-  service.route('GET', '/app/patrolLog/getMyPatrolDot', ({ usid, fields }) => {
+  service.route('GET', PATROL_LOG.getMyPatrolDot, ({ usid, fields }) => {
     const task = requireOwnTask(docs, usid, fields.ptpid)
     const done = new Set(checks.find({ ptpid: task.ptpid }).map((check) => Number(check.pdid)))
     return ok(
@@ -321,7 +322,7 @@ function registerRunRoutes(service: Service, { docs, settings }: StandinContext)
     )
   })
 
-  service.route('POST', '/app/patrolLog/addRoute', ({ usid, fields }) => {
+  service.route('POST', PATROL_LOG.addRoute, ({ usid, fields }) => {
     const task = requireOwnTask(docs, usid, fields.ptpid)
     const longitude = coordinate(fields.longitude, 180)
     const latitude = coordinate(fields.latitude, 90)
@@ -331,18 +332,18 @@ function registerRunRoutes(service: Service, { docs, settings }: StandinContext)
     return ok(undefined)
   })
 
-  service.route('GET', '/app/patrolLog/getPatrolLog', ({ usid, fields }) => {
+  service.route('GET', PATROL_LOG.getPatrolLog, ({ usid, fields }) => {
     const task = requireOwnTask(docs, usid, fields.ptpid)
     const check = checks.first({ ptpid: task.ptpid, pdid: fieldText(fields.pdid) })
     return ok(check ? checkView(check) : null, RESOURCE_MESSAGES.listed)
   })
 
-  service.route('POST', '/app/patrolLog/addLog', ({ usid, fields }) => {
+  service.route('POST', PATROL_LOG.addLog, ({ usid, fields }) => {
     saveCheck(docs, settings.filesDir, usid, fields)
     return ok(undefined, RUN_MESSAGES.saved)
   })
 
-  service.route('GET', '/app/patrolLog/getMyPatrolShift', ({ usid }) => {
+  service.route('GET', PATROL_LOG.getMyPatrolShift, ({ usid }) => {
     const people = docs.collection(patrolPersonKind).find({ usid })
     const shifts = docs.collection(patrolShiftKind)
     const own = people
@@ -353,7 +354,7 @@ function registerRunRoutes(service: Service, { docs, settings }: StandinContext)
     return ok(own.map((shift) => shiftView(docs, shift)))
   })
 
-  service.route('GET', '/app/patrolLog/getMyPatrolTemp', ({ usid, fields }) => {
+  service.route('GET', PATROL_LOG.getMyPatrolTemp, ({ usid, fields }) => {
     const shift = recordOf(docs.collection(patrolShiftKind).get(fieldText(fields.psid)))
     requireStaff(docs, usid, shift.estateid)
     if (!shiftsOfUser(docs, usid, shift.estateid).includes(Number(shift.psid))) refuse(MESSAGES.noRight)
@@ -364,7 +365,7 @@ function registerRunRoutes(service: Service, { docs, settings }: StandinContext)
   })
 
   // a guard's own track, also of a task whose shift they have left since
-  service.route('GET', '/app/patrolLog/getMyPatrolRouteList', ({ usid, fields }) => {
+  service.route('GET', PATROL_LOG.getMyPatrolRouteList, ({ usid, fields }) => {
     const task = taskOf(docs, fields.ptpid)
     requireStaff(docs, usid, task.estateid)
     const own = routes.find({ ptpid: task.ptpid, usid })
@@ -372,13 +373,13 @@ function registerRunRoutes(service: Service, { docs, settings }: StandinContext)
     return ok(own.map(routeView))
   })
 
-  service.route('GET', '/app/patrolLog/getPatrolRouteList', ({ usid, fields }) => {
+  service.route('GET', PATROL_LOG.getPatrolRouteList, ({ usid, fields }) => {
     const task = taskOf(docs, fields.ptpid)
     requireStaff(docs, usid, task.estateid, ESTATE_RIGHTS.patrolStatistics)
     return ok(routes.find({ ptpid: task.ptpid, usid: fieldText(fields.usid) }).map(routeView))
   })
 
-  service.route('GET', '/app/patrolLog/getPatrolLogByPlid', ({ usid, fields }) => {
+  service.route('GET', PATROL_LOG.getPatrolLogByPlid, ({ usid, fields }) => {
     const check = recordOf(checks.get(fieldText(fields.plid)))
     const task = taskOf(docs, check.ptpid)
     if (Number(check.usid) !== usid) requireTaskReader(docs, usid, task, ESTATE_RIGHTS.patrolStatistics)
@@ -386,7 +387,7 @@ function registerRunRoutes(service: Service, { docs, settings }: StandinContext)
     return ok(checkView(check), RESOURCE_MESSAGES.listed)
   })
 
-  service.route('GET', '/app/patrolLog/getPatrolStatistics', ({ usid, fields }) => {
+  service.route('GET', PATROL_LOG.getPatrolStatistics, ({ usid, fields }) => {
     const estate = String(requireStaff(docs, usid, fields.estateid, ESTATE_RIGHTS.patrolStatistics).estateid)
     ensurePlannedTasks(docs, estate)
     const rows = statisticsRows(docs, estate, fields, today())

@@ -14,6 +14,7 @@ import { estateStaffKind, staffMembership } from './estates'
 import { WANG_LEI, ZHAO_MIN } from './handlers'
 import { requireAnyRight } from './patrolAccess'
 import { patrolPersonKind, patrolShiftPersonKind, type PatrolPersonRow } from './patrolKinds'
+import { PATROL_PERSON } from '../../src/contract/endpoints'
 
 /**
  * The patrol people of an estate: staff members enrolled for patrols, under the name, phone and
@@ -67,17 +68,17 @@ function registerPersonRoutes(service: Service, { docs }: StandinContext): void 
     },
     beforeSave: (person) => enrolmentRefusal(docs, person),
     view: personView,
-    list: { path: '/app/patrolPerson/list', filters: { name: { like: ['name', 'phone'] } } },
-    info: '/app/patrolPerson/get',
-    add: '/app/patrolPerson/add',
-    edit: '/app/patrolPerson/edit',
+    list: { path: PATROL_PERSON.list, filters: { name: { like: ['name', 'phone'] } } },
+    info: PATROL_PERSON.get,
+    add: PATROL_PERSON.add,
+    edit: PATROL_PERSON.edit,
     remove: {
-      path: '/app/patrolPerson/remove',
+      path: PATROL_PERSON.remove,
       children: [{ kind: patrolShiftPersonKind, field: 'ppeid', message: PERSON_MESSAGES.inShift }],
     },
   })
 
-  service.route('GET', '/app/patrolPerson/getSelectUserList', ({ usid, fields }) => {
+  service.route('GET', PATROL_PERSON.getSelectUserList, ({ usid, fields }) => {
     const estateid = requireStaff(docs, usid, fields.estateid, right).estateid
     const staff = docs.collection(estateStaffKind).find({ estateid: String(estateid) })
     return ok(
@@ -91,7 +92,7 @@ function registerPersonRoutes(service: Service, { docs }: StandinContext): void 
     )
   })
 
-  service.route('GET', '/app/patrolPerson/getSelectList', ({ usid, fields }) => {
+  service.route('GET', PATROL_PERSON.getSelectList, ({ usid, fields }) => {
     const estate = requireAnyRight(docs, usid, fields.estateid, PERSON_OPTION_RIGHTS)
     return ok(
       docs

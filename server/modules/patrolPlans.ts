@@ -11,6 +11,7 @@ import { defineModule } from '../module'
 import { recordOf } from './patrolAccess'
 import { dotDetails, PATROL_DOTS } from './patrolDots'
 import { patrolDotKind, patrolPlanDotKind, patrolPlanKind, patrolShiftKind, type PatrolPlanDotRow, type PatrolPlanRow } from './patrolKinds'
+import { PATROL_PLAN } from '../../src/contract/endpoints'
 
 /**
  * Patrol plans of an estate: named routes over its points, with the check items chosen for each
@@ -74,13 +75,13 @@ function registerPlanRoutes(service: Service, { docs }: StandinContext): void {
       remarks: { max: [255, PLAN_MESSAGES.longRemarks] },
     },
     beforeSave: (plan) => (Number(plan.remindtime) < 1 || Number(plan.remindtime) > 60 ? PLAN_MESSAGES.badRemindTime : undefined),
-    list: { path: '/app/patrolPlan/list', filters: { planname: 'like' } },
-    info: '/app/patrolPlan/get',
-    add: '/app/patrolPlan/add',
-    edit: '/app/patrolPlan/edit',
-    remove: { path: '/app/patrolPlan/remove', children: [{ kind: patrolShiftKind, field: 'ppid', message: PLAN_MESSAGES.hasShifts }] },
+    list: { path: PATROL_PLAN.list, filters: { planname: 'like' } },
+    info: PATROL_PLAN.get,
+    add: PATROL_PLAN.add,
+    edit: PATROL_PLAN.edit,
+    remove: { path: PATROL_PLAN.remove, children: [{ kind: patrolShiftKind, field: 'ppid', message: PLAN_MESSAGES.hasShifts }] },
     select: {
-      path: '/app/patrolPlan/getSelectList',
+      path: PATROL_PLAN.getSelectList,
       access: PLAN_OPTION_RIGHTS,
       value: 'ppid',
       text: 'planname',
@@ -95,7 +96,7 @@ function registerPlanRoutes(service: Service, { docs }: StandinContext): void {
     return plan
   }
 
-  service.route('GET', '/app/patrolPlan/getPatrolPlanDot', ({ usid, fields }) => {
+  service.route('GET', PATROL_PLAN.getPatrolPlanDot, ({ usid, fields }) => {
     const plan = keptPlan(usid, fields.ppid)
     return ok(
       planDots(docs, plan.ppid).map((entry) => planDotView(docs, entry)),
@@ -103,7 +104,7 @@ function registerPlanRoutes(service: Service, { docs }: StandinContext): void {
     )
   })
 
-  service.route('POST', '/app/patrolPlan/addPatrolPlanDot', ({ usid, fields }) => {
+  service.route('POST', PATROL_PLAN.addPatrolPlanDot, ({ usid, fields }) => {
     const plan = keptPlan(usid, fields.ppid)
     const dot = recordOf(docs.collection(patrolDotKind).get(fieldText(fields.pdid)))
     if (Number(dot.estateid) !== Number(plan.estateid)) refuse(MESSAGES.noRecord)
@@ -117,7 +118,7 @@ function registerPlanRoutes(service: Service, { docs }: StandinContext): void {
     return ok(undefined, MESSAGES.ok)
   })
 
-  service.route('DELETE', '/app/patrolPlan/removePatrolPlanDot', ({ usid, fields }) => {
+  service.route('DELETE', PATROL_PLAN.removePatrolPlanDot, ({ usid, fields }) => {
     const plan = keptPlan(usid, fields.ppid)
     const held = recordOf(entries.first({ ppid: String(plan.ppid), pdid: fieldText(fields.pdid) }))
     entries.remove(held.ppdid)

@@ -22,6 +22,7 @@ import {
 import { PATROL_PEOPLE } from './patrolPeople'
 import { PATROL_PLANS } from './patrolPlans'
 import { crossesMidnight, TIME_OF_DAY } from './patrolRules'
+import { PATROL_SHIFT } from '../../src/contract/endpoints'
 
 /**
  * Patrol shifts of an estate: a plan run in a time window of the day, every day, on one weekday
@@ -93,13 +94,13 @@ function registerShiftRoutes(service: Service, { docs }: StandinContext): void {
     beforeSave: (shift) => shiftRefusal(docs, shift),
     derive: (shift) => ({ isspace: crossesMidnight(String(shift.starttime), String(shift.endtime)) }),
     view: (shift) => shiftView(docs, shift),
-    list: { path: '/app/patrolShift/list', filters: { psname: 'like', cycle: 'eq', isspace: 'eq' } },
-    info: '/app/patrolShift/get',
-    add: '/app/patrolShift/add',
-    edit: '/app/patrolShift/edit',
+    list: { path: PATROL_SHIFT.list, filters: { psname: 'like', cycle: 'eq', isspace: 'eq' } },
+    info: PATROL_SHIFT.get,
+    add: PATROL_SHIFT.add,
+    edit: PATROL_SHIFT.edit,
     // the tasks made for the shift's days go with it; its people's track, its checks and the tasks staff ordered keep it
     remove: {
-      path: '/app/patrolShift/remove',
+      path: PATROL_SHIFT.remove,
       refusal: (shift) =>
         patrolled(docs, shift.psid)
           ? SHIFT_MESSAGES.patrolled
@@ -112,7 +113,7 @@ function registerShiftRoutes(service: Service, { docs }: StandinContext): void {
       ],
     },
     select: {
-      path: '/app/patrolShift/getShiftSelectList',
+      path: PATROL_SHIFT.getShiftSelectList,
       access: SHIFT_OPTION_RIGHTS,
       value: 'psid',
       text: 'psname',
@@ -127,7 +128,7 @@ function registerShiftRoutes(service: Service, { docs }: StandinContext): void {
     return shift
   }
 
-  service.route('GET', '/app/patrolShift/listPatrolShiftPerson', ({ usid, fields }) => {
+  service.route('GET', PATROL_SHIFT.listPatrolShiftPerson, ({ usid, fields }) => {
     const shift = keptShift(usid, fields.psid)
     return ok(
       members.find({ psid: shift.psid }).map(({ ppeid, psid }): PatrolShiftPerson => ({ ppeid, psid })),
@@ -135,7 +136,7 @@ function registerShiftRoutes(service: Service, { docs }: StandinContext): void {
     )
   })
 
-  service.route('POST', '/app/patrolShift/addPatrolShiftPerson', ({ usid, fields }) => {
+  service.route('POST', PATROL_SHIFT.addPatrolShiftPerson, ({ usid, fields }) => {
     const shift = keptShift(usid, fields.psid)
     const person = docs.collection(patrolPersonKind).get(fieldText(fields.ppeid))
     if (!person || Number(person.estateid) !== Number(shift.estateid)) refuse(SHIFT_MESSAGES.unknownPerson)
@@ -144,7 +145,7 @@ function registerShiftRoutes(service: Service, { docs }: StandinContext): void {
     return ok(undefined, RESOURCE_MESSAGES.added)
   })
 
-  service.route('DELETE', '/app/patrolShift/removePatrolShiftPerson', ({ usid, fields }) => {
+  service.route('DELETE', PATROL_SHIFT.removePatrolShiftPerson, ({ usid, fields }) => {
     const shift = keptShift(usid, fields.psid)
     const member = members.first({ psid: shift.psid, ppeid: fieldText(fields.ppeid) })
     if (!member) refuse(SHIFT_MESSAGES.notMember)

@@ -19,6 +19,7 @@ import {
 } from './patrolKinds'
 import { addDays, daysFrom, plannedDays, TIME_OF_DAY } from './patrolRules'
 import { PATROL_SHIFTS } from './patrolShifts'
+import { PATROL_TEMP_PLAN } from '../../src/contract/endpoints'
 
 /**
  * Patrol tasks: a shift's run on one day. The service makes the task of each day a shift runs on
@@ -105,15 +106,15 @@ function registerTaskRoutes(service: Service, { docs }: StandinContext): void {
     },
     view: (task) => taskView(docs, task),
     list: {
-      path: '/app/patrolTempPlan/list',
+      path: PATROL_TEMP_PLAN.list,
       filters: { psid: 'eq', ispatrol: 'eq' },
       within: (call, estateid) => temporaryWithin(docs, call.fields, estateid),
     },
-    info: '/app/patrolTempPlan/get',
-    add: '/app/patrolTempPlan/add',
-    edit: '/app/patrolTempPlan/edit',
+    info: PATROL_TEMP_PLAN.get,
+    add: PATROL_TEMP_PLAN.add,
+    edit: PATROL_TEMP_PLAN.edit,
     remove: {
-      path: '/app/patrolTempPlan/remove',
+      path: PATROL_TEMP_PLAN.remove,
       children: [
         { kind: patrolRouteKind, field: 'ptpid', message: TASK_MESSAGES.patrolled },
         { kind: patrolCheckKind, field: 'ptpid', message: TASK_MESSAGES.patrolled },

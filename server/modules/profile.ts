@@ -9,6 +9,7 @@ import { PHONE_PATTERN } from './oneTap'
 import { hashPassword } from './passwords'
 import { endSessions } from './sessions'
 import { findUserByPhone, provedPhoneOf, setPasswordHash, userKind } from './users'
+import { USER } from '../../src/contract/endpoints'
 
 /** The signed-in user's own account: avatar, nickname, phone (the login name) and password. */
 export const PROFILE_MESSAGES = {
@@ -36,14 +37,14 @@ const secret = (value: unknown) => (typeof value === 'string' ? value : '')
 function registerProfileRoutes(service: Service, { docs, settings }: StandinContext): void {
   const users = docs.collection(userKind)
 
-  service.route('PUT', '/user/updateAvatar', ({ usid, fields }) => {
+  service.route('PUT', USER.updateAvatar, ({ usid, fields }) => {
     const avatar = fieldText(fields.avatar)
     if (!avatar) return fail(PROFILE_MESSAGES.noAvatar)
     if (!isStoredPicture(settings.filesDir, avatar)) return fail(PROFILE_MESSAGES.badAvatar)
     return users.update(usid, { avatar }) ? ok(undefined, PROFILE_MESSAGES.saved) : fail(MESSAGES.noRecord)
   })
 
-  service.route('PUT', '/user/updateUserInfo', ({ usid, fields }) => {
+  service.route('PUT', USER.updateUserInfo, ({ usid, fields }) => {
     const nickname = fieldText(fields.nickname)
     const phone = fieldText(fields.phone)
     if (!nickname) return fail(PROFILE_MESSAGES.noNickname)
@@ -61,7 +62,7 @@ function registerProfileRoutes(service: Service, { docs, settings }: StandinCont
   })
 
   // the old password is checked as a login checks it, counted against the same limits
-  service.route('PUT', '/user/updatePassword', async ({ usid, fields, request }) => {
+  service.route('PUT', USER.updatePassword, async ({ usid, fields, request }) => {
     const oldPwd = secret(fields.oldPwd)
     const newPwd = secret(fields.newPwd)
     if (!oldPwd) return fail(PROFILE_MESSAGES.noOldPassword)

@@ -15,6 +15,7 @@ import { dayOf, isDate } from './checks'
 import { ownerKind } from './estates'
 import { roomKind, type RoomRecord } from './buildingKinds'
 import { isHouseholder, roomName } from './owners'
+import { PROPERTY_COSTS } from '../../src/contract/endpoints'
 
 /**
  * Property fees of rooms: each room's fee settings, the payments made for it, and the payment a
@@ -155,18 +156,18 @@ function registerPropertyCostsRoutes(service: Service, { docs, settings }: Stand
     kind: feePaymentKind,
     access: ESTATE_RIGHTS.feePayments,
     list: {
-      path: '/app/propertyCosts/getPropertyCostsRecordPaginationList',
+      path: PROPERTY_COSTS.getPropertyCostsRecordPaginationList,
       filters: { partitionid: 'eq', tungid: 'eq', unitid: 'eq', roomid: 'eq', roomname: 'like', orderid: 'like' },
     },
   })
 
-  service.route('GET', '/app/propertyCosts/getPropertyCostsByRoomId', ({ usid, fields }) => {
+  service.route('GET', PROPERTY_COSTS.getPropertyCostsByRoomId, ({ usid, fields }) => {
     const room = staffRoom(docs, usid, fields.roomid)
     return ok({ costs: feeSettingsOf(docs, room) ?? {}, owner: payersOf(docs, room) })
   })
 
   // a date calculation, the same for everyone
-  service.route('GET', '/app/propertyCosts/getMonthPlus', ({ fields }) => {
+  service.route('GET', PROPERTY_COSTS.getMonthPlus, ({ fields }) => {
     const months = readCycle(fields.paymentcycle)
     const expire = fieldText(fields.expire)
     if (expire && !isDate(expire)) return fail(PROPERTY_COSTS_MESSAGES.badExpire)
@@ -180,7 +181,7 @@ function registerPropertyCostsRoutes(service: Service, { docs, settings }: Stand
    */
   service.route(
     'POST',
-    '/app/propertyCosts/addPropertyCostsLowerOrder',
+    PROPERTY_COSTS.addPropertyCostsLowerOrder,
     ({ usid, fields }) => {
       if (!fieldText(fields.roomid)) return fail(PROPERTY_COSTS_MESSAGES.noRoom)
       const room = staffRoom(docs, usid, fields.roomid)

@@ -16,6 +16,7 @@ import {
   shortText,
   type RequestKind,
 } from './requests'
+import { PROPOSAL } from '../../src/contract/endpoints'
 
 /** Complaints and suggestions to an estate. */
 export interface ProposalRow extends RequestRow {
@@ -86,12 +87,12 @@ export const proposalsModule = defineModule({
   routes: {
     estate: (service, context) =>
       registerRequestRoutes(service, context, proposalRequests, {
-        ownList: '/app/proposal/getMyProposalList',
-        staffList: { path: '/app/proposal/getEstateProposalList', filters: ['state', 'classtiy', 'type'] },
-        add: '/app/proposal/addProposalInfo',
-        edit: '/app/proposal/editProposalInfo',
-        remove: '/app/proposal/removeProposalInfo',
-        query: '/app/proposal/query',
+        ownList: PROPOSAL.getMyProposalList,
+        staffList: { path: PROPOSAL.getEstateProposalList, filters: ['state', 'classtiy', 'type'] },
+        add: PROPOSAL.addProposalInfo,
+        edit: PROPOSAL.editProposalInfo,
+        remove: PROPOSAL.removeProposalInfo,
+        query: PROPOSAL.query,
       }),
   },
 })

@@ -23,6 +23,7 @@ import {
   unreadRow,
   type RequestKind,
 } from './requests'
+import { PUBLIC_SERVICE } from '../../src/contract/endpoints'
 
 /**
  * Other-service requests: looking for a person or a thing, moving a car or goods, lost and found.
@@ -117,7 +118,7 @@ function registerPublicServiceRoutes(service: Service, context: StandinContext):
   const requests = docs.collection(publicServiceKind)
 
   // userType 1: a resident's list of one kind; otherwise the staff list with its filters
-  service.route('GET', '/app/publicService/list', (call) => {
+  service.route('GET', PUBLIC_SERVICE.list, (call) => {
     const { usid, fields } = call
     if (fieldText(fields.userType) === '1') {
       const estateid = requireSharedReader(docs, publicServiceRequests, usid, fields.estateid)
@@ -127,10 +128,10 @@ function registerPublicServiceRoutes(service: Service, context: StandinContext):
   })
 
   registerRequestRoutes(service, context, publicServiceRequests, {
-    add: '/app/publicService/addPublicService',
-    edit: '/app/publicService/editPublicService',
-    remove: '/app/publicService/removePublicService',
-    query: '/app/publicService/query',
+    add: PUBLIC_SERVICE.addPublicService,
+    edit: PUBLIC_SERVICE.editPublicService,
+    remove: PUBLIC_SERVICE.removePublicService,
+    query: PUBLIC_SERVICE.query,
   })
 }
 

@@ -5,6 +5,7 @@ import { defineKind } from '../db/kind'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { nextQuestionId, questionIdKind, reserveQuestionIds } from './answerForms'
+import { SUBJECT } from '../../src/contract/endpoints'
 
 /** A question of an estate's subject bank, from which its staff fill satisfaction questionnaires. */
 export interface SubjectBankRow {
@@ -74,10 +75,10 @@ export const questionnaireSubjectsModule = defineModule({
         },
         // a new question takes its id where the questionnaires' typed questions take theirs
         derive: (row) => (row.suid === undefined ? { suid: nextQuestionId(docs, subjectIdKind) } : {}),
-        list: { path: '/app/subject/list', filters: { subjecttxt: 'like' } },
-        add: '/app/subject/add',
-        edit: { path: '/app/subject/update', method: 'PUT' },
-        remove: '/app/subject/remove',
+        list: { path: SUBJECT.list, filters: { subjecttxt: 'like' } },
+        add: SUBJECT.add,
+        edit: { path: SUBJECT.update, method: 'PUT' },
+        remove: SUBJECT.remove,
       }),
   },
   seed: seedSubjectBank,

@@ -31,6 +31,7 @@ import {
   windowRefusal,
   type AnswerableKind,
 } from './answerForms'
+import { QUESTIONNAIRE } from '../../src/contract/endpoints'
 
 /** Satisfaction questionnaires that staff publish; each resident scores every question once. */
 export interface QuestionnaireRow {
@@ -156,18 +157,18 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
       bank: subjectBankKind,
       counter: subjectIdKind,
     }),
-    list: { path: '/app/questionnaire/list', filters: { title: 'like', isopen: 'eq' } },
-    add: '/app/questionnaire/add',
-    edit: '/app/questionnaire/update',
+    list: { path: QUESTIONNAIRE.list, filters: { title: 'like', isopen: 'eq' } },
+    add: QUESTIONNAIRE.add,
+    edit: QUESTIONNAIRE.update,
     // a form goes with every answer it received
-    remove: { path: '/app/questionnaire/remove', cascade: [{ kind: questionnaireAnswerKind, field: 'quid' }] },
+    remove: { path: QUESTIONNAIRE.remove, cascade: [{ kind: questionnaireAnswerKind, field: 'quid' }] },
     switches: [
-      { path: '/app/questionnaire/issue', field: 'isopen', values: QUESTIONNAIRE_STATES.published, message: FORM_MESSAGES.published },
-      { path: '/app/questionnaire/close', field: 'isopen', values: QUESTIONNAIRE_STATES.draft, message: FORM_MESSAGES.closed },
+      { path: QUESTIONNAIRE.issue, field: 'isopen', values: QUESTIONNAIRE_STATES.published, message: FORM_MESSAGES.published },
+      { path: QUESTIONNAIRE.close, field: 'isopen', values: QUESTIONNAIRE_STATES.draft, message: FORM_MESSAGES.closed },
     ],
   })
 
-  service.route('GET', '/app/questionnaire/getStatistics', ({ usid, fields }) => {
+  service.route('GET', QUESTIONNAIRE.getStatistics, ({ usid, fields }) => {
     const row = docs.collection(questionnaireKind).get(fieldText(fields.quid))
     if (!row) return fail(MESSAGES.noRecord)
     requireStaff(docs, usid, row.estateid, ESTATE_RIGHTS.questionnaires)
@@ -181,17 +182,17 @@ export function questionnaireMessageEntry(docs: DocumentStore, usid: number, est
 }
 
 function registerQuestionnaireRoutes(service: Service, { docs }: StandinContext): void {
-  service.route('GET', '/app/questionnaire/userList', ({ usid, fields }) => formList(docs, questionnaires, usid, fields, listView))
+  service.route('GET', QUESTIONNAIRE.userList, ({ usid, fields }) => formList(docs, questionnaires, usid, fields, listView))
 
   // its staff read it in any state, for the editor and the statistics
-  service.route('GET', '/app/questionnaire/get', ({ usid, fields }) => {
+  service.route('GET', QUESTIONNAIRE.get, ({ usid, fields }) => {
     const read = formToRead(docs, questionnaires, usid, fields.quid)
     if (!read) return fail(MESSAGES.noRecord)
     const info: QuestionnaireInfo = { ...listView(read.form), subjectJsonStr: inOrder(read.form.subjects ?? []) }
     return ok(info, RESOURCE_MESSAGES.listed)
   })
 
-  service.route('POST', '/app/questionnaire/mark', ({ usid, fields }) => {
+  service.route('POST', QUESTIONNAIRE.mark, ({ usid, fields }) => {
     const row = readableForm(docs, questionnaires, usid, fields.quid)
     if (!row) return fail(MESSAGES.noRecord)
     if (!inWindow(row, docs.now())) return fail(QUESTIONNAIRE_MESSAGES.notOpen)

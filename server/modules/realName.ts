@@ -14,6 +14,7 @@ import { accessUserKind } from './doorUserKinds'
 import { ownerKind } from './estates'
 import { HAN_NATION, isNation } from './regions'
 import { hasProvedPhone, userKind } from './users'
+import { BIND_ROOM } from '../../src/contract/endpoints'
 
 /** A user's real-name record (legal name, identity card, nation) and the user's own face picture. */
 export interface RealNameRow {
@@ -206,9 +207,9 @@ function changesIdentity(current: RealNameRow | undefined, form: Pick<RealNameRo
 function registerRealNameRoutes(service: Service, { docs, settings }: StandinContext): void {
   const owners = docs.collection(ownerKind)
 
-  service.route('GET', '/bind/room/getUserRealNameInfo', ({ usid }) => ok(info(realNameOf(docs, usid), settings.now())))
+  service.route('GET', BIND_ROOM.getUserRealNameInfo, ({ usid }) => ok(info(realNameOf(docs, usid), settings.now())))
 
-  service.route('PUT', '/bind/room/addUserRealNameInfo', ({ usid, fields }) => {
+  service.route('PUT', BIND_ROOM.addUserRealNameInfo, ({ usid, fields }) => {
     const name = fieldText(fields.name)
     const idcard = normalIdcard(fieldText(fields.idcard))
     const nation = fieldText(fields.nationid)
@@ -242,7 +243,7 @@ function registerRealNameRoutes(service: Service, { docs, settings }: StandinCon
     return ok(undefined, REAL_NAME_MESSAGES.saved)
   })
 
-  service.route('PUT', '/bind/room/addUserFaceUrl', ({ usid, fields }) => {
+  service.route('PUT', BIND_ROOM.addUserFaceUrl, ({ usid, fields }) => {
     if (!fieldText(fields.faceurl)) return fail(REAL_NAME_MESSAGES.noFace)
     const current = realNameOf(docs, usid)
     const faceurl = identityPhotoPath(docs, settings.filesDir, usid, fieldText(fields.faceurl), {

@@ -5,6 +5,7 @@ import { binEntryView, recycleBinKind, RECYCLE_BIN_MESSAGES, restoreFromBin } fr
 import { resource } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
+import { RECYCLE_BIN } from '../../src/contract/endpoints'
 
 /** The recycle bin's screen: the estate's deleted records, newest first, and putting one back. */
 function registerRecycleBinRoutes(service: Service, { docs, settings }: StandinContext): void {
@@ -12,12 +13,12 @@ function registerRecycleBinRoutes(service: Service, { docs, settings }: StandinC
     kind: recycleBinKind,
     access: ESTATE_RIGHTS.recycleBin,
     view: binEntryView,
-    list: '/appRecycleBin/list',
+    list: RECYCLE_BIN.list,
   })
 
   service.route(
     'PUT',
-    '/appRecycleBin/recoverData',
+    RECYCLE_BIN.recoverData,
     ({ usid, fields }) => {
       restoreFromBin(docs, fields.rbid, usid, settings.now())
       return ok(undefined, RECYCLE_BIN_MESSAGES.restored)

@@ -1,6 +1,7 @@
 import type { DictOption, RegionOption } from '../../src/types/api'
 import { ok } from '../http/envelope'
 import { defineModule } from '../module'
+import { NATION, REGION } from '../../src/contract/endpoints'
 
 /** The fixed lists of the user service: the regions estates lie in, and the nations of identity records. */
 
@@ -41,8 +42,8 @@ export const regionsModule = defineModule({
   name: 'regions',
   routes: {
     user(service) {
-      service.route('GET', '/region/getRegionAllSelectList', () => ok(REGIONS))
-      service.route('GET', '/nation/getSelectList', () => ok(NATIONS))
+      service.route('GET', REGION.getRegionAllSelectList, () => ok(REGIONS))
+      service.route('GET', NATION.getSelectList, () => ok(NATIONS))
     },
   },
 })

@@ -19,6 +19,7 @@ import {
   shortText,
   type RequestKind,
 } from './requests'
+import { REPAIR } from '../../src/contract/endpoints'
 
 /** Repair reports: a fault in an estate, reported by a resident for one of their rooms, or by staff. */
 export interface RepairRow extends RequestRow {
@@ -106,12 +107,12 @@ export const repairsModule = defineModule({
   routes: {
     estate: (service, context) =>
       registerRequestRoutes(service, context, repairRequests, {
-        ownList: '/app/repair/getMyRepairList',
-        staffList: { path: '/app/repair/getEstateRepairList', filters: ['state', 'type'] },
-        add: '/app/repair/addRepairInfo',
-        edit: '/app/repair/editRepairInfo',
-        remove: '/app/repair/removeRepairInfo',
-        query: '/app/repair/query',
+        ownList: REPAIR.getMyRepairList,
+        staffList: { path: REPAIR.getEstateRepairList, filters: ['state', 'type'] },
+        add: REPAIR.addRepairInfo,
+        edit: REPAIR.editRepairInfo,
+        remove: REPAIR.removeRepairInfo,
+        query: REPAIR.query,
       }),
   },
 })

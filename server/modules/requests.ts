@@ -11,7 +11,7 @@ import { fail, MESSAGES, ok, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff, requireEstate, requireResidentOrStaff, requireStaff } from '../http/guard'
 import { listReply, RESOURCE_MESSAGES } from '../http/resource'
-import type { Call, Fields, Service } from '../http/service'
+import type { Call, Fields, RoutePath, Service } from '../http/service'
 import { resolveInside } from '../http/staticFiles'
 import { backlogKind } from './backlog'
 import { fileRequest, isOpen, refreshItemLines, requestIdsOf, withdrawRequest, type RequestFlow, type RequestRow } from './backlogEngine'
@@ -398,15 +398,15 @@ function insertRequest<T extends RequestRow>(docs: DocumentStore, definition: Re
 }
 
 export interface RequestPaths {
-  add: string
-  edit: string
-  remove: string
+  add: RoutePath
+  edit: RoutePath
+  remove: RoutePath
   /** the request whole, as the to-do handling screen reads it */
-  query: string
+  query: RoutePath
   /** the filer's own requests of an estate, for the kinds that have such a list */
-  ownList?: string
+  ownList?: RoutePath
   /** the estate's requests for the staff of the kind's right, with the fields they filter by beside the handler */
-  staffList?: { path: string; filters: readonly string[] }
+  staffList?: { path: RoutePath; filters: readonly string[] }
 }
 
 /**

@@ -27,6 +27,7 @@ import {
   unbindOwner,
 } from './owners'
 import { accountToLink, identityPhotoPath, isValidIdcard, normalIdcard, userOfIdcard } from './realName'
+import { MY_ROOM, ROOM_OWNER } from '../../src/contract/endpoints'
 
 /** The signed-in user's rooms and households: the rooms, the members a householder keeps, unbinding, lookups. */
 export const ROOM_MESSAGES = {
@@ -72,24 +73,24 @@ function registerRoomRoutes(service: Service, { docs, settings }: StandinContext
   const owners = docs.collection(ownerKind)
   const view = (record: OwnerRecordRow) => ownerView(docs, record, settings.now())
 
-  service.route('GET', '/my/room/getMyRoomList', ({ usid, fields }) => {
+  service.route('GET', MY_ROOM.getMyRoomList, ({ usid, fields }) => {
     const rooms: MyRoom[] = owners.find({ uid: usid, estateid: fieldText(fields.estateid) }).map(view)
     return ok(rooms)
   })
 
-  service.route('GET', '/my/room/getMyRoomFamilyMembers', ({ usid, fields }) => {
+  service.route('GET', MY_ROOM.getMyRoomFamilyMembers, ({ usid, fields }) => {
     if (!leadsHousehold(docs, usid, fields.hzid)) return fail(ROOM_MESSAGES.headOnly)
     return ok(householdMembers(docs, fields.hzid).map(view))
   })
 
-  service.route('GET', '/my/room/getPersonalInfoByIdcard', ({ usid, fields }) => {
+  service.route('GET', MY_ROOM.getPersonalInfoByIdcard, ({ usid, fields }) => {
     const idcard = normalIdcard(fieldText(fields.idcard))
     if (!idcard) return fail(OWNER_FORM_MESSAGES.noIdcard)
     if (!isValidIdcard(idcard, settings.now())) return fail(OWNER_FORM_MESSAGES.badIdcard)
     return ok(personalInfo(docs, usid, idcard, settings.now()))
   })
 
-  service.route('PUT', '/my/room/unbindMyRoom', ({ usid, fields }) => {
+  service.route('PUT', MY_ROOM.unbindMyRoom, ({ usid, fields }) => {
     docs.transaction(() => {
       const removed = unbindOwner(docs, usid, fieldText(fields.ownerid), settings.now())
       // what the owner archive's staff delete can be put back from the estate's recycle bin
@@ -98,7 +99,7 @@ function registerRoomRoutes(service: Service, { docs, settings }: StandinContext
     return ok(undefined, OWNER_MESSAGES.unbound)
   })
 
-  service.route('POST', '/my/room/addRoomFamilyMembers', ({ usid, fields }) => {
+  service.route('POST', MY_ROOM.addRoomFamilyMembers, ({ usid, fields }) => {
     const head = householderRecord(docs, fieldText(fields.hzid))
     if (!head || !leadsHousehold(docs, usid, head.ownerid)) return fail(ROOM_MESSAGES.headOnly)
     const room = docs.collection(roomKind).get(head.roomid)
@@ -125,7 +126,7 @@ function registerRoomRoutes(service: Service, { docs, settings }: StandinContext
     return ok(undefined, ROOM_MESSAGES.memberAdded)
   })
 
-  service.route('PUT', '/my/room/addRoomFamilyMembersFace', ({ usid, fields }) => {
+  service.route('PUT', MY_ROOM.addRoomFamilyMembersFace, ({ usid, fields }) => {
     const record = owners.get(fieldText(fields.ownerid))
     if (!record) return fail(MESSAGES.noRecord)
     if (!mayManageOwner(docs, usid, record)) return fail(MESSAGES.noRight)
@@ -140,7 +141,7 @@ function registerRoomRoutes(service: Service, { docs, settings }: StandinContext
   })
 
   // the visit editor of the archives picks the person visited
-  service.route('GET', '/owner/getRoomOwnerList', ({ usid, fields }) => {
+  service.route('GET', ROOM_OWNER.getRoomOwnerList, ({ usid, fields }) => {
     const room = docs.collection(roomKind).get(fieldText(fields.roomid))
     if (!room) return fail(MESSAGES.noRecord)
     requireStaff(docs, usid, room.estateid, ESTATE_RIGHTS.visits)

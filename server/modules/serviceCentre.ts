@@ -16,6 +16,7 @@ import { repairFlow } from './repairs'
 import { checkedPictures, markRead, mayReadRequest, namedRequest, requestView, serviceReadKind, type RequestKind } from './requests'
 import { seedServiceCentre } from './serviceCentreSeed'
 import { surveyMessageEntry } from './surveys'
+import { BACKLOG, ESTATE } from '../../src/contract/endpoints'
 
 /**
  * The service centre as residents reach it: what its modules (the four kinds of request with the
@@ -96,7 +97,7 @@ function userIds(value: unknown): number[] {
 function registerStepRoutes(service: Service, { docs, settings }: StandinContext): void {
   service.route(
     'PUT',
-    '/app/backlog/orderReceiving',
+    BACKLOG.orderReceiving,
     ({ usid, fields }) => {
       const item = ownOpenItem(docs, usid, fields.bgid)
       const flow = flowOfType(item.type)
@@ -111,7 +112,7 @@ function registerStepRoutes(service: Service, { docs, settings }: StandinContext
 
   service.route(
     'PUT',
-    '/app/backlog/handleNoProcess',
+    BACKLOG.handleNoProcess,
     ({ usid, fields }) => {
       const item = ownOpenItem(docs, usid, fields.bgid)
       if (Number(item.type) !== PATROL_NOTICE_TYPE) return fail(ENGINE_MESSAGES.wrongStep)
@@ -123,7 +124,7 @@ function registerStepRoutes(service: Service, { docs, settings }: StandinContext
 
   service.route(
     'PUT',
-    '/app/backlog/handle',
+    BACKLOG.handle,
     ({ usid, fields }) => {
       const flow = flowOfType(fields.type)
       if (!flow) return fail(ENGINE_MESSAGES.wrongStep)
@@ -159,7 +160,7 @@ export const serviceCentreModule = defineModule({
       const { docs } = context
       registerStepRoutes(service, context)
       // opening a hygiene report (type 2) or an other-service request (type 3) marks it read for a reader who may read it
-      service.route('PUT', '/app/estate/userShowServiceInfo', ({ usid, fields }) => {
+      service.route('PUT', ESTATE.userShowServiceInfo, ({ usid, fields }) => {
         const marked = READ_MARK_KINDS[fieldText(fields.type)]
         if (!marked) return fail(MESSAGES.noRecord)
         const [type, definition] = marked

@@ -6,6 +6,7 @@ import { atLimit, attemptTable, countAttempt, LIMITS, pruneAttempts } from './at
 import { login } from './login'
 import { authorize, oneTapTable, phoneOfGrant, pruneGrants } from './oneTap'
 import { pruneSessions, sessionTable } from './sessions'
+import { LOGIN } from '../../src/contract/endpoints'
 
 export const ONE_TAP_MESSAGES = {
   tooMany: '本机号码授权过于频繁，请稍后再试',
@@ -62,7 +63,7 @@ export const signInModule = defineModule({
   prune: pruneSignIn,
   routes: {
     user(service, context) {
-      service.route('POST', '/login/estateSyntheticalLogin', ({ fields, request }) => login(context.docs, fields, request.ip), {
+      service.route('POST', LOGIN.estateSyntheticalLogin, ({ fields, request }) => login(context.docs, fields, request.ip), {
         tokenFree: true,
       })
       if (context.settings.oneTapPhone) registerCarrierRoutes(service, context)

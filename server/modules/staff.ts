@@ -22,6 +22,7 @@ import { PASSWORD_LENGTH } from './profile'
 import { flowOfType } from './serviceCentre'
 import { endSessions } from './sessions'
 import { findUserByPhone, setPasswordHash, userKind, type UserRecord } from './users'
+import { ESTATE_USER, SESSION, USER } from '../../src/contract/endpoints'
 
 /**
  * The staff of an estate, their roles and the permission strings the roles grant. A super
@@ -101,18 +102,18 @@ function staffRow(staff: EstateStaffRecord, docs: DocumentStore): EstateUserInfo
 }
 
 function registerStaffUserRoutes(service: Service, { docs }: StandinContext): void {
-  service.route('GET', '/getAppUserMenu', ({ usid, fields }) => {
+  service.route('GET', SESSION.getAppUserMenu, ({ usid, fields }) => {
     if (fieldText(fields.platform) !== PLATFORM_CODE) return fail(STAFF_MESSAGES.unknownPlatform)
     return ok(permissionsIn(docs, usid, fieldText(fields.fkid)))
   })
 
-  service.route('GET', '/user/getLoginUserRole', ({ usid, fields }) => {
+  service.route('GET', USER.getLoginUserRole, ({ usid, fields }) => {
     const estateid = fieldText(fields.fkid)
     requireStaff(docs, usid, estateid, ESTATE_RIGHTS.staff)
     return ok(grantableRoles(docs, usid, estateid).map(roleOption))
   })
 
-  service.route('GET', '/user/getPlatformUserRoleSelectList', ({ usid, fields }) => {
+  service.route('GET', USER.getPlatformUserRoleSelectList, ({ usid, fields }) => {
     const estateid = fieldText(fields.fkid)
     if (fieldText(fields.platform) !== PLATFORM_CODE) return fail(STAFF_MESSAGES.unknownPlatform)
     requireStaff(docs, usid, estateid, ESTATE_RIGHTS.staff)
@@ -141,7 +142,7 @@ function registerStaffUserRoutes(service: Service, { docs }: StandinContext): vo
   const createdByStaffFormOf = (account: UserRecord, usid: number) =>
     account.staffFormEstate !== undefined && keepsStaff(usid, account.staffFormEstate)
 
-  service.route('PUT', '/user/resetPassword', async ({ usid, fields }) => {
+  service.route('PUT', USER.resetPassword, async ({ usid, fields }) => {
     const target = Number(fieldText(fields.usid))
     const pwd = typeof fields.pwd === 'string' ? fields.pwd : ''
     if (!pwd) return fail(STAFF_MESSAGES.noPassword)
@@ -172,10 +173,10 @@ function registerStaffEstateRoutes(service: Service, { docs }: StandinContext): 
     kind: estateStaffKind,
     access: ESTATE_RIGHTS.staff,
     view: staffRow,
-    list: { path: '/app/user/getEstateUserList', filters: { deptid: 'eq', text: { like: ['usname', 'usphone'] } } },
+    list: { path: ESTATE_USER.getEstateUserList, filters: { deptid: 'eq', text: { like: ['usname', 'usphone'] } } },
   })
 
-  service.route('POST', '/app/user/addEstateUserInfo', async ({ usid, fields }) => {
+  service.route('POST', ESTATE_USER.addEstateUserInfo, async ({ usid, fields }) => {
     const estateid = keptEstate(usid, fields)
     const usname = fieldText(fields.usname)
     if (!usname) return fail(STAFF_MESSAGES.noName)
@@ -227,7 +228,7 @@ function registerStaffEstateRoutes(service: Service, { docs }: StandinContext): 
     return ok(undefined, STAFF_MESSAGES.saved)
   })
 
-  service.route('DELETE', '/app/user/removeEstateUserInfo', ({ usid, fields }) => {
+  service.route('DELETE', ESTATE_USER.removeEstateUserInfo, ({ usid, fields }) => {
     const estateid = keptEstate(usid, fields)
     const staff = staffRecords.get(fieldText(fields.userid))
     if (!staff || String(staff.estateid) !== estateid || String(staff.usid) !== fieldText(fields.usid)) return fail(MESSAGES.noRecord)

@@ -20,6 +20,7 @@ import {
 } from './couponRules'
 import { dynamicCodeHub, keyHolds } from './dynamicCodes'
 import { DEMO_STORES, requireStoreManager } from './merchants'
+import { STORE_COUPON } from '../../src/contract/endpoints'
 
 /**
  * A merchant's parking coupons on the parking service: the list, the dynamic code (its switch,
@@ -27,13 +28,14 @@ import { DEMO_STORES, requireStoreManager } from './merchants'
  * route asks for a manager of the coupon's merchant, and the switches for the merchant's right.
  */
 
+/** the routes' paths, as the tests call them */
 export const COUPON_PATHS = {
-  list: '/zStoreCoupon/storeList',
-  dynamicCode: '/zStoreCoupon/getDynamicCode',
-  openDynamicCode: '/zStoreCoupon/openDynamicCode',
-  closeDynamicCode: '/zStoreCoupon/closeDynamicCode',
-  openCode: '/zStoreCoupon/openCode',
-  closeCode: '/zStoreCoupon/closeCode',
+  list: STORE_COUPON.storeList.path,
+  dynamicCode: STORE_COUPON.getDynamicCode.path,
+  openDynamicCode: STORE_COUPON.openDynamicCode.path,
+  closeDynamicCode: STORE_COUPON.closeDynamicCode.path,
+  openCode: STORE_COUPON.openCode.path,
+  closeCode: STORE_COUPON.closeCode.path,
   socket: `${DYNAMIC_CODE_SOCKET_PATH}:couponId`,
 } as const
 
@@ -184,7 +186,7 @@ export const storeCouponsModule = defineModule({
       const coupons = () => docs.collection(storeCouponKind)
       const hub = dynamicCodeHub(context)
 
-      service.route('GET', COUPON_PATHS.list, ({ usid, fields }) => {
+      service.route('GET', STORE_COUPON.storeList, ({ usid, fields }) => {
         requireStoreManager(docs, usid, fields.store_id)
         const page = coupons().page({ store_id: fieldText(fields.store_id), parking_name: fieldLike(fields.parking_name) }, pageOf(fields))
         const now = settings.now()
@@ -192,7 +194,7 @@ export const storeCouponsModule = defineModule({
       })
 
       // the code entries work without a right: every manager of the merchant may show its codes
-      service.route('GET', COUPON_PATHS.dynamicCode, (call) => {
+      service.route('GET', STORE_COUPON.getDynamicCode, (call) => {
         const coupon = managedCoupon(docs, call)
         if (Number(coupon.open_dynamic_code) !== 1) refuse(COUPON_MESSAGES.dynamicClosed)
         const key = hub.currentKey(coupon)
@@ -200,7 +202,7 @@ export const storeCouponsModule = defineModule({
         return ok(key)
       })
 
-      service.route('POST', COUPON_PATHS.openDynamicCode, (call) => {
+      service.route('POST', STORE_COUPON.openDynamicCode, (call) => {
         const coupon = managedCoupon(docs, call, SHOP_RIGHTS.dynamicCode)
         refuse(issueRefusal(coupon))
         coupons().update(coupon.store_coupon_id, { open_dynamic_code: 1 })
@@ -208,13 +210,13 @@ export const storeCouponsModule = defineModule({
         return ok(undefined, COUPON_REPLIES.dynamicOpened)
       })
 
-      service.route('POST', COUPON_PATHS.closeDynamicCode, (call) => {
+      service.route('POST', STORE_COUPON.closeDynamicCode, (call) => {
         const coupon = managedCoupon(docs, call, SHOP_RIGHTS.dynamicCode)
         coupons().update(coupon.store_coupon_id, { open_dynamic_code: 0, dynamic_code_key: '', dynamic_key_time: 0 })
         return ok(undefined, COUPON_REPLIES.dynamicClosed)
       })
 
-      service.route('POST', COUPON_PATHS.openCode, (call) => {
+      service.route('POST', STORE_COUPON.openCode, (call) => {
         const coupon = managedCoupon(docs, call, SHOP_RIGHTS.staticCode)
         sameStore(coupon, call)
         refuse(issueRefusal(coupon), staticCodeModeRefusal(coupon, call.fields.set_type))
@@ -225,7 +227,7 @@ export const storeCouponsModule = defineModule({
         return ok(undefined, fieldText(call.fields.set_type) === '1' ? COUPON_REPLIES.staticOpened : COUPON_REPLIES.staticReset)
       })
 
-      service.route('POST', COUPON_PATHS.closeCode, (call) => {
+      service.route('POST', STORE_COUPON.closeCode, (call) => {
         const coupon = managedCoupon(docs, call, SHOP_RIGHTS.staticCode)
         sameStore(coupon, call)
         // the verification code belongs to the static code

@@ -7,6 +7,7 @@ import { fieldText } from '../http/fields'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { nextQuestionId, parseList, questionIdKind, reserveQuestionIds } from './answerForms'
+import { SURVEY_LIST } from '../../src/contract/endpoints'
 
 /** A question of an estate's survey question bank, from which its staff copy questions into surveys. */
 export interface SurveyBankRow {
@@ -128,11 +129,11 @@ export const surveyBankModule = defineModule({
           ...(row.listid === undefined ? { listid: nextQuestionId(docs, surveyQuestionIdKind) } : {}),
           itemJson: checkedOptions(row.itemJson, row.type) as SurveyOption[],
         }),
-        list: { path: '/appSurveyList/list', filters: { content: 'like' } },
-        info: '/appSurveyList/getInfoById',
-        add: '/appSurveyList/add',
-        edit: '/appSurveyList/edit',
-        remove: '/appSurveyList/remove',
+        list: { path: SURVEY_LIST.list, filters: { content: 'like' } },
+        info: SURVEY_LIST.getInfoById,
+        add: SURVEY_LIST.add,
+        edit: SURVEY_LIST.edit,
+        remove: SURVEY_LIST.remove,
       }),
   },
   seed: seedSurveyBank,

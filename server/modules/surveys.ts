@@ -30,6 +30,7 @@ import {
   type AnswerableKind,
 } from './answerForms'
 import { checkedOptions, surveyBankKind, surveyQuestionIdKind, typeName } from './surveyBank'
+import { SURVEY } from '../../src/contract/endpoints'
 
 /** Surveys that staff publish, with single-choice, multiple-choice and open questions; each resident answers once. */
 export interface SurveyQuestionRow {
@@ -208,14 +209,14 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
       bank: surveyBankKind,
       counter: surveyQuestionIdKind,
     }),
-    list: { path: '/appSurvey/list', filters: { title: 'like', state: 'eq' } },
-    add: '/appSurvey/add',
-    edit: '/appSurvey/edit',
+    list: { path: SURVEY.list, filters: { title: 'like', state: 'eq' } },
+    add: SURVEY.add,
+    edit: SURVEY.edit,
     // a form goes with every answer it received
-    remove: { path: '/appSurvey/remove', cascade: [{ kind: surveyAnswerKind, field: 'surveyid' }] },
+    remove: { path: SURVEY.remove, cascade: [{ kind: surveyAnswerKind, field: 'surveyid' }] },
     switches: [
       {
-        path: '/appSurvey/release',
+        path: SURVEY.release,
         field: 'state',
         values: { from: 'state', allowed: [SURVEY_STATES.published, SURVEY_STATES.draft], wrong: '发布状态错误' },
         message: { [SURVEY_STATES.published]: FORM_MESSAGES.published, [SURVEY_STATES.draft]: FORM_MESSAGES.closed },
@@ -230,10 +231,10 @@ export function surveyMessageEntry(docs: DocumentStore, usid: number, estateid: 
 }
 
 function registerSurveyRoutes(service: Service, { docs }: StandinContext): void {
-  service.route('GET', '/appSurvey/userList', ({ usid, fields }) => formList(docs, surveys, usid, fields, listView))
+  service.route('GET', SURVEY.userList, ({ usid, fields }) => formList(docs, surveys, usid, fields, listView))
 
   // its staff read it in any state, with the correct answers and the statistics
-  service.route('GET', '/appSurvey/getInfoById', ({ usid, fields }) => {
+  service.route('GET', SURVEY.getInfoById, ({ usid, fields }) => {
     const read = formToRead(docs, surveys, usid, fields.surveyid)
     if (!read) return fail(MESSAGES.noRecord)
     if (read.staff) return ok(staffInfo(docs, read.form), RESOURCE_MESSAGES.listed)
@@ -242,7 +243,7 @@ function registerSurveyRoutes(service: Service, { docs }: StandinContext): void 
   })
 
   // the answer names its survey in every element: the form has no survey field of its own
-  service.route('POST', '/appSurvey/addSurveyUser', ({ usid, fields }) => {
+  service.route('POST', SURVEY.addSurveyUser, ({ usid, fields }) => {
     const marks = parseList(fieldText(fields.markJson))
     if (!marks || marks.length === 0) return fail(SURVEY_MESSAGES.badAnswer)
     const row = readableForm(docs, surveys, usid, marks[0].surveyid)

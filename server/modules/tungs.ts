@@ -1,6 +1,7 @@
 import { BUILDING_TYPES, codesOf } from '../../src/config/buildingOptions'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { AppTung } from '../../src/types/building'
+import { TUNG } from '../../src/contract/endpoints'
 import type { DocumentStore } from '../db/documents'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
@@ -66,11 +67,11 @@ export const tungsModule = defineModule({
           )
         },
         view,
-        list: { path: '/appTung/list', filters: { partitionid: 'eq', name: 'like', type: 'eq' }, order: [['sort', 'asc', 'number']] },
-        info: '/appTung/getInfoById',
-        add: '/appTung/add',
-        edit: '/appTung/edit',
-        remove: { path: '/appTung/remove', children: HELD_BY.tung },
+        list: { path: TUNG.list, filters: { partitionid: 'eq', name: 'like', type: 'eq' }, order: [['sort', 'asc', 'number']] },
+        info: TUNG.getInfoById,
+        add: TUNG.add,
+        edit: TUNG.edit,
+        remove: { path: TUNG.remove, children: HELD_BY.tung },
       }),
   },
   seed: (docs) => {

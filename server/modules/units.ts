@@ -1,6 +1,7 @@
 import { codesOf, LIFT_OPTIONS } from '../../src/config/buildingOptions'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { AppUnit } from '../../src/types/building'
+import { UNIT } from '../../src/contract/endpoints'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, isNamed, movedWithChildren, positionRefusal, SORT_RULE, wholeRule } from './buildingStructure'
@@ -63,14 +64,14 @@ export const unitsModule = defineModule({
         },
         view,
         list: {
-          path: '/appUnit/list',
+          path: UNIT.list,
           filters: { partitionid: 'eq', tungid: 'eq', name: 'like', upnum: 'eq', downnum: 'eq', islift: 'eq' },
           order: [['sort', 'asc', 'number']],
         },
-        info: '/appUnit/getInfoById',
-        add: '/appUnit/add',
-        edit: '/appUnit/edit',
-        remove: { path: '/appUnit/remove', children: HELD_BY.unit },
+        info: UNIT.getInfoById,
+        add: UNIT.add,
+        edit: UNIT.edit,
+        remove: { path: UNIT.remove, children: HELD_BY.unit },
       }),
   },
   seed: (docs) => {

@@ -8,6 +8,7 @@ import { defineModule, type SeedContext } from '../module'
 import { managedEstates, residentEstates } from './estates'
 import { managedStores } from './merchants'
 import { passwordMatches, spendCheckTime, type PasswordHash } from './passwords'
+import { SESSION } from '../../src/contract/endpoints'
 
 /** A user account. Its password hash lives apart, in the credential table, so no record carries it. */
 export interface UserRecord {
@@ -150,12 +151,12 @@ export const usersModule = defineModule({
   tables: [credentialTable],
   routes: {
     user(service, { docs }) {
-      service.route('GET', '/getUserNew', ({ usid }) => {
+      service.route('GET', SESSION.getUserNew, ({ usid }) => {
         const user = currentUser(docs, usid)
         return user ? ok(user) : fail(MESSAGES.noRecord)
       })
 
-      service.route('GET', '/editUserClientIdNew', ({ usid, fields }) => {
+      service.route('GET', SESSION.editUserClientIdNew, ({ usid, fields }) => {
         const clientid = fieldText(fields.clientid)
         if (!clientid) return fail('clientid不能为空')
         return setClientId(docs, usid, clientid) ? ok() : fail(MESSAGES.noRecord)

@@ -4,6 +4,7 @@ import { defineKind } from '../db/kind'
 import { fail, ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { defineModule } from '../module'
+import { APP } from '../../src/contract/endpoints'
 
 /** The newest build per platform: app_type 1 Android, 2 iOS. */
 export interface AppVersionRecord extends NewestVersion {
@@ -46,7 +47,7 @@ export const versionsModule = defineModule({
   kinds: [appVersionKind],
   routes: {
     user: (service, { docs }) =>
-      service.route('GET', '/app/queryNewest', ({ fields }) => {
+      service.route('GET', APP.queryNewest, ({ fields }) => {
         const appType = fieldText(fields.app_type)
         const version = (APP_TYPES as readonly string[]).includes(appType) ? newestVersion(docs, appType) : undefined
         return version ? ok(version) : fail('未知的应用类型')

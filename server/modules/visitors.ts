@@ -19,6 +19,7 @@ import { estateKind, ownerKind } from './estates'
 import { partitionKind, roomKind, tungKind, unitKind, type RoomRecord } from './buildingKinds'
 import { PHONE_PATTERN } from './oneTap'
 import { userKind } from './users'
+import { VISITORS } from '../../src/contract/endpoints'
 
 /** Visitor invitations: a resident invites visitors to one of the resident's approved rooms; staff keep the archive. */
 export interface VisitorRow {
@@ -208,7 +209,7 @@ function registerVisitorRoutes(service: Service, context: StandinContext): void 
   }
 
   // showType 1: the inviter's own invitations; otherwise the estate's archive, without the door passwords, which are the inviters' alone
-  service.route('GET', '/app/visitors/getVisitorsList', ({ usid, fields }) => {
+  service.route('GET', VISITORS.getVisitorsList, ({ usid, fields }) => {
     const own = fieldText(fields.showType) === '1'
     const where: Where = own ? { usid } : archiveWhere(usid, fields)
     return listReply(visitors.page(where, pageOf(fields)), (row) => {
@@ -218,7 +219,7 @@ function registerVisitorRoutes(service: Service, context: StandinContext): void 
     })
   })
 
-  service.route('POST', '/app/visitors/addVisitors', ({ usid, fields }) => {
+  service.route('POST', VISITORS.addVisitors, ({ usid, fields }) => {
     const room = ownApprovedRoom(docs, usid, fields.roomid)
     const visit = standardVisit(fields, settings.now())
     visitors.insert({ ...visit, estateid: room.estateid, roomid: room.roomid, usid, pwd: doorPassword(docs, room, settings.now()) })
@@ -226,7 +227,7 @@ function registerVisitorRoutes(service: Service, context: StandinContext): void 
   })
 
   // one tap: an unnamed visitor for a day from now; the QR code carries the inviting resident's phone
-  service.route('POST', '/app/visitors/oneKeyVisitors', ({ usid, fields }) => {
+  service.route('POST', VISITORS.oneKeyVisitors, ({ usid, fields }) => {
     const room = ownApprovedRoom(docs, usid, fields.roomid)
     const now = settings.now()
     visitors.insert({
@@ -244,7 +245,7 @@ function registerVisitorRoutes(service: Service, context: StandinContext): void 
     return ok(undefined, VISITOR_MESSAGES.invited)
   })
 
-  service.route('DELETE', '/app/visitors/removeVisitors', ({ usid, fields }) => {
+  service.route('DELETE', VISITORS.removeVisitors, ({ usid, fields }) => {
     const row = visitors.get(fieldText(fields.visitorsid))
     if (!row) return fail(MESSAGES.noRecord)
     // its inviter, or the staff of the visitor archive, whose deletes go to the estate's recycle bin
@@ -257,7 +258,7 @@ function registerVisitorRoutes(service: Service, context: StandinContext): void 
     return ok(undefined, VISITOR_MESSAGES.removed)
   })
 
-  service.route('GET', '/app/visitors/expVisitorsList', async ({ usid, fields, request }) => {
+  service.route('GET', VISITORS.expVisitorsList, async ({ usid, fields, request }) => {
     const rows = visitors.find(archiveWhere(usid, fields)).map(view)
     const header = ['小区', '房间', '姓名', '手机号', '访客类型', '来访人数', '来访时间', '结束时间']
     const lines = rows.map((v) =>

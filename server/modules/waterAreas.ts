@@ -1,3 +1,4 @@
+import { WATER_EARE } from '../../src/contract/endpoints'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { DocumentStore } from '../db/documents'
 import { resource } from '../http/resource'
@@ -21,16 +22,16 @@ export const waterAreasModule = defineModule({
           wename: { required: '区域名称不能为空', max: [20, '区域名称不能超过20个字符'] },
           sort: SORT_RULE,
         },
-        list: { path: '/appWaterEare/list', filters: { wename: 'like' } },
-        info: '/appWaterEare/getInfoById',
-        add: '/appWaterEare/add',
-        edit: '/appWaterEare/edit',
+        list: { path: WATER_EARE.list, filters: { wename: 'like' } },
+        info: WATER_EARE.getInfoById,
+        add: WATER_EARE.add,
+        edit: WATER_EARE.edit,
         remove: {
-          path: '/appWaterEare/remove',
+          path: WATER_EARE.remove,
           children: [{ kind: waterGardenKind, field: 'weid', message: WATER_AREA_MESSAGES.holdsGardens }],
         },
         // the garden screens pick a garden's area from these
-        select: { path: '/appWaterEare/getSelectList', access: 'staff', value: 'weid', text: 'wename', names: 'both' },
+        select: { path: WATER_EARE.getSelectList, access: 'staff', value: 'weid', text: 'wename', names: 'both' },
       })
     },
   },

@@ -17,6 +17,7 @@ import {
 } from './irrigationKinds'
 import { SERVICE_STATE_SWITCH } from './irrigationSwitch'
 import { controllerTree, gardenKey } from './irrigationTree'
+import { WATER_CONTROL } from '../../src/contract/endpoints'
 
 export const WATER_CONTROL_MESSAGES = {
   noGarden: '浇灌花园不存在',
@@ -66,17 +67,17 @@ export const waterControlsModule = defineModule({
           sort: SORT_RULE,
         },
         beforeSave: (controller) => refusal(controller, docs),
-        list: { path: '/appWaterControl/list', filters: { wcname: 'like', wgid: 'eq', type: 'eq', state: 'eq' } },
-        info: '/appWaterControl/getInfoById',
-        add: '/appWaterControl/add',
-        edit: '/appWaterControl/edit',
+        list: { path: WATER_CONTROL.list, filters: { wcname: 'like', wgid: 'eq', type: 'eq', state: 'eq' } },
+        info: WATER_CONTROL.getInfoById,
+        add: WATER_CONTROL.add,
+        edit: WATER_CONTROL.edit,
         remove: {
-          path: '/appWaterControl/remove',
+          path: WATER_CONTROL.remove,
           children: [{ kind: waterSensorKind, field: 'wcid', message: WATER_CONTROL_MESSAGES.holdsSensors }],
         },
         switches: [
           {
-            path: '/appWaterControl/editState',
+            path: WATER_CONTROL.editState,
             ...SERVICE_STATE_SWITCH,
             refusal: (controller, state) => {
               const garden = docs.collection(waterGardenKind).get(controller.wgid)
@@ -86,7 +87,7 @@ export const waterControlsModule = defineModule({
         ],
       })
       // the board (valves, type 1) and the sensor screens pick a controller from it
-      service.route('GET', '/appWaterControl/getSelectList', ({ usid, fields }) =>
+      service.route('GET', WATER_CONTROL.getSelectList, ({ usid, fields }) =>
         ok(controllerTree(docs, String(requireStaff(docs, usid, fields.estateid).estateid), fields.type)),
       )
     },

@@ -19,6 +19,7 @@ import {
   type WaterSensorRow,
 } from './irrigationKinds'
 import { HUMIDITY, PRESSURE } from './waterSensors'
+import { WATER, WATER_DATA, WATER_GARDEN } from '../../src/contract/endpoints'
 
 /**
  * What the irrigation board reads of a controller and what it switches: the live humidity and
@@ -131,21 +132,21 @@ function registerBoardRoutes(service: Service, { docs, settings }: StandinContex
     return ok(value === undefined ? undefined : round(value / scale, digits))
   }
 
-  service.route('GET', '/appWaterData/getPressureHumidityCountList', ({ usid, fields }) =>
+  service.route('GET', WATER_DATA.getPressureHumidityCountList, ({ usid, fields }) =>
     ok(hourlySeries(docs, reach(usid, fields.wcid), settings.now())),
   )
-  service.route('GET', '/appWaterData/getGatewayState', ({ usid, fields }) => ok(gatewayState(docs, reach(usid, fields.wcid))))
+  service.route('GET', WATER_DATA.getGatewayState, ({ usid, fields }) => ok(gatewayState(docs, reach(usid, fields.wcid))))
   // kPa as MPa
-  service.route('GET', '/appWaterData/getPressureByWcid', ({ usid, fields }) => reading(usid, fields.wcid, PRESSURE, 2, 1000))
-  service.route('GET', '/appWaterData/getHumidityByWcid', ({ usid, fields }) => reading(usid, fields.wcid, HUMIDITY, 1))
-  service.route('GET', '/appWater/getControlStateByWcid', ({ usid, fields }) => ok(valveState(reach(usid, fields.wcid))))
-  service.route('GET', '/appWater/openControl', ({ usid, fields }) =>
+  service.route('GET', WATER_DATA.getPressureByWcid, ({ usid, fields }) => reading(usid, fields.wcid, PRESSURE, 2, 1000))
+  service.route('GET', WATER_DATA.getHumidityByWcid, ({ usid, fields }) => reading(usid, fields.wcid, HUMIDITY, 1))
+  service.route('GET', WATER.getControlStateByWcid, ({ usid, fields }) => ok(valveState(reach(usid, fields.wcid))))
+  service.route('GET', WATER.openControl, ({ usid, fields }) =>
     ok(undefined, switchValve(docs, reach(usid, fields.wcid, ESTATE_RIGHTS.irrigationSwitch), true)),
   )
-  service.route('GET', '/appWater/closeControl', ({ usid, fields }) =>
+  service.route('GET', WATER.closeControl, ({ usid, fields }) =>
     ok(undefined, switchValve(docs, reach(usid, fields.wcid, ESTATE_RIGHTS.irrigationSwitch), false)),
   )
-  service.route('GET', '/appWaterGarden/getWaterJournalList', ({ usid, fields }) => {
+  service.route('GET', WATER_GARDEN.getWaterJournalList, ({ usid, fields }) => {
     const controller = reach(usid, fields.wcid)
     return listReply(docs.collection(waterJournalKind).page({ wcid: controller.wcid }, pageOf(fields, 20)))
   })

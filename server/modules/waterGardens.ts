@@ -8,6 +8,7 @@ import { defineModule } from '../module'
 import { ownRecord, SORT_RULE, stateRule, waterAreaKind, waterControlKind, waterGardenKind, type WaterGardenRow } from './irrigationKinds'
 import { SERVICE_STATE_SWITCH } from './irrigationSwitch'
 import { gardenTree } from './irrigationTree'
+import { WATER_GARDEN } from '../../src/contract/endpoints'
 
 export const WATER_GARDEN_MESSAGES = {
   noArea: '浇灌区域不存在',
@@ -38,18 +39,18 @@ export const waterGardensModule = defineModule({
           sort: SORT_RULE,
         },
         beforeSave: (garden) => (ownRecord(docs, waterAreaKind, garden.weid, garden.estateid) ? undefined : WATER_GARDEN_MESSAGES.noArea),
-        list: { path: '/appWaterGarden/list', filters: { wgname: 'like', weid: 'eq', wgcode: 'like', state: 'eq' } },
-        info: '/appWaterGarden/getInfoById',
-        add: '/appWaterGarden/add',
-        edit: '/appWaterGarden/edit',
+        list: { path: WATER_GARDEN.list, filters: { wgname: 'like', weid: 'eq', wgcode: 'like', state: 'eq' } },
+        info: WATER_GARDEN.getInfoById,
+        add: WATER_GARDEN.add,
+        edit: WATER_GARDEN.edit,
         remove: {
-          path: '/appWaterGarden/remove',
+          path: WATER_GARDEN.remove,
           children: [{ kind: waterControlKind, field: 'wgid', message: WATER_GARDEN_MESSAGES.holdsControllers }],
         },
-        switches: [{ path: '/appWaterGarden/editState', ...SERVICE_STATE_SWITCH }],
+        switches: [{ path: WATER_GARDEN.editState, ...SERVICE_STATE_SWITCH }],
       })
       // the controller screens pick a controller's garden from it
-      service.route('GET', '/appWaterGarden/getSelectList', ({ usid, fields }) =>
+      service.route('GET', WATER_GARDEN.getSelectList, ({ usid, fields }) =>
         ok(gardenTree(docs, String(requireStaff(docs, usid, fields.estateid).estateid))),
       )
     },

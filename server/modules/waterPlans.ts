@@ -3,6 +3,7 @@ import { timeOfDayBefore, TIME_OF_DAY_PATTERN } from '../../src/toolbox/dates'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'
 import { waterControlKind, waterPlanKind } from './irrigationKinds'
+import { WATER_PLAN, WATER_PLAN as WATER_PLAN_ENDPOINTS } from '../../src/contract/endpoints'
 
 export const WATER_PLAN_MESSAGES = {
   window: '开启时间不能大于结束时间',
@@ -40,7 +41,7 @@ export const waterPlansModule = defineModule({
         },
         beforeSave: (plan) => (timeOfDayBefore(plan.start, plan.end) ? undefined : WATER_PLAN_MESSAGES.window),
         list: {
-          path: '/appWaterPlan/list',
+          path: WATER_PLAN.list,
           filters: { wpname: 'like' },
           within: ({ fields }) => ({
             maxhumidity: limitFilter(fields.maxhumidity),
@@ -49,12 +50,12 @@ export const waterPlansModule = defineModule({
             minpressure: limitFilter(fields.minpressure),
           }),
         },
-        info: '/appWaterPlan/getInfoById',
-        add: '/appWaterPlan/add',
-        edit: '/appWaterPlan/edit',
-        remove: { path: '/appWaterPlan/remove', children: [{ kind: waterControlKind, field: 'wpid', message: WATER_PLAN_MESSAGES.inUse }] },
+        info: WATER_PLAN_ENDPOINTS.getInfoById,
+        add: WATER_PLAN_ENDPOINTS.add,
+        edit: WATER_PLAN_ENDPOINTS.edit,
+        remove: { path: WATER_PLAN_ENDPOINTS.remove, children: [{ kind: waterControlKind, field: 'wpid', message: WATER_PLAN_MESSAGES.inUse }] },
         // the controller form assigns a valve its plan from these
-        select: { path: '/appWaterPlan/getSelectList', access: 'staff', value: 'wpid', text: 'wpname', names: 'both' },
+        select: { path: WATER_PLAN.getSelectList, access: 'staff', value: 'wpid', text: 'wpname', names: 'both' },
       })
     },
   },

@@ -5,6 +5,7 @@ import { defineModule } from '../module'
 import { IN_SERVICE, inService, ownRecord, SORT_RULE, waterControlKind, waterSensorKind, type WaterSensorRow } from './irrigationKinds'
 import { SERVICE_STATE_SWITCH } from './irrigationSwitch'
 import { controllerKey } from './irrigationTree'
+import { WATER_SENSOR } from '../../src/contract/endpoints'
 
 export const WATER_SENSOR_MESSAGES = {
   noController: '浇灌控制器不存在',
@@ -40,14 +41,14 @@ export const waterSensorsModule = defineModule({
         },
         beforeSave: (sensor) =>
           ownRecord(docs, waterControlKind, sensor.wcid, sensor.estateid) ? undefined : WATER_SENSOR_MESSAGES.noController,
-        list: { path: '/appWaterSensor/list', filters: { ident: 'like', wcid: 'eq', type: 'eq', state: 'eq' } },
-        info: '/appWaterSensor/getInfoById',
-        add: '/appWaterSensor/add',
-        edit: '/appWaterSensor/edit',
-        remove: '/appWaterSensor/remove',
+        list: { path: WATER_SENSOR.list, filters: { ident: 'like', wcid: 'eq', type: 'eq', state: 'eq' } },
+        info: WATER_SENSOR.getInfoById,
+        add: WATER_SENSOR.add,
+        edit: WATER_SENSOR.edit,
+        remove: WATER_SENSOR.remove,
         switches: [
           {
-            path: '/appWaterSensor/editWaterSensorState',
+            path: WATER_SENSOR.editWaterSensorState,
             ...SERVICE_STATE_SWITCH,
             refusal: (sensor, state) => {
               const controller = docs.collection(waterControlKind).get(sensor.wcid)

@@ -1,5 +1,4 @@
 /** Estate-service endpoints of door controllers, remote opening and door users ("/app/access/"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type {
   AccessUserDetail,
@@ -13,65 +12,67 @@ import type {
   DoorSelectQuery,
   DoorUserKey,
 } from '@/types/access'
+import { callEndpoint } from '@/js/callEndpoint'
+import { ACCESS } from '@/contract/endpoints'
 
 type Id = string | number
 
 export function getAccessList(query: DoorAccessQuery): Promise<ApiResult<PageData<DoorAccess>>> {
-  return requestEstate({ url: '/app/access/getAccessList', method: 'get', params: { ...query } })
+  return callEndpoint(ACCESS.getAccessList, { params: { ...query } })
 }
 
 /** The whole form as JSON, the password as typed. */
 export function addAccessInfo(form: DoorAccessForm): Promise<ApiResult> {
-  return requestEstate({ url: '/app/access/addAccessInfo', method: 'post', data: form })
+  return callEndpoint(ACCESS.addAccessInfo, { data: form })
 }
 
 export function removeAccessInfo(accessid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/app/access/removeAccessInfo', method: 'delete', params: { accessid } })
+  return callEndpoint(ACCESS.removeAccessInfo, { params: { accessid } })
 }
 
 export function getAccessModeSelectList(): Promise<ApiResult<DoorOption[]>> {
-  return requestEstate({ url: '/app/access/getAccessModeSelectList', method: 'get' })
+  return callEndpoint(ACCESS.getAccessModeSelectList)
 }
 
 /** The service asks the controller to open; `message` says whether it did. */
 export function remoteOpenDoor(accessid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/app/access/remoteOpenDoor', method: 'post', params: { accessid } })
+  return callEndpoint(ACCESS.remoteOpenDoor, { params: { accessid } })
 }
 
 export function getAccessUserList(query: AccessUserQuery): Promise<ApiResult<PageData<AccessUserInfo>>> {
-  return requestEstate({ url: '/app/access/getAccessUserListNew', method: 'get', params: { ...query } })
+  return callEndpoint(ACCESS.getAccessUserListNew, { params: { ...query } })
 }
 
 /** The door user with its doors (`accessList`). */
 export function getAccessUserInfo(key: DoorUserKey): Promise<ApiResult<AccessUserInfo>> {
-  return requestEstate({ url: '/app/access/getAccessUserInfoNew', method: 'get', params: { ...key } })
+  return callEndpoint(ACCESS.getAccessUserInfoNew, { params: { ...key } })
 }
 
 export function addAccessUserInfo(form: AccessUserInfo): Promise<ApiResult> {
-  return requestEstate({ url: '/app/access/addAccessUserInfo', method: 'post', data: form })
+  return callEndpoint(ACCESS.addAccessUserInfo, { data: form })
 }
 
 /** The whole record, `afid` set. */
 export function editAccessUserInfo(form: AccessUserInfo): Promise<ApiResult> {
-  return requestEstate({ url: '/app/access/editAccessUserInfoNew', method: 'put', data: form })
+  return callEndpoint(ACCESS.editAccessUserInfoNew, { data: form })
 }
 
 export function removeAccessUserInfo(key: DoorUserKey): Promise<ApiResult> {
-  return requestEstate({ url: '/app/access/removeAccessUserInfoNew', method: 'delete', params: { ...key } })
+  return callEndpoint(ACCESS.removeAccessUserInfoNew, { params: { ...key } })
 }
 
 /** Hands the credential of these issue records (ids joined by ",") to their doors again. */
 export function resetAccessUserInfo(afids: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/app/access/plEditAccessUserInfo', method: 'put', params: { afids } })
+  return callEndpoint(ACCESS.plEditAccessUserInfo, { params: { afids } })
 }
 
 /** The doors at the position the query or form names (empty ids: the whole estate). */
 export function getAccessSelectList(query: DoorSelectQuery): Promise<ApiResult<DoorOption[]>> {
   const { estateid, partitionid = '', tungid = '', unitid = '' } = query
-  return requestEstate({ url: '/app/access/getAccessSelectList', method: 'get', params: { estateid, partitionid, tungid, unitid } })
+  return callEndpoint(ACCESS.getAccessSelectList, { params: { estateid, partitionid, tungid, unitid } })
 }
 
 /** The issue records of one door user, one a door. */
 export function getAccessUserDetailsList(query: AccessUserDetailQuery): Promise<ApiResult<PageData<AccessUserDetail>>> {
-  return requestEstate({ url: '/app/access/getAccessUserDetailsList', method: 'get', params: { ...query } })
+  return callEndpoint(ACCESS.getAccessUserDetailsList, { params: { ...query } })
 }

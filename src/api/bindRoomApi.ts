@@ -1,7 +1,8 @@
 /** Room binding, the real-name record and the user's own face. */
-import { requestEstate } from '@/js/request'
 import type { ApiResult } from '@/types/api'
 import type { AreaTreeNode, EstateChoice, HouseholderOption, RealNameInfo, RoomBinding } from '@/types/rooms'
+import { callEndpoint } from '@/js/callEndpoint'
+import { BIND_ROOM } from '@/contract/endpoints'
 
 export interface RealNameForm {
   name: string
@@ -14,30 +15,30 @@ export interface RealNameForm {
 }
 
 export function getUserRealNameInfo(): Promise<ApiResult<RealNameInfo>> {
-  return requestEstate({ url: '/bind/room/getUserRealNameInfo', method: 'get' })
+  return callEndpoint(BIND_ROOM.getUserRealNameInfo)
 }
 
 export function getEstateSelectList(): Promise<ApiResult<EstateChoice[]>> {
-  return requestEstate({ url: '/bind/room/getEstateSelectList', method: 'get' })
+  return callEndpoint(BIND_ROOM.getEstateSelectList)
 }
 
 export function getEstateRoomTree(estateid: string | number): Promise<ApiResult<AreaTreeNode[]>> {
-  return requestEstate({ url: '/bind/room/getEstateRoomTree', method: 'get', params: { estateid } })
+  return callEndpoint(BIND_ROOM.getEstateRoomTree, { params: { estateid } })
 }
 
 export function getRoomHzList(query: { roomid: string | number; type: string | number }): Promise<ApiResult<HouseholderOption[]>> {
-  return requestEstate({ url: '/bind/room/getRoomHzList', method: 'get', params: { roomid: query.roomid, type: query.type } })
+  return callEndpoint(BIND_ROOM.getRoomHzList, { params: { roomid: query.roomid, type: query.type } })
 }
 
 export function addUserRealNameInfo(form: RealNameForm): Promise<ApiResult> {
-  return requestEstate({ url: '/bind/room/addUserRealNameInfo', method: 'put', params: { ...form } })
+  return callEndpoint(BIND_ROOM.addUserRealNameInfo, { params: { ...form } })
 }
 
 export function userAddRoom(form: RoomBinding): Promise<ApiResult> {
-  return requestEstate({ url: '/bind/room/userAddRoom', method: 'post', params: { ...form } })
+  return callEndpoint(BIND_ROOM.userAddRoom, { params: { ...form } })
 }
 
 /** `faceurl`: a path from the reducing upload */
 export function addUserFaceUrl(faceurl: string): Promise<ApiResult> {
-  return requestEstate({ url: '/bind/room/addUserFaceUrl', method: 'put', params: { faceurl } })
+  return callEndpoint(BIND_ROOM.addUserFaceUrl, { params: { faceurl } })
 }

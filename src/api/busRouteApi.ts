@@ -1,7 +1,8 @@
 /** Estate-service endpoints of the bus routes as their staff keep them ("/bus/route"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { BusRoute } from '@/types/services'
+import { callEndpoint } from '@/js/callEndpoint'
+import { BUS_ROUTE } from '@/contract/endpoints'
 
 type Id = string | number
 
@@ -14,22 +15,22 @@ export interface BusListQuery {
 }
 
 export function addBus(route: BusRoute): Promise<ApiResult> {
-  return requestEstate({ url: '/bus/route/add', method: 'post', data: { ...route } })
+  return callEndpoint(BUS_ROUTE.add, { data: { ...route } })
 }
 
 /** The whole route as it loaded, with the changes. */
 export function edit(route: BusRoute): Promise<ApiResult> {
-  return requestEstate({ url: '/bus/route/edit', method: 'put', data: { ...route } })
+  return callEndpoint(BUS_ROUTE.edit, { data: { ...route } })
 }
 
 export function getBusList(query: BusListQuery): Promise<ApiResult<PageData<BusRoute>>> {
-  return requestEstate({ url: '/bus/route/list', method: 'get', params: { ...query } })
+  return callEndpoint(BUS_ROUTE.list, { params: { ...query } })
 }
 
 export function queryBus(brid: Id): Promise<ApiResult<BusRoute>> {
-  return requestEstate({ url: '/bus/route/query', method: 'get', params: { brid } })
+  return callEndpoint(BUS_ROUTE.query, { params: { brid } })
 }
 
 export function remove(brid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/bus/route/remove', method: 'delete', params: { brid } })
+  return callEndpoint(BUS_ROUTE.remove, { params: { brid } })
 }

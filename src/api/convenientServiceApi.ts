@@ -1,10 +1,9 @@
 /** Estate-service endpoints of the convenience services and their directories ("/convenientService"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, ConvenientDirectory, ConvenientServiceEntry, Fields, PageData } from '@/types/api'
+import { callEndpoint } from '@/js/callEndpoint'
+import { CONVENIENT_SERVICE } from '@/contract/endpoints'
 
 type Id = string | number
-
-const MODULE_SELECT_URL = '/convenientService/getConvenientModuleSelect'
 
 /** Residents: isdisplay "1" and servicename ""; staff: cmid and servicename as filters. */
 export interface ConvenientServiceQuery {
@@ -18,34 +17,32 @@ export interface ConvenientServiceQuery {
 
 /** Every directory of the estate (staff filter and form). */
 export function getConvenientModuleSelect(estateid: Id): Promise<ApiResult<ConvenientDirectory[]>> {
-  return requestEstate({ url: MODULE_SELECT_URL, method: 'get', params: { estateid } })
+  return callEndpoint(CONVENIENT_SERVICE.getConvenientModuleSelect, { params: { estateid } })
 }
 
 /** The displayed directories of the estate (the convenience-services tab). */
 export function getConvenientModuleSelect2(query: Fields & { estateid: Id }): Promise<ApiResult<ConvenientDirectory[]>> {
-  return requestEstate({ url: MODULE_SELECT_URL, method: 'get', params: { ...query, isdisplay: 1 } })
+  return callEndpoint(CONVENIENT_SERVICE.getConvenientModuleSelect, { params: { ...query, isdisplay: 1 } })
 }
 
 export function getConvenientServicePationlist(query: ConvenientServiceQuery): Promise<ApiResult<PageData<ConvenientServiceEntry>>> {
-  return requestEstate({ url: '/convenientService/getConvenientServicePationlist', method: 'get', params: { ...query } })
+  return callEndpoint(CONVENIENT_SERVICE.getConvenientServicePationlist, { params: { ...query } })
 }
 
 export function addConvenientService(
   form: Pick<ConvenientServiceEntry, 'cmid' | 'icourl' | 'name' | 'phone' | 'address' | 'servicename' | 'sort' | 'estateid'>,
 ): Promise<ApiResult> {
   const { cmid, icourl, name, phone, address, servicename, sort, estateid } = form
-  return requestEstate({
-    url: '/convenientService/addConvenientService',
-    method: 'post',
+  return callEndpoint(CONVENIENT_SERVICE.addConvenientService, {
     params: { cmid, icourl, name, phone, address, servicename, sort, estateid },
   })
 }
 
 /** The entry as received from the list, with its changes. */
 export function editConvenientService(entry: ConvenientServiceEntry): Promise<ApiResult> {
-  return requestEstate({ url: '/convenientService/editConvenientService', method: 'put', params: { ...entry } })
+  return callEndpoint(CONVENIENT_SERVICE.editConvenientService, { params: { ...entry } })
 }
 
 export function removeConvenientService(csid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/convenientService/removeConvenientService', method: 'delete', params: { csid } })
+  return callEndpoint(CONVENIENT_SERVICE.removeConvenientService, { params: { csid } })
 }

@@ -1,21 +1,22 @@
 /** The training courseware of the managed estate. */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { Courseware, CoursewareQuery } from '@/types/courseware'
+import { callEndpoint } from '@/js/callEndpoint'
+import { COURSEWARE } from '@/contract/endpoints'
 
 export function list(query: CoursewareQuery): Promise<ApiResult<PageData<Courseware>>> {
-  return requestEstate({ url: '/courseware/list', method: 'get', params: { ...query } })
+  return callEndpoint(COURSEWARE.list, { params: { ...query } })
 }
 
 export function add(courseware: Courseware): Promise<ApiResult> {
   const { coursewareid: _new, ...fields } = courseware
-  return requestEstate({ url: '/courseware/add', method: 'post', params: fields })
+  return callEndpoint(COURSEWARE.add, { params: fields })
 }
 
 export function edit(courseware: Courseware): Promise<ApiResult> {
-  return requestEstate({ url: '/courseware/edit', method: 'put', params: { ...courseware } })
+  return callEndpoint(COURSEWARE.edit, { params: { ...courseware } })
 }
 
 export function remove(coursewareid: string | number): Promise<ApiResult> {
-  return requestEstate({ url: '/courseware/remove', method: 'DELETE', params: { coursewareid } })
+  return callEndpoint(COURSEWARE.remove, { params: { coursewareid } })
 }

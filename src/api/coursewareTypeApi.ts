@@ -1,31 +1,32 @@
 /** The categories of the managed estate's training courseware. */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { CoursewareType, CoursewareTypeOption, CoursewareTypeQuery } from '@/types/courseware'
+import { callEndpoint } from '@/js/callEndpoint'
+import { COURSEWARE_TYPE } from '@/contract/endpoints'
 
 type Id = string | number
 
 export function getSelect(estateid: Id | undefined): Promise<ApiResult<CoursewareTypeOption[]>> {
-  return requestEstate({ url: '/coursewareType/getSelect', method: 'get', params: { estateid } })
+  return callEndpoint(COURSEWARE_TYPE.getSelect, { params: { estateid } })
 }
 
 export function add(category: CoursewareType): Promise<ApiResult> {
   const { ctid: _new, ...fields } = category
-  return requestEstate({ url: '/coursewareType/add', method: 'post', params: fields })
+  return callEndpoint(COURSEWARE_TYPE.add, { params: fields })
 }
 
 export function edit(category: CoursewareType): Promise<ApiResult> {
-  return requestEstate({ url: '/coursewareType/edit', method: 'put', params: { ...category } })
+  return callEndpoint(COURSEWARE_TYPE.edit, { params: { ...category } })
 }
 
 export function getInfo(ctid: Id): Promise<ApiResult<CoursewareType>> {
-  return requestEstate({ url: '/coursewareType/getInfo', method: 'get', params: { ctid } })
+  return callEndpoint(COURSEWARE_TYPE.getInfo, { params: { ctid } })
 }
 
 export function list(query: CoursewareTypeQuery): Promise<ApiResult<PageData<CoursewareType>>> {
-  return requestEstate({ url: '/coursewareType/list', method: 'get', params: { ...query } })
+  return callEndpoint(COURSEWARE_TYPE.list, { params: { ...query } })
 }
 
 export function remove(ctid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/coursewareType/remove', method: 'DELETE', params: { ctid } })
+  return callEndpoint(COURSEWARE_TYPE.remove, { params: { ctid } })
 }

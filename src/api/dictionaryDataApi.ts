@@ -1,44 +1,41 @@
 /** The estates' custom dictionary entries (/dictionaryData/) of the estate service; deletes are soft. */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { DictionaryData, DictionaryDataQuery, DictionaryKind } from '@/types/estateBase'
+import { callEndpoint } from '@/js/callEndpoint'
+import { DICTIONARY_DATA } from '@/contract/endpoints'
 
 type Id = string | number | undefined
 
 export function getDictionaryDataList(query: DictionaryDataQuery): Promise<ApiResult<PageData<DictionaryData>>> {
   const { pageNum, pageSize, delFlag, dictId, estateId, dataName } = query
-  return requestEstate({
-    url: '/dictionaryData/list',
-    method: 'get',
-    params: { pageNum, pageSize, delFlag, dictId, estateId, dataName },
-  })
+  return callEndpoint(DICTIONARY_DATA.list, { params: { pageNum, pageSize, delFlag, dictId, estateId, dataName } })
 }
 
 export function getDictionaryDataById(id: Id): Promise<ApiResult<DictionaryData>> {
-  return requestEstate({ url: '/dictionaryData/getDictionaryDataById', method: 'get', params: { id } })
+  return callEndpoint(DICTIONARY_DATA.getDictionaryDataById, { params: { id } })
 }
 
 export function addDictionaryData(entry: DictionaryData): Promise<ApiResult> {
   const { estateId, dictId, dataName, sort } = entry
-  return requestEstate({ url: '/dictionaryData/add', method: 'post', params: { id: '', estateId, dictId, dataName, sort } })
+  return callEndpoint(DICTIONARY_DATA.add, { params: { id: '', estateId, dictId, dataName, sort } })
 }
 
 /** The whole entry as loaded, with its changes. */
 export function editDictionaryData(entry: DictionaryData): Promise<ApiResult> {
-  return requestEstate({ url: '/dictionaryData/edit', method: 'put', params: { ...entry } })
+  return callEndpoint(DICTIONARY_DATA.edit, { params: { ...entry } })
 }
 
 /** Marks the entry deleted. */
 export function removeDictionaryData(id: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/dictionaryData/remove', method: 'delete', params: { id } })
+  return callEndpoint(DICTIONARY_DATA.remove, { params: { id } })
 }
 
 /** Puts a deleted entry back in use. */
 export function reductionDictionaryData(id: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/dictionaryData/reduction', method: 'delete', params: { id } })
+  return callEndpoint(DICTIONARY_DATA.reduction, { params: { id } })
 }
 
 /** The dictionaries themselves, the same for every estate. */
 export function getDictionarySelectList(): Promise<ApiResult<DictionaryKind[]>> {
-  return requestEstate({ url: '/dictionaryData/getDictionarySelectList', method: 'get' })
+  return callEndpoint(DICTIONARY_DATA.getDictionarySelectList)
 }

@@ -1,38 +1,39 @@
 /** Estate-service endpoints of equipment categories ("/equipment/classify/"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { CategoryOption, CategoryQuery, EquipmentCategory } from '@/types/equipment'
+import { callEndpoint } from '@/js/callEndpoint'
+import { EQUIPMENT_CLASSIFY } from '@/contract/endpoints'
 
 type Id = string | number | undefined
 
 export function getList(query: CategoryQuery): Promise<ApiResult<PageData<EquipmentCategory>>> {
-  return requestEstate({ url: '/equipment/classify/list', method: 'get', params: { ...query } })
+  return callEndpoint(EQUIPMENT_CLASSIFY.list, { params: { ...query } })
 }
 
 export function getData(etcid: Id): Promise<ApiResult<EquipmentCategory>> {
-  return requestEstate({ url: '/equipment/classify/query', method: 'get', params: { etcid } })
+  return callEndpoint(EQUIPMENT_CLASSIFY.query, { params: { etcid } })
 }
 
 export function addData(form: EquipmentCategory): Promise<ApiResult> {
   const { estateid, etc_name, pid } = form
-  return requestEstate({ url: '/equipment/classify/add', method: 'post', data: { estateid, etc_name, pid } })
+  return callEndpoint(EQUIPMENT_CLASSIFY.add, { data: { estateid, etc_name, pid } })
 }
 
 /** The loaded category with its changes. */
 export function editData(form: EquipmentCategory): Promise<ApiResult> {
-  return requestEstate({ url: '/equipment/classify/edit', method: 'put', data: form })
+  return callEndpoint(EQUIPMENT_CLASSIFY.edit, { data: form })
 }
 
 export function removeData(etcid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/equipment/classify/remove', method: 'delete', params: { etcid } })
+  return callEndpoint(EQUIPMENT_CLASSIFY.remove, { params: { etcid } })
 }
 
 /** Every category of the estate, second level under first. */
 export function selectList(estateid: Id): Promise<ApiResult<CategoryOption[]>> {
-  return requestEstate({ url: '/equipment/classify/selectList', method: 'get', params: { estateid } })
+  return callEndpoint(EQUIPMENT_CLASSIFY.selectList, { params: { estateid } })
 }
 
 /** The first-level categories. */
 export function levelSelectList(estateid: Id): Promise<ApiResult<CategoryOption[]>> {
-  return requestEstate({ url: '/equipment/classify/levelSelectList', method: 'get', params: { estateid } })
+  return callEndpoint(EQUIPMENT_CLASSIFY.levelSelectList, { params: { estateid } })
 }

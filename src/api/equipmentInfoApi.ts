@@ -1,32 +1,33 @@
 /** Estate-service endpoints of equipment ("/equipment/info/") and its PDF export. */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { EquipmentInfo, EquipmentQuery } from '@/types/equipment'
+import { callEndpoint } from '@/js/callEndpoint'
+import { EQUIPMENT, EQUIPMENT_INFO } from '@/contract/endpoints'
 
 type Id = string | number | undefined
 
 export function getList(query: EquipmentQuery): Promise<ApiResult<PageData<EquipmentInfo>>> {
-  return requestEstate({ url: '/equipment/info/list', method: 'get', params: { ...query } })
+  return callEndpoint(EQUIPMENT_INFO.list, { params: { ...query } })
 }
 
 export function getData(etid: Id): Promise<ApiResult<EquipmentInfo>> {
-  return requestEstate({ url: '/equipment/info/query', method: 'get', params: { etid } })
+  return callEndpoint(EQUIPMENT_INFO.query, { params: { etid } })
 }
 
 export function addData(form: EquipmentInfo): Promise<ApiResult> {
-  return requestEstate({ url: '/equipment/info/add', method: 'post', data: form })
+  return callEndpoint(EQUIPMENT_INFO.add, { data: form })
 }
 
 /** The loaded record with the form's changes. */
 export function editData(form: EquipmentInfo): Promise<ApiResult> {
-  return requestEstate({ url: '/equipment/info/edit', method: 'put', data: form })
+  return callEndpoint(EQUIPMENT_INFO.edit, { data: form })
 }
 
 export function removeData(etid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/equipment/info/remove', method: 'delete', params: { etid } })
+  return callEndpoint(EQUIPMENT_INFO.remove, { params: { etid } })
 }
 
 /** A PDF of 1 to 5 pieces (`etids` joined by ","); `data` is its address, for the toolbox's `downSaveFile`. */
 export function exportPdfEquipment(etids: string): Promise<ApiResult<string>> {
-  return requestEstate({ url: '/equipment/exportPdfEquipment', method: 'get', params: { etids } })
+  return callEndpoint(EQUIPMENT.exportPdfEquipment, { params: { etids } })
 }

@@ -1,6 +1,7 @@
 /** Estate-service endpoints of the customer-service contacts ("/app/exclusiveService"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, ExclusiveServiceContact, PageData } from '@/types/api'
+import { callEndpoint } from '@/js/callEndpoint'
+import { EXCLUSIVE_SERVICE } from '@/contract/endpoints'
 
 type Id = string | number
 
@@ -15,21 +16,21 @@ export interface ExclusiveServiceQuery {
 }
 
 export function getExclusiveServiceList(query: ExclusiveServiceQuery): Promise<ApiResult<PageData<ExclusiveServiceContact>>> {
-  return requestEstate({ url: '/app/exclusiveService/list', method: 'get', params: { ...query } })
+  return callEndpoint(EXCLUSIVE_SERVICE.list, { params: { ...query } })
 }
 
 export function addExclusiveService(
   form: Pick<ExclusiveServiceContact, 'es_photo' | 'es_name' | 'es_phone' | 'es_type_id' | 'estateid'>,
 ): Promise<ApiResult> {
   const { es_photo, es_name, es_phone, es_type_id, estateid } = form
-  return requestEstate({ url: '/app/exclusiveService/add', method: 'post', params: { es_photo, es_name, es_phone, es_type_id, estateid } })
+  return callEndpoint(EXCLUSIVE_SERVICE.add, { params: { es_photo, es_name, es_phone, es_type_id, estateid } })
 }
 
 /** The contact as received from the list, with its changes. */
 export function updateExclusiveService(contact: ExclusiveServiceContact): Promise<ApiResult> {
-  return requestEstate({ url: '/app/exclusiveService/update', method: 'put', params: { ...contact } })
+  return callEndpoint(EXCLUSIVE_SERVICE.update, { params: { ...contact } })
 }
 
 export function removeExclusiveService(esId: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/app/exclusiveService/remove', method: 'delete', params: { es_id: esId } })
+  return callEndpoint(EXCLUSIVE_SERVICE.remove, { params: { es_id: esId } })
 }

@@ -1,12 +1,13 @@
 /** User-service endpoints of the frequently asked questions, kept per product. */
 import type { PlatformCode } from '@/config/constants'
-import { requestUser } from '@/js/request'
 import type { ApiResult, FaqAnswer, FaqEntry } from '@/types/api'
+import { callEndpoint } from '@/js/callEndpoint'
+import { FAQ } from '@/contract/endpoints'
 
 export function getList(platform: PlatformCode): Promise<ApiResult<FaqEntry[]>> {
-  return requestUser({ url: '/faq/list', method: 'get', params: { platform } })
+  return callEndpoint(FAQ.list, { params: { platform } })
 }
 
 export function getFaqInfoById(faqId: string | number): Promise<ApiResult<FaqAnswer>> {
-  return requestUser({ url: '/faq/getFaqInfoById', method: 'get', params: { faq_id: faqId } })
+  return callEndpoint(FAQ.getFaqInfoById, { params: { faq_id: faqId } })
 }

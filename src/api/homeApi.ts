@@ -2,7 +2,8 @@
  * Estate-service endpoints of the tabs, the staff to-do list and its handling screen. Every
  * parameter travels as a form or query parameter, never as a JSON body.
  */
-import { requestEstate } from '@/js/request'
+import { callEndpoint } from '@/js/callEndpoint'
+import { ADVERT, BACKLOG, ESTATE, HYGIENE, NOTICE, OWNER, PROPOSAL, PUBLIC_SERVICE, REPAIR, type ApiEndpoint } from '@/contract/endpoints'
 import type {
   AdvertRecord,
   ApiResult,
@@ -69,77 +70,76 @@ export interface OwnerExamineForm {
   ownerid: Id
 }
 
-const get = <T>(url: string, params?: Fields) => requestEstate<T>({ url, method: 'get', params })
-const put = <T = unknown>(url: string, params: Fields) => requestEstate<T>({ url, method: 'put', params })
+const call = <T>(endpoint: ApiEndpoint, params?: Fields) => callEndpoint<T>(endpoint, { params })
 
 export function getEstateAdvertList(): Promise<ApiResult<AdvertRecord[]>> {
-  return get('/advert/getTopAds')
+  return call(ADVERT.getTopAds)
 }
 
 export function noticeOwnerList(query: NoticeOwnerQuery): Promise<ApiResult<PageData<NoticeRecord>>> {
-  return get('/app/notice/noticeOwnerList', { ...query })
+  return call(NOTICE.noticeOwnerList, { ...query })
 }
 
 /** type: "1" a resident reads, "2" staff preview */
 export function viewNotice(query: { noticeid: Id; type: Id }): Promise<ApiResult<NoticeRecord>> {
-  return get('/app/notice/viewNotice', { ...query })
+  return call(NOTICE.viewNotice, { ...query })
 }
 
 export function getMeagesCountByEstateid(estateid: Id): Promise<ApiResult<MessageCount>> {
-  return get('/app/estate/getMeagesCountByEstateid', { estateid })
+  return call(ESTATE.getMeagesCountByEstateid, { estateid })
 }
 
 /** The read mark of a resident request: type 2 a hygiene report (sid = hsid), 3 an other-service request (sid = psid). */
 export function userShowServiceInfo(query: { sid: Id; type: 2 | 3 }): Promise<ApiResult> {
-  return put('/app/estate/userShowServiceInfo', { ...query })
+  return call(ESTATE.userShowServiceInfo, { ...query })
 }
 
 /** `data`: the number of the user's open to-do items */
 export function getEstateBacklogCount(): Promise<ApiResult<number>> {
-  return get('/app/backlog/getEstateBacklogCount')
+  return call(BACKLOG.getEstateBacklogCount)
 }
 
 export function getBacklogList(query: BacklogQuery): Promise<ApiResult<PageData<BacklogItem>>> {
-  return get('/app/backlog/list', { ...query })
+  return call(BACKLOG.list, { ...query })
 }
 
 export function getBacklogStateCount(query: BacklogQuery): Promise<ApiResult<BacklogStateCount>> {
-  return get('/app/backlog/getBacklogStateCount', { ...query })
+  return call(BACKLOG.getBacklogStateCount, { ...query })
 }
 
 export function orderReceiving(query: { bgid: Id; type: BacklogType; sid: Id }): Promise<ApiResult> {
-  return put('/app/backlog/orderReceiving', { ...query })
+  return call(BACKLOG.orderReceiving, { ...query })
 }
 
 export function handleNoProcess(query: { bgid: Id }): Promise<ApiResult> {
-  return put('/app/backlog/handleNoProcess', { ...query })
+  return call(BACKLOG.handleNoProcess, { ...query })
 }
 
 // the source records are typed by the modules of their own kinds
 export function getOwnerInfo<T = Record<string, unknown>>(ownerid: Id): Promise<ApiResult<T>> {
-  return get('/app/owner/query', { ownerid })
+  return call(OWNER.query, { ownerid })
 }
 
 export function getRepairInfo<T = Record<string, unknown>>(brid: Id): Promise<ApiResult<T>> {
-  return get('/app/repair/query', { brid })
+  return call(REPAIR.query, { brid })
 }
 
 export function getProposalInfo<T = Record<string, unknown>>(cpid: Id): Promise<ApiResult<T>> {
-  return get('/app/proposal/query', { cpid })
+  return call(PROPOSAL.query, { cpid })
 }
 
 export function getHygieneInfo<T = Record<string, unknown>>(hsid: Id): Promise<ApiResult<T>> {
-  return get('/app/hygiene/query', { hsid })
+  return call(HYGIENE.query, { hsid })
 }
 
 export function geOntherInfo<T = Record<string, unknown>>(psid: Id): Promise<ApiResult<T>> {
-  return get('/app/publicService/query', { psid })
+  return call(PUBLIC_SERVICE.query, { psid })
 }
 
 export function handleBacklogInfo(form: BacklogHandleForm): Promise<ApiResult> {
-  return put('/app/backlog/handle', { ...form })
+  return call(BACKLOG.handle, { ...form })
 }
 
 export function examineOwnerInfo(form: OwnerExamineForm): Promise<ApiResult> {
-  return put('/app/owner/examine', { ...form })
+  return call(OWNER.examine, { ...form })
 }

@@ -1,7 +1,8 @@
 /** The residents' reading of the estate's bus routes. */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { BusRoute } from '@/types/services'
+import { callEndpoint } from '@/js/callEndpoint'
+import { BUS_ROUTE } from '@/contract/endpoints'
 
 /** The resident estate's routes; `bus_title` once the search field has been used. */
 export interface BusRouteQuery extends PageQuery {
@@ -10,9 +11,9 @@ export interface BusRouteQuery extends PageQuery {
 }
 
 export function getDataList(query: BusRouteQuery): Promise<ApiResult<PageData<BusRoute>>> {
-  return requestEstate({ url: '/bus/route/list', method: 'get', params: { ...query } })
+  return callEndpoint(BUS_ROUTE.list, { params: { ...query } })
 }
 
 export function getData(brid: string | number): Promise<ApiResult<BusRoute>> {
-  return requestEstate({ url: '/bus/route/query', method: 'get', params: { brid } })
+  return callEndpoint(BUS_ROUTE.query, { params: { brid } })
 }

@@ -1,54 +1,51 @@
 /** The user's rooms, households, estates and doors. */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, ResidentDoorRow } from '@/types/api'
 import type { FamilyMemberForm, MyRoom, OwnerRecord, PersonalInfo, ResidentEstateRow, RoomOwnerOption } from '@/types/rooms'
+import { callEndpoint } from '@/js/callEndpoint'
+import { MY_ROOM, ROOM_OWNER } from '@/contract/endpoints'
 
 type Id = string | number
 
 export function getMyEstateList(): Promise<ApiResult<ResidentEstateRow[]>> {
-  return requestEstate({ url: '/my/room/getMyEstateList', method: 'get' })
+  return callEndpoint(MY_ROOM.getMyEstateList)
 }
 
 /** Without an estate the service answers with the rooms of every estate; `estateid` then goes as "". */
 export function getMyRoomList(estateid?: Id): Promise<ApiResult<MyRoom[]>> {
-  return requestEstate({ url: '/my/room/getMyRoomList', method: 'get', params: { estateid: estateid ?? '' } })
+  return callEndpoint(MY_ROOM.getMyRoomList, { params: { estateid: estateid ?? '' } })
 }
 
 /** The household of this householder, the householder included. */
 export function getMyRoomFamilyMembers(hzid: Id): Promise<ApiResult<OwnerRecord[]>> {
-  return requestEstate({ url: '/my/room/getMyRoomFamilyMembers', method: 'get', params: { hzid } })
+  return callEndpoint(MY_ROOM.getMyRoomFamilyMembers, { params: { hzid } })
 }
 
 /** `data` is empty when nobody is known by this number. */
 export function getPersonalInfoByIdcard(idcard: string): Promise<ApiResult<PersonalInfo | null | ''>> {
-  return requestEstate({ url: '/my/room/getPersonalInfoByIdcard', method: 'get', params: { idcard } })
+  return callEndpoint(MY_ROOM.getPersonalInfoByIdcard, { params: { idcard } })
 }
 
 export function unbindMyRoom(ownerid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/my/room/unbindMyRoom', method: 'put', params: { ownerid } })
+  return callEndpoint(MY_ROOM.unbindMyRoom, { params: { ownerid } })
 }
 
 export function addRoomFamilyMembersFace(face: { faceurl: string; ownerid: Id }): Promise<ApiResult> {
-  return requestEstate({
-    url: '/my/room/addRoomFamilyMembersFace',
-    method: 'put',
-    params: { faceurl: face.faceurl, ownerid: face.ownerid },
-  })
+  return callEndpoint(MY_ROOM.addRoomFamilyMembersFace, { params: { faceurl: face.faceurl, ownerid: face.ownerid } })
 }
 
 export function addRoomFamilyMembers(form: FamilyMemberForm): Promise<ApiResult> {
-  return requestEstate({ url: '/my/room/addRoomFamilyMembers', method: 'post', params: { ...form } })
+  return callEndpoint(MY_ROOM.addRoomFamilyMembers, { params: { ...form } })
 }
 
 /** The doors of the estate that the resident may open. */
 export function getUserEstateAccessList(estateid: Id | undefined): Promise<ApiResult<ResidentDoorRow[]>> {
-  return requestEstate({ url: '/my/room/getUserEstateAccessList', method: 'get', params: { estateid } })
+  return callEndpoint(MY_ROOM.getUserEstateAccessList, { params: { estateid } })
 }
 
 export function openDoor(accessid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/my/room/openDoor', method: 'put', params: { accessid } })
+  return callEndpoint(MY_ROOM.openDoor, { params: { accessid } })
 }
 
 export function getRoomOwnerList(roomid: Id): Promise<ApiResult<RoomOwnerOption[]>> {
-  return requestEstate({ url: '/owner/getRoomOwnerList', method: 'get', params: { roomid } })
+  return callEndpoint(ROOM_OWNER.getRoomOwnerList, { params: { roomid } })
 }

@@ -1,12 +1,13 @@
 /** The operation log (/oplog/) of the user service. */
-import { requestUser } from '@/js/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { OplogEntry, OplogQuery } from '@/types/oplog'
+import { callEndpoint } from '@/js/callEndpoint'
+import { OPLOG } from '@/contract/endpoints'
 
 export function getOplogList(query: OplogQuery): Promise<ApiResult<PageData<OplogEntry>>> {
-  return requestUser({ url: '/oplog/list', method: 'get', params: { ...query } })
+  return callEndpoint(OPLOG.list, { params: { ...query } })
 }
 
 export function getOplog(ogid: string | number): Promise<ApiResult<OplogEntry>> {
-  return requestUser({ url: '/oplog/get', method: 'get', params: { ogid } })
+  return callEndpoint(OPLOG.get, { params: { ogid } })
 }

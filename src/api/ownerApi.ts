@@ -1,20 +1,21 @@
 /** The staff owner archive. */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { OwnerForm, OwnerListQuery, OwnerRecord } from '@/types/rooms'
+import { callEndpoint } from '@/js/callEndpoint'
+import { OWNER } from '@/contract/endpoints'
 
 export function getList(query: OwnerListQuery): Promise<ApiResult<PageData<OwnerRecord>>> {
-  return requestEstate({ url: '/app/owner/list', method: 'get', params: { ...query } })
+  return callEndpoint(OWNER.list, { params: { ...query } })
 }
 
 export function add(form: OwnerForm): Promise<ApiResult> {
-  return requestEstate({ url: '/app/owner/add', method: 'post', params: { ...form } })
+  return callEndpoint(OWNER.add, { params: { ...form } })
 }
 
 export function queryOwnerInfo(ownerid: string | number): Promise<ApiResult<OwnerRecord>> {
-  return requestEstate({ url: '/app/owner/queryOwnerInfo', method: 'get', params: { ownerid } })
+  return callEndpoint(OWNER.queryOwnerInfo, { params: { ownerid } })
 }
 
 export function edit(form: OwnerForm): Promise<ApiResult> {
-  return requestEstate({ url: '/app/owner/edit', method: 'put', params: { ...form } })
+  return callEndpoint(OWNER.edit, { params: { ...form } })
 }

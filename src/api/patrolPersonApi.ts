@@ -1,32 +1,33 @@
 /** Patrol people on the estate service ("/app/patrolPerson/"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { patrolPerson } from '@/types/patrol'
 import type { EstateUserInfo } from '@/types/rooms'
+import { callEndpoint } from '@/js/callEndpoint'
+import { PATROL_PERSON } from '@/contract/endpoints'
 
 type Id = string | number
 
 export function getList(query: PageQuery): Promise<ApiResult<PageData<patrolPerson>>> {
-  return requestEstate({ url: '/app/patrolPerson/list', method: 'get', params: { ...query } })
+  return callEndpoint(PATROL_PERSON.list, { params: { ...query } })
 }
 
 export function query(ppeid: Id): Promise<ApiResult<patrolPerson>> {
-  return requestEstate({ url: '/app/patrolPerson/get', method: 'get', params: { ppeid } })
+  return callEndpoint(PATROL_PERSON.get, { params: { ppeid } })
 }
 
 export function add(person: patrolPerson): Promise<ApiResult> {
-  return requestEstate({ url: '/app/patrolPerson/add', method: 'post', data: person })
+  return callEndpoint(PATROL_PERSON.add, { data: person })
 }
 
 export function edit(person: patrolPerson): Promise<ApiResult> {
-  return requestEstate({ url: '/app/patrolPerson/edit', method: 'put', data: person })
+  return callEndpoint(PATROL_PERSON.edit, { data: person })
 }
 
 export function remove(ppeid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/app/patrolPerson/remove', method: 'DELETE', params: { ppeid } })
+  return callEndpoint(PATROL_PERSON.remove, { params: { ppeid } })
 }
 
 /** The estate's staff members, to enrol one. */
 export function getUserSelectList(estateid: Id | undefined): Promise<ApiResult<EstateUserInfo[]>> {
-  return requestEstate({ url: '/app/patrolPerson/getSelectUserList', method: 'get', params: { estateid } })
+  return callEndpoint(PATROL_PERSON.getSelectUserList, { params: { estateid } })
 }

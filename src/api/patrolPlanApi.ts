@@ -1,44 +1,45 @@
 /** Patrol plans and the points of a plan on the estate service ("/app/patrolPlan/"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { PatrolDotOption, PatrolPlanDot, patrolPlan } from '@/types/patrol'
+import { callEndpoint } from '@/js/callEndpoint'
+import { PATROL_DOT, PATROL_PLAN } from '@/contract/endpoints'
 
 type Id = string | number
 
 export function getList(query: PageQuery): Promise<ApiResult<PageData<patrolPlan>>> {
-  return requestEstate({ url: '/app/patrolPlan/list', method: 'get', params: { ...query } })
+  return callEndpoint(PATROL_PLAN.list, { params: { ...query } })
 }
 
 export function query(ppid: Id): Promise<ApiResult<patrolPlan>> {
-  return requestEstate({ url: '/app/patrolPlan/get', method: 'get', params: { ppid } })
+  return callEndpoint(PATROL_PLAN.get, { params: { ppid } })
 }
 
 export function add(plan: patrolPlan): Promise<ApiResult> {
-  return requestEstate({ url: '/app/patrolPlan/add', method: 'post', data: plan })
+  return callEndpoint(PATROL_PLAN.add, { data: plan })
 }
 
 export function edit(plan: patrolPlan): Promise<ApiResult> {
-  return requestEstate({ url: '/app/patrolPlan/edit', method: 'put', data: plan })
+  return callEndpoint(PATROL_PLAN.edit, { data: plan })
 }
 
 export function remove(ppid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/app/patrolPlan/remove', method: 'DELETE', params: { ppid } })
+  return callEndpoint(PATROL_PLAN.remove, { params: { ppid } })
 }
 
 /** The estate's points, each with its check items as children. */
 export function getDotSelectList(estateid: Id | undefined): Promise<ApiResult<PatrolDotOption[]>> {
-  return requestEstate({ url: '/app/patrolDot/getSelectList', method: 'get', params: { estateid } })
+  return callEndpoint(PATROL_DOT.getSelectList, { params: { estateid } })
 }
 
 export function getPlanDotList(ppid: Id): Promise<ApiResult<PatrolPlanDot[]>> {
-  return requestEstate({ url: '/app/patrolPlan/getPatrolPlanDot', method: 'get', params: { ppid } })
+  return callEndpoint(PATROL_PLAN.getPatrolPlanDot, { params: { ppid } })
 }
 
 /** Puts a point into the plan, or changes the check items chosen for it there. */
 export function addPlanDot(choice: Pick<PatrolPlanDot, 'pdid' | 'ppid' | 'ppddids'>): Promise<ApiResult> {
-  return requestEstate({ url: '/app/patrolPlan/addPatrolPlanDot', method: 'post', data: choice })
+  return callEndpoint(PATROL_PLAN.addPatrolPlanDot, { data: choice })
 }
 
 export function removePlanDot(dot: Pick<PatrolPlanDot, 'pdid' | 'ppid'>): Promise<ApiResult> {
-  return requestEstate({ url: '/app/patrolPlan/removePatrolPlanDot', method: 'DELETE', data: dot })
+  return callEndpoint(PATROL_PLAN.removePatrolPlanDot, { data: dot })
 }

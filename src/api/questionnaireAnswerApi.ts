@@ -1,7 +1,8 @@
 /** The resident's satisfaction-questionnaire endpoints of the estate service. */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { Questionnaire, QuestionnaireInfo } from '@/types/services'
+import { callEndpoint } from '@/js/callEndpoint'
+import { QUESTIONNAIRE } from '@/contract/endpoints'
 
 /** The resident estate's questionnaires; `title` stays empty. */
 export interface QuestionnaireListQuery extends PageQuery {
@@ -10,14 +11,14 @@ export interface QuestionnaireListQuery extends PageQuery {
 }
 
 export function getQuestionnaireList(query: QuestionnaireListQuery): Promise<ApiResult<PageData<Questionnaire>>> {
-  return requestEstate({ url: '/app/questionnaire/userList', method: 'get', params: { ...query } })
+  return callEndpoint(QUESTIONNAIRE.userList, { params: { ...query } })
 }
 
 export function getQuestionnaireInfo(quid: string | number): Promise<ApiResult<QuestionnaireInfo>> {
-  return requestEstate({ url: '/app/questionnaire/get', method: 'get', params: { quid } })
+  return callEndpoint(QUESTIONNAIRE.get, { params: { quid } })
 }
 
 /** `markJson`: the JSON text of the `QuestionnaireAnswer` list, in the order of the questions. */
 export function markQuestionnaire(form: { quid: string | number; markJson: string }): Promise<ApiResult> {
-  return requestEstate({ url: '/app/questionnaire/mark', method: 'post', params: { quid: form.quid, markJson: form.markJson } })
+  return callEndpoint(QUESTIONNAIRE.mark, { params: { quid: form.quid, markJson: form.markJson } })
 }

@@ -1,12 +1,13 @@
 /** The managed estate's recycle bin: the records its staff deleted, and putting one back. */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { RecycleBinEntry } from '@/types/archives'
+import { callEndpoint } from '@/js/callEndpoint'
+import { RECYCLE_BIN } from '@/contract/endpoints'
 
 export function getList(query: PageQuery): Promise<ApiResult<PageData<RecycleBinEntry>>> {
-  return requestEstate({ url: '/appRecycleBin/list', method: 'get', params: { ...query } })
+  return callEndpoint(RECYCLE_BIN.list, { params: { ...query } })
 }
 
 export function recoverData(rbid: string | number): Promise<ApiResult> {
-  return requestEstate({ url: '/appRecycleBin/recoverData', method: 'put', params: { rbid } })
+  return callEndpoint(RECYCLE_BIN.recoverData, { params: { rbid } })
 }

@@ -1,5 +1,6 @@
 /** The one-household-one-file view: the households of the managed estate and the records of one household's file. */
-import { requestEstate } from '@/js/request'
+import { callEndpoint } from '@/js/callEndpoint'
+import { ROOM_RELEVANT, type ApiEndpoint } from '@/contract/endpoints'
 import type { ApiResult, PageData } from '@/types/api'
 import type {
   HouseholdChargeRecord,
@@ -17,16 +18,15 @@ import type {
   RenovationRecord,
 } from '@/types/households'
 
-const get = <T>(url: string, params: object): Promise<ApiResult<T>> => requestEstate<T>({ url, method: 'get', params: { ...params } })
-const BASE = '/app/room/relevant'
+const get = <T>(endpoint: ApiEndpoint, params: object): Promise<ApiResult<T>> => callEndpoint<T>(endpoint, { params: { ...params } })
 
-export const getList = (query: HouseholdQuery) => get<PageData<HouseholdSummary>>(`${BASE}/getRoomPersonnelHzList`, query)
-export const getYhydCount = (key: HouseholdKey) => get<HouseholdFileCounts>(`${BASE}/getYhydCount`, key)
-export const getCqxx = (roomid: string | number) => get<PropertyRightRecord | null>(`${BASE}/getCqxx`, { roomid })
-export const getRoomPersonnel = (query: HouseholdTabQuery) => get<PageData<HouseholdResident>>(`${BASE}/getRoomPersonnel`, query)
-export const getJfjlList = (query: HouseholdTabQuery) => get<PageData<HouseholdChargeRecord>>(`${BASE}/getJfjlList`, query)
-export const getZljlList = (query: HouseholdTabQuery) => get<PageData<LeaseRecord>>(`${BASE}/getZljlList`, query)
-export const getZxjlList = (query: HouseholdTabQuery) => get<PageData<RenovationRecord>>(`${BASE}/getZxjlList`, query)
-export const getTsjyList = (query: HouseholdTabQuery) => get<PageData<HouseholdProposal>>(`${BASE}/getTsjyList`, query)
-export const getGzbxList = (query: HouseholdTabQuery) => get<PageData<HouseholdRepair>>(`${BASE}/getGzbxList`, query)
-export const getGgwsList = (query: HouseholdTabQuery) => get<PageData<HouseholdHygiene>>(`${BASE}/getGgwsList`, query)
+export const getList = (query: HouseholdQuery) => get<PageData<HouseholdSummary>>(ROOM_RELEVANT.getRoomPersonnelHzList, query)
+export const getYhydCount = (key: HouseholdKey) => get<HouseholdFileCounts>(ROOM_RELEVANT.getYhydCount, key)
+export const getCqxx = (roomid: string | number) => get<PropertyRightRecord | null>(ROOM_RELEVANT.getCqxx, { roomid })
+export const getRoomPersonnel = (query: HouseholdTabQuery) => get<PageData<HouseholdResident>>(ROOM_RELEVANT.getRoomPersonnel, query)
+export const getJfjlList = (query: HouseholdTabQuery) => get<PageData<HouseholdChargeRecord>>(ROOM_RELEVANT.getJfjlList, query)
+export const getZljlList = (query: HouseholdTabQuery) => get<PageData<LeaseRecord>>(ROOM_RELEVANT.getZljlList, query)
+export const getZxjlList = (query: HouseholdTabQuery) => get<PageData<RenovationRecord>>(ROOM_RELEVANT.getZxjlList, query)
+export const getTsjyList = (query: HouseholdTabQuery) => get<PageData<HouseholdProposal>>(ROOM_RELEVANT.getTsjyList, query)
+export const getGzbxList = (query: HouseholdTabQuery) => get<PageData<HouseholdRepair>>(ROOM_RELEVANT.getGzbxList, query)
+export const getGgwsList = (query: HouseholdTabQuery) => get<PageData<HouseholdHygiene>>(ROOM_RELEVANT.getGgwsList, query)

@@ -1,28 +1,29 @@
 /** Service handlers (/serviceUser/) of the estate service: which staff members handle which to-do types. */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, BacklogType, PageData } from '@/types/api'
 import type { ServiceUserForm, ServiceUserQuery } from '@/types/estateBase'
 import type { ServiceUserOption, ServiceUserRow } from '@/types/services'
+import { callEndpoint } from '@/js/callEndpoint'
+import { SERVICE_USER } from '@/contract/endpoints'
 
 type Id = string | number | undefined
 
 export function getList(query: ServiceUserQuery): Promise<ApiResult<PageData<ServiceUserRow>>> {
-  return requestEstate({ url: '/serviceUser/list', method: 'get', params: { ...query } })
+  return callEndpoint(SERVICE_USER.list, { params: { ...query } })
 }
 
 export function adduser(form: ServiceUserForm): Promise<ApiResult> {
   const { estateid, type, usid, userids } = form
-  return requestEstate({ url: '/serviceUser/add', method: 'post', params: { estateid, type, usid, userids } })
+  return callEndpoint(SERVICE_USER.add, { params: { estateid, type, usid, userids } })
 }
 
 /** The row as the list gave it, with `type_id` the chosen codes, `type` empty and `userids` the row's `usid`. */
 export function edit(record: ServiceUserRow & Partial<ServiceUserForm>): Promise<ApiResult> {
-  return requestEstate({ url: '/serviceUser/edit', method: 'put', data: record })
+  return callEndpoint(SERVICE_USER.edit, { data: record })
 }
 
 /** Removes the staff member's whole assignment in the estate. */
 export function remove(keys: { usid: Id; estateid: Id }): Promise<ApiResult> {
-  return requestEstate({ url: '/serviceUser/remove', method: 'delete', params: { usid: keys.usid, estateid: keys.estateid } })
+  return callEndpoint(SERVICE_USER.remove, { params: { usid: keys.usid, estateid: keys.estateid } })
 }
 
 /**
@@ -34,5 +35,5 @@ export function getServiceUserSelectList(query: {
   type?: BacklogType
   isAll?: string
 }): Promise<ApiResult<ServiceUserOption[]>> {
-  return requestEstate({ url: '/serviceUser/getServiceUserSelectList', method: 'get', params: { ...query } })
+  return callEndpoint(SERVICE_USER.getServiceUserSelectList, { params: { ...query } })
 }

@@ -1,7 +1,8 @@
 /** Estate-service endpoints of the questionnaire subject bank ("/app/subject"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { SubjectBankForm, SubjectBankRow } from '@/types/publishedForms'
+import { callEndpoint } from '@/js/callEndpoint'
+import { SUBJECT } from '@/contract/endpoints'
 
 type Id = string | number
 
@@ -14,19 +15,19 @@ export interface SubjectQuery {
 }
 
 export function getSubjectList(query: SubjectQuery): Promise<ApiResult<PageData<SubjectBankRow>>> {
-  return requestEstate({ url: '/app/subject/list', method: 'get', params: { ...query } })
+  return callEndpoint(SUBJECT.list, { params: { ...query } })
 }
 
 export function addSubject(form: SubjectBankForm): Promise<ApiResult> {
   const { subid = '', subjecttxt, sort, estateid } = form
-  return requestEstate({ url: '/app/subject/add', method: 'post', params: { subid, subjecttxt, sort, estateid } })
+  return callEndpoint(SUBJECT.add, { params: { subid, subjecttxt, sort, estateid } })
 }
 
 /** The question as the list gave it, with the changes. */
 export function editSubject(form: SubjectBankForm): Promise<ApiResult> {
-  return requestEstate({ url: '/app/subject/update', method: 'put', params: { ...form } })
+  return callEndpoint(SUBJECT.update, { params: { ...form } })
 }
 
 export function removeSubject(suid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/app/subject/remove', method: 'delete', params: { suid } })
+  return callEndpoint(SUBJECT.remove, { params: { suid } })
 }

@@ -1,7 +1,8 @@
 /** The resident's survey endpoints of the estate service. */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { Survey, SurveyInfo } from '@/types/services'
+import { callEndpoint } from '@/js/callEndpoint'
+import { SURVEY } from '@/contract/endpoints'
 
 /** The resident estate's surveys; `title` stays empty. */
 export interface SurveyListQuery extends PageQuery {
@@ -10,14 +11,14 @@ export interface SurveyListQuery extends PageQuery {
 }
 
 export function getSurveyList(query: SurveyListQuery): Promise<ApiResult<PageData<Survey>>> {
-  return requestEstate({ url: '/appSurvey/userList', method: 'get', params: { ...query } })
+  return callEndpoint(SURVEY.userList, { params: { ...query } })
 }
 
 export function getSurveyInfo(surveyid: string | number): Promise<ApiResult<SurveyInfo>> {
-  return requestEstate({ url: '/appSurvey/getInfoById', method: 'get', params: { surveyid } })
+  return callEndpoint(SURVEY.getInfoById, { params: { surveyid } })
 }
 
 /** `markJson`: the JSON text of the `SurveyAnswer` list; each element carries the survey's id. */
 export function addSurveyUser(form: { markJson: string }): Promise<ApiResult> {
-  return requestEstate({ url: '/appSurvey/addSurveyUser', method: 'post', params: { markJson: form.markJson } })
+  return callEndpoint(SURVEY.addSurveyUser, { params: { markJson: form.markJson } })
 }

@@ -1,8 +1,9 @@
 /** Estate-service endpoints of the surveys as their staff run them ("/appSurvey"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { StaffSurveyInfo, SurveyFilters, SurveyForm } from '@/types/publishedForms'
 import type { Survey } from '@/types/services'
+import { callEndpoint } from '@/js/callEndpoint'
+import { SURVEY } from '@/contract/endpoints'
 
 type Id = string | number
 
@@ -12,33 +13,31 @@ export type SurveyListQuery = SurveyFilters & { pageNum: number; pageSize: numbe
 export type SurveySave = Omit<SurveyForm, 'appSurveyLists'> & { listJsonStr: string }
 
 export function getSurveyList(query: SurveyListQuery): Promise<ApiResult<PageData<Survey>>> {
-  return requestEstate({ url: '/appSurvey/list', method: 'get', params: { ...query } })
+  return callEndpoint(SURVEY.list, { params: { ...query } })
 }
 
 /** The survey in any state, its questions with their correct answers and statistics. */
 export function getSurvey(surveyid: Id): Promise<ApiResult<StaffSurveyInfo>> {
-  return requestEstate({ url: '/appSurvey/getInfoById', method: 'get', params: { surveyid } })
+  return callEndpoint(SURVEY.getInfoById, { params: { surveyid } })
 }
 
 export function addSurvey(form: SurveySave): Promise<ApiResult> {
   const { estateid, title, img, starttime, endtime, cover, listJsonStr } = form
-  return requestEstate({
-    url: '/appSurvey/add',
-    method: 'post',
+  return callEndpoint(SURVEY.add, {
     params: { quid: '', subjectJsonStr: '', estateid, title, img, starttime, endtime, cover, listJsonStr },
   })
 }
 
 /** Every field of the survey as it loaded (its question list aside), with the form's. */
 export function editSurvey(form: SurveySave): Promise<ApiResult> {
-  return requestEstate({ url: '/appSurvey/edit', method: 'put', params: { ...form } })
+  return callEndpoint(SURVEY.edit, { params: { ...form } })
 }
 
 /** `state` "Y" publishes, "N" closes. */
 export function releaseSurvey(surveyid: Id, state: 'Y' | 'N'): Promise<ApiResult> {
-  return requestEstate({ url: '/appSurvey/release', method: 'put', params: { surveyid, state } })
+  return callEndpoint(SURVEY.release, { params: { surveyid, state } })
 }
 
 export function removeSurvey(surveyid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/appSurvey/remove', method: 'delete', params: { surveyid } })
+  return callEndpoint(SURVEY.remove, { params: { surveyid } })
 }

@@ -1,7 +1,8 @@
 /** Estate-service endpoints of the survey question bank ("/appSurveyList"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { SurveyBankForm, SurveyBankRow } from '@/types/publishedForms'
+import { callEndpoint } from '@/js/callEndpoint'
+import { SURVEY_LIST } from '@/contract/endpoints'
 
 type Id = string | number
 
@@ -18,22 +19,22 @@ export interface SurveyBankQuery {
 export type SurveyBankSave = Omit<SurveyBankForm, 'itemJson'> & { itemJson: string }
 
 export function getSurveyListList(query: SurveyBankQuery): Promise<ApiResult<PageData<SurveyBankRow>>> {
-  return requestEstate({ url: '/appSurveyList/list', method: 'get', params: { ...query } })
+  return callEndpoint(SURVEY_LIST.list, { params: { ...query } })
 }
 
 export function getInfoById(listid: Id): Promise<ApiResult<SurveyBankRow>> {
-  return requestEstate({ url: '/appSurveyList/getInfoById', method: 'get', params: { listid } })
+  return callEndpoint(SURVEY_LIST.getInfoById, { params: { listid } })
 }
 
 export function addSurveyList(form: SurveyBankSave): Promise<ApiResult> {
-  return requestEstate({ url: '/appSurveyList/add', method: 'post', params: { ...form } })
+  return callEndpoint(SURVEY_LIST.add, { params: { ...form } })
 }
 
 /** Every field of the row as it loaded, with the form's. */
 export function editSurveyList(form: SurveyBankSave): Promise<ApiResult> {
-  return requestEstate({ url: '/appSurveyList/edit', method: 'put', params: { ...form } })
+  return callEndpoint(SURVEY_LIST.edit, { params: { ...form } })
 }
 
 export function removeSurveyList(listid: Id): Promise<ApiResult> {
-  return requestEstate({ url: '/appSurveyList/remove', method: 'delete', params: { listid } })
+  return callEndpoint(SURVEY_LIST.remove, { params: { listid } })
 }

@@ -1,8 +1,9 @@
 /** The permission strings of the signed-in user in an estate (user service). */
 import { PLATFORM_CODE } from '@/config/constants'
-import { requestUser } from '@/js/request'
 import type { ApiResult } from '@/types/api'
+import { callEndpoint } from '@/js/callEndpoint'
+import { SESSION } from '@/contract/endpoints'
 
 export function getEstateUserRole(estateId: string | number): Promise<ApiResult<string[]>> {
-  return requestUser({ url: '/getAppUserMenu', method: 'get', params: { fkid: estateId, platform: PLATFORM_CODE } })
+  return callEndpoint(SESSION.getAppUserMenu, { params: { fkid: estateId, platform: PLATFORM_CODE } })
 }

@@ -1,30 +1,31 @@
 /** Estate-service endpoints of irrigation controllers ("/appWaterControl/"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { ServiceState, WaterControl, WaterTreeNode } from '@/types/irrigation'
+import { callEndpoint } from '@/js/callEndpoint'
+import { WATER_CONTROL } from '@/contract/endpoints'
 
 export function getList(query: PageQuery): Promise<ApiResult<PageData<WaterControl>>> {
-  return requestEstate({ url: '/appWaterControl/list', method: 'get', params: { ...query } })
+  return callEndpoint(WATER_CONTROL.list, { params: { ...query } })
 }
 
 export function getData(wcid: string | number): Promise<ApiResult<WaterControl>> {
-  return requestEstate({ url: '/appWaterControl/getInfoById', method: 'get', params: { wcid } })
+  return callEndpoint(WATER_CONTROL.getInfoById, { params: { wcid } })
 }
 
 export function addData(form: WaterControl): Promise<ApiResult> {
-  return requestEstate({ url: '/appWaterControl/add', method: 'post', params: { ...form } })
+  return callEndpoint(WATER_CONTROL.add, { params: { ...form } })
 }
 
 export function editData(form: WaterControl): Promise<ApiResult> {
-  return requestEstate({ url: '/appWaterControl/edit', method: 'put', params: { ...form } })
+  return callEndpoint(WATER_CONTROL.edit, { params: { ...form } })
 }
 
 export function editState(change: { state: ServiceState; wcid: string | number }): Promise<ApiResult> {
-  return requestEstate({ url: '/appWaterControl/editState', method: 'put', params: { ...change } })
+  return callEndpoint(WATER_CONTROL.editState, { params: { ...change } })
 }
 
 export function removeData(wcid: string | number): Promise<ApiResult> {
-  return requestEstate({ url: '/appWaterControl/remove', method: 'DELETE', params: { wcid } })
+  return callEndpoint(WATER_CONTROL.remove, { params: { wcid } })
 }
 
 /** `data`: the controller tree (areas, gardens, controllers); `type` narrows the controllers. */
@@ -32,5 +33,5 @@ export function getSelectList(query: {
   estateid: string | number | undefined
   type?: string | number
 }): Promise<ApiResult<WaterTreeNode[]>> {
-  return requestEstate({ url: '/appWaterControl/getSelectList', method: 'get', params: { ...query } })
+  return callEndpoint(WATER_CONTROL.getSelectList, { params: { ...query } })
 }

@@ -1,29 +1,30 @@
 /** Estate-service endpoints of irrigation plans ("/appWaterPlan/"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, DictOption, PageData, PageQuery } from '@/types/api'
 import type { WaterPlan } from '@/types/irrigation'
+import { callEndpoint } from '@/js/callEndpoint'
+import { WATER_PLAN } from '@/contract/endpoints'
 
 export function getList(query: PageQuery): Promise<ApiResult<PageData<WaterPlan>>> {
-  return requestEstate({ url: '/appWaterPlan/list', method: 'get', params: { ...query } })
+  return callEndpoint(WATER_PLAN.list, { params: { ...query } })
 }
 
 export function getData(wpid: string | number): Promise<ApiResult<WaterPlan>> {
-  return requestEstate({ url: '/appWaterPlan/getInfoById', method: 'get', params: { wpid } })
+  return callEndpoint(WATER_PLAN.getInfoById, { params: { wpid } })
 }
 
 export function addData(form: WaterPlan): Promise<ApiResult> {
-  return requestEstate({ url: '/appWaterPlan/add', method: 'post', params: { ...form } })
+  return callEndpoint(WATER_PLAN.add, { params: { ...form } })
 }
 
 export function editData(form: WaterPlan): Promise<ApiResult> {
-  return requestEstate({ url: '/appWaterPlan/edit', method: 'put', params: { ...form } })
+  return callEndpoint(WATER_PLAN.edit, { params: { ...form } })
 }
 
 export function removeData(wpid: string | number): Promise<ApiResult> {
-  return requestEstate({ url: '/appWaterPlan/remove', method: 'DELETE', params: { wpid } })
+  return callEndpoint(WATER_PLAN.remove, { params: { wpid } })
 }
 
 /** `data`: the estate's plans as options (`id` the plan's `wpid`). */
 export function getSelectList(estateid: string | number | undefined): Promise<ApiResult<DictOption[]>> {
-  return requestEstate({ url: '/appWaterPlan/getSelectList', method: 'get', params: { estateid } })
+  return callEndpoint(WATER_PLAN.getSelectList, { params: { estateid } })
 }

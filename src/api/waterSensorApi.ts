@@ -1,28 +1,29 @@
 /** Estate-service endpoints of irrigation sensors ("/appWaterSensor/"). */
-import { requestEstate } from '@/js/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { ServiceState, WaterSensor } from '@/types/irrigation'
+import { callEndpoint } from '@/js/callEndpoint'
+import { WATER_SENSOR } from '@/contract/endpoints'
 
 export function getList(query: PageQuery): Promise<ApiResult<PageData<WaterSensor>>> {
-  return requestEstate({ url: '/appWaterSensor/list', method: 'get', params: { ...query } })
+  return callEndpoint(WATER_SENSOR.list, { params: { ...query } })
 }
 
 export function getData(sid: string | number): Promise<ApiResult<WaterSensor>> {
-  return requestEstate({ url: '/appWaterSensor/getInfoById', method: 'get', params: { sid } })
+  return callEndpoint(WATER_SENSOR.getInfoById, { params: { sid } })
 }
 
 export function addData(form: WaterSensor): Promise<ApiResult> {
-  return requestEstate({ url: '/appWaterSensor/add', method: 'post', params: { ...form } })
+  return callEndpoint(WATER_SENSOR.add, { params: { ...form } })
 }
 
 export function editData(form: WaterSensor): Promise<ApiResult> {
-  return requestEstate({ url: '/appWaterSensor/edit', method: 'put', params: { ...form } })
+  return callEndpoint(WATER_SENSOR.edit, { params: { ...form } })
 }
 
 export function editState(change: { state: ServiceState; sid: string | number }): Promise<ApiResult> {
-  return requestEstate({ url: '/appWaterSensor/editWaterSensorState', method: 'put', params: { ...change } })
+  return callEndpoint(WATER_SENSOR.editWaterSensorState, { params: { ...change } })
 }
 
 export function removeData(sid: string | number): Promise<ApiResult> {
-  return requestEstate({ url: '/appWaterSensor/remove', method: 'DELETE', params: { sid } })
+  return callEndpoint(WATER_SENSOR.remove, { params: { sid } })
 }

@@ -1,4 +1,5 @@
 /** Fixed values of the system: ports, base path, request codes, platform code, file paths. */
+import { UPLOAD } from '../contract/endpoints/index.ts'
 
 export const SERVICE_PORTS = {
   user: 8091,
@@ -45,8 +46,8 @@ export type PlatformCode = (typeof PRODUCT_PLATFORM_CODES)[keyof typeof PRODUCT_
 
 export const FILE_PATHS = {
   read: '/files',
-  upload: '/Hdfs/uploadFile',
-  uploadReduce: '/Hdfs/uploadFileReduce',
+  upload: UPLOAD.uploadFile.path,
+  uploadReduce: UPLOAD.uploadFileReduce.path,
 } as const
 
 /** default pictures on the file server */

@@ -1,3 +1,4 @@
+import { BACKLOG, DEPT, SESSION, type ApiEndpoint } from '../contract/endpoints/index.ts'
 import { SERVICE_PORTS } from './constants.ts'
 
 /**
@@ -14,13 +15,20 @@ export interface EarlyPageCall {
   query?: string
 }
 
-export const SESSION_USER_CALL: EarlyPageCall = { service: 'user', path: '/getUserNew' }
+/** The early call of a query on one of the three services. */
+function early(endpoint: ApiEndpoint, query?: string): EarlyPageCall {
+  const { service, method, path } = endpoint
+  if (service === 'files' || method !== 'GET') throw new Error(`${path}: only queries of the three services start early`)
+  return query === undefined ? { service, path } : { service, path, query }
+}
+
+export const SESSION_USER_CALL: EarlyPageCall = early(SESSION.getUserNew)
 
 export const PAGE_FIRST_CALLS: Record<string, EarlyPageCall[]> = {
-  '/pagesB/manage/manage': [{ service: 'user', path: '/getAppUserMenu', query: 'fkid={estate}&platform=xq4856' }],
+  '/pagesB/manage/manage': [early(SESSION.getAppUserMenu, 'fkid={estate}&platform=xq4856')],
   '/pagesC/backlog/backlog': [
-    { service: 'estate', path: '/app/backlog/getBacklogStateCount', query: 'pageNum=1&pageSize=20&estateid=&type=&state=0&order=2' },
-    { service: 'estate', path: '/app/backlog/list', query: 'pageNum=1&pageSize=20&estateid=&type=&state=0&order=2' },
+    early(BACKLOG.getBacklogStateCount, 'pageNum=1&pageSize=20&estateid=&type=&state=0&order=2'),
+    early(BACKLOG.list, 'pageNum=1&pageSize=20&estateid=&type=&state=0&order=2'),
   ],
-  '/pagesB/base/dept': [{ service: 'estate', path: '/appDept/list', query: 'pageNum=1&pageSize=10&estateid={estate}' }],
+  '/pagesB/base/dept': [early(DEPT.list, 'pageNum=1&pageSize=10&estateid={estate}')],
 }

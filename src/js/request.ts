@@ -8,6 +8,7 @@
  * nothing: without a token it never settles; a "501" reply resolves as it came.
  */
 import { LOGIN_EXPIRED_MESSAGE, NETWORK_MESSAGE, REQUEST_CODES } from '@/config/constants'
+import { ADVERT, APP, CONVENIENT_SERVICE, LOGIN, NOTICE, SESSION, type ApiEndpoint } from '@/contract/endpoints'
 import { serviceAddresses } from '@/config/settings'
 import { encodeForm, httpRequest, TransportError } from '@/platform/http'
 import { endBusy } from '@/platform/feedback'
@@ -50,6 +51,8 @@ function endSession<T>(): Promise<T> {
   onSessionEnded()
   return Promise.reject(sessionEnded())
 }
+
+const pathsOf = (endpoints: readonly ApiEndpoint[]) => endpoints.map((endpoint) => endpoint.path)
 
 export function createClient(constants: ClientConstants): ServiceClient {
   return async function request<T>(call: ServiceCall): Promise<ApiResult<T>> {
@@ -100,15 +103,15 @@ export function createClient(constants: ClientConstants): ServiceClient {
 export const requestUser = createClient({
   baseUrl: () => serviceAddresses.user,
   requestCode: REQUEST_CODES.user,
-  tokenFreeUrls: ['/login/estateSyntheticalLogin'],
-  silentUrls: ['/getUserNew', '/editUserClientIdNew', '/app/queryNewest'],
+  tokenFreeUrls: pathsOf([LOGIN.estateSyntheticalLogin]),
+  silentUrls: pathsOf([SESSION.getUserNew, SESSION.editUserClientIdNew, APP.queryNewest]),
 })
 
 export const requestEstate = createClient({
   baseUrl: () => serviceAddresses.estate,
   requestCode: REQUEST_CODES.estate,
-  tokenFreeUrls: ['/advert/getTopAds'],
-  silentUrls: ['/app/notice/noticeOwnerList', '/convenientService/getConvenientModuleSelect'],
+  tokenFreeUrls: pathsOf([ADVERT.getTopAds]),
+  silentUrls: pathsOf([NOTICE.noticeOwnerList, CONVENIENT_SERVICE.getConvenientModuleSelect]),
 })
 
 export const requestParking = createClient({

@@ -1,17 +1,14 @@
 /** The estate dictionaries and the labels of their codes. */
-import { requestEstate } from '@/js/request'
+import { DICTIONARY_DATA } from '@/contract/endpoints'
+import { callEndpoint } from '@/js/callEndpoint'
 import type { ApiResult, DictOption, DictionaryQuery } from '@/types/api'
-
-export const DICTIONARY_LIST_URL = '/dictionaryData/getDictionarySelectListByIdentifyAndEstateId'
 
 /** What a code shows as when no option matches it. */
 export const UNKNOWN_LABEL = '未知'
 
 /** One dictionary of one estate; `data` is empty when the estate keeps no entries. */
 export function getDictionarySelectList(query: DictionaryQuery): Promise<ApiResult<DictOption[]>> {
-  return requestEstate<DictOption[]>({
-    url: DICTIONARY_LIST_URL,
-    method: 'get',
+  return callEndpoint<DictOption[]>(DICTIONARY_DATA.getDictionarySelectListByIdentifyAndEstateId, {
     params: { estateId: query.estateId, dictId: query.dictId },
   })
 }

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import type { RouteOptions, Service } from '../../../server/http/service'
+import { routePath, type RouteOptions, type RoutePath, type Service } from '../../../server/http/service'
 import { formatTime } from '../../../server/db/documents'
 import { MODULES } from '../../../server/modules/index'
 import { oplogKind, pruneOplog } from '../../../server/modules/oplog'
@@ -212,8 +212,8 @@ describe('the names of the operations', () => {
     for (const name of ['user', 'estate', 'parking'] as const) {
       const service = {
         name,
-        route: (method: string, path: string, _handler: unknown, options: RouteOptions = {}) => {
-          if (method !== 'GET') routes.push({ path, title: options.title, tokenFree: options.tokenFree })
+        route: (method: string, path: RoutePath, _handler: unknown, options: RouteOptions = {}) => {
+          if (method !== 'GET') routes.push({ path: routePath(path), title: options.title, tokenFree: options.tokenFree })
         },
         onAnswer: () => undefined,
         socket: () => undefined,
@@ -235,6 +235,8 @@ describe('the names of the operations', () => {
 
   it('are what the log shows as the interface called', async () => {
     expect((await p.estate('zhouKai', 'DELETE', '/bus/route/remove', { brid: 1 })).result).toBe('200')
-    expect((await list('zhouKai', 1)).list.map((entry) => [entry.title, entry.method])).toEqual([['删除公交路线', '/app-api/bus/route/remove']])
+    expect((await list('zhouKai', 1)).list.map((entry) => [entry.title, entry.method])).toEqual([
+      ['删除公交路线', '/app-api/bus/route/remove'],
+    ])
   })
 })

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { DocumentStore } from '../../../server/db/documents'
 import { SERVICE_NAMES, TestControl, type ServiceName } from '../../../server/http/control'
-import type { Method, Service } from '../../../server/http/service'
+import { routePath, type Method, type Service } from '../../../server/http/service'
 import { MODULES } from '../../../server/modules/index'
 import { issueToken } from '../../../server/modules/sessions'
 import type { StandinOptions } from '../../../server/settings'
@@ -106,7 +106,7 @@ export function registeredRoutes(standin: Standin): string[] {
     const recorder: Service = {
       name,
       app: undefined as never,
-      route: (method, path) => void routes.push(routeKey(name, method, path)),
+      route: (method, path) => void routes.push(routeKey(name, method, routePath(path))),
       onAnswer: () => undefined,
       socket: (path) => void routes.push(routeKey(name, 'GET', path)),
     }
