@@ -1,4 +1,5 @@
 import type { EstateRight } from '../../src/config/permissions'
+import { messageOf, type FieldSpec } from '../../src/contract/fields/field'
 import type { ApiResult, PageData } from '../../src/types/api'
 import { type DocumentStore, type Where } from '../db/documents'
 import { pageOf } from './paging'
@@ -51,6 +52,18 @@ export interface FieldRule {
   max?: readonly [length: number, message: string]
   pattern?: readonly [pattern: RegExp, message: string]
   oneOf?: readonly [values: readonly string[], message: string]
+}
+
+/** A field's rule from its entry in the record kind's field table, with the checks only the service makes (`extra`). */
+export function serviceRule(spec: FieldSpec, extra: FieldRule = {}): FieldRule {
+  const rule: { -readonly [check in keyof FieldRule]: FieldRule[check] } = {}
+  const required = messageOf(spec, 'service', 'required')
+  const tooLong = messageOf(spec, 'service', 'tooLong')
+  const badPattern = messageOf(spec, 'service', 'badPattern')
+  if (required) rule.required = required
+  if (spec.max !== undefined && tooLong) rule.max = [spec.max, tooLong]
+  if (spec.pattern && badPattern) rule.pattern = [spec.pattern, badPattern]
+  return { ...rule, ...extra }
 }
 
 /** A list field filters by the column of its name, equal or holding it as a part, or by a part of any of several columns. */
