@@ -18,7 +18,7 @@ export interface FieldSpec {
   max?: number
   tooLong?: string
   pattern?: RegExp
-  /** the message refusing a value off the pattern */
+  /** the message refusing a value off the pattern, or off the form each side checks in its own way (a whole number, a figure) */
   badPattern?: string
   /** where the editor or the service says a check otherwise than the shared message, or does not make it */
   editor?: OwnWording

@@ -1,0 +1,4 @@
+/** The field tables of the record kinds that a staff editor and the service both check. */
+export * from './base'
+export * from './build'
+export { fieldTable, messageOf, type FieldSpec, type FieldTable } from './field'
