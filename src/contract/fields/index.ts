@@ -1,4 +1,6 @@
 /** The field tables of the record kinds that a staff editor and the service both check. */
+export * from './access'
 export * from './base'
 export * from './build'
+export * from './device'
 export { fieldTable, messageOf, type FieldSpec, type FieldTable } from './field'
