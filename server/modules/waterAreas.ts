@@ -1,9 +1,10 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { WATER_AREA_FIELDS } from '../../src/contract/fields'
 import type { DictOption } from '../../src/types/api'
 import type { DocumentStore } from '../db/documents'
 import { ok } from '../http/envelope'
 import { requireStaff } from '../http/guard'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import { defineModule } from '../module'
 import { SORT_RULE, waterAreaKind, waterGardenKind, type WaterAreaRow } from './irrigationKinds'
 
@@ -23,7 +24,7 @@ export const waterAreasModule = defineModule({
         kind: waterAreaKind,
         access: ESTATE_RIGHTS.irrigationAreas,
         fields: {
-          wename: { required: '区域名称不能为空', max: [20, '区域名称不能超过20个字符'] },
+          wename: serviceRule(WATER_AREA_FIELDS.wename),
           sort: SORT_RULE,
         },
         list: { path: '/appWaterEare/list', filters: { wename: 'like' } },
