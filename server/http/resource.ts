@@ -1,5 +1,5 @@
 import type { EstateRight } from '../../src/config/permissions'
-import { messageOf, type FieldSpec } from '../../src/contract/fields/field'
+import { maxOf, messageOf, type FieldSpec } from '../../src/contract/fields/field'
 import type { ApiResult, PageData } from '../../src/types/api'
 import { type DocumentStore, type Where } from '../db/documents'
 import { pageOf } from './paging'
@@ -61,7 +61,8 @@ export function serviceRule(spec: FieldSpec, extra: FieldRule = {}): FieldRule {
   const tooLong = messageOf(spec, 'service', 'tooLong')
   const badPattern = messageOf(spec, 'service', 'badPattern')
   if (required) rule.required = required
-  if (spec.max !== undefined && tooLong) rule.max = [spec.max, tooLong]
+  const max = maxOf(spec, 'service')
+  if (max !== undefined && tooLong) rule.max = [max, tooLong]
   if (spec.pattern && badPattern) rule.pattern = [spec.pattern, badPattern]
   return { ...rule, ...extra }
 }

@@ -1,8 +1,11 @@
 /** The checks whose message one side may word on its own. */
 export type Check = 'required' | 'tooLong' | 'badPattern'
 
-/** A side's own wording of checks: its message, or `false` where that side does not make the check. */
-export type OwnWording = { readonly [check in Check]?: string | false }
+/**
+ * What one side does otherwise than the shared entry: its own message of a check, or `false` where
+ * it does not make that check; its own greatest length where the editor and the service differ.
+ */
+export type OwnRules = { readonly [check in Check]?: string | false } & { readonly max?: number }
 
 /**
  * What the staff editor and the service both know of a form field: its label, the message for an
@@ -21,8 +24,8 @@ export interface FieldSpec {
   /** the message refusing a value off the pattern, or off the form each side checks in its own way (a whole number, a figure) */
   badPattern?: string
   /** where the editor or the service says a check otherwise than the shared message, or does not make it */
-  editor?: OwnWording
-  service?: OwnWording
+  editor?: OwnRules
+  service?: OwnRules
 }
 
 /** The fields of one record kind, by their wire name. */
@@ -30,6 +33,11 @@ export type FieldTable = Readonly<Record<string, Readonly<FieldSpec>>>
 
 /** Declares a record kind's field table; the names stay literal so a screen or module can only name a field the table has. */
 export const fieldTable = <T extends FieldTable>(table: T): T => table
+
+/** A side's greatest length: its own where it has one, else the shared one. */
+export function maxOf(spec: FieldSpec, side: 'editor' | 'service'): number | undefined {
+  return spec[side]?.max ?? spec.max
+}
 
 /** A side's message of a check: its own where it has one, else the shared one; undefined where that side does not check. */
 export function messageOf(spec: FieldSpec, side: 'editor' | 'service', check: Check): string | undefined {
