@@ -1,3 +1,4 @@
+import { CONTACT_MOBILE_PATTERN, SERVICE_PHONE_PATTERN } from '../../config/residentServices'
 import { fieldTable } from './field'
 
 /** Bus routes shown to residents. */
@@ -19,4 +20,21 @@ export const NOTICE_FIELDS = fieldTable({
   title: { label: '标题', required: '标题不能为空', max: 100, tooLong: '标题不能超过100个字符' },
   content: { label: '内容', max: 255, tooLong: '内容不能超过255个字符' },
   mode: { label: '模板', required: '模板不能为空' },
+})
+
+/** Entries of the convenience directory. */
+export const CONVENIENT_SERVICE_FIELDS = fieldTable({
+  cmid: { label: '便民目录', required: '请选择便民目录' },
+  servicename: { label: '服务名称', required: '服务名称不能为空', max: 16, tooLong: '服务名称不能超过16个字符' },
+  name: { label: '联系人', max: 12, tooLong: '联系人不能超过12个字符' },
+  phone: { label: '联系电话', required: '联系电话不能为空', pattern: SERVICE_PHONE_PATTERN, badPattern: '号码格式错误' },
+  address: { label: '地址', required: '地址不能为空', max: 36, tooLong: '地址不能超过36个字符' },
+})
+
+/** Customer-service contacts. */
+export const SERVICE_CONTACT_FIELDS = fieldTable({
+  es_name: { label: '姓名', required: '姓名不能为空', max: 10, tooLong: '姓名不能超过10个字符' },
+  es_phone: { label: '联系电话', required: '联系电话不能为空', max: 11, pattern: CONTACT_MOBILE_PATTERN, badPattern: '电话号码格式错误' },
+  es_type_id: { label: '类型', required: '类型不能为空' },
+  es_photo: { label: '照片', required: '请上传照片' },
 })
