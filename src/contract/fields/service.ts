@@ -1,3 +1,4 @@
+import { FORM_TITLE_MAX, QUESTION_TEXT_MAX } from '../../config/answerForms'
 import { CONTACT_MOBILE_PATTERN, SERVICE_PHONE_PATTERN } from '../../config/residentServices'
 import { fieldTable } from './field'
 
@@ -37,4 +38,30 @@ export const SERVICE_CONTACT_FIELDS = fieldTable({
   es_phone: { label: '联系电话', required: '联系电话不能为空', max: 11, pattern: CONTACT_MOBILE_PATTERN, badPattern: '电话号码格式错误' },
   es_type_id: { label: '类型', required: '类型不能为空' },
   es_photo: { label: '照片', required: '请上传照片' },
+})
+
+/** The head of a survey or questionnaire: its title, its picture (`img`, a survey's `cover`) and its window. */
+export const ANSWER_FORM_FIELDS = fieldTable({
+  title: { label: '标题', required: '请输入标题', max: FORM_TITLE_MAX, tooLong: `标题不能超过${FORM_TITLE_MAX}个字符` },
+  img: { label: '图片', required: '请上传图片' },
+  starttime: { label: '开启时间', required: '请输入开始时间' },
+  endtime: { label: '结束时间', required: '请输入结束时间' },
+})
+
+/** The survey question bank. */
+export const SURVEY_BANK_FIELDS = fieldTable({
+  content: {
+    label: '题目内容',
+    required: '题目内容不能为空',
+    max: QUESTION_TEXT_MAX,
+    tooLong: `题目内容不能超过${QUESTION_TEXT_MAX}个字符`,
+  },
+  sort: { label: '排序', required: '排序不能为空' },
+  type: { label: '题目类型', required: '请选择题目类型' },
+})
+
+/** The questionnaire question bank. */
+export const SUBJECT_BANK_FIELDS = fieldTable({
+  subjecttxt: { label: '题目内容', required: '题目内容', max: QUESTION_TEXT_MAX, tooLong: `题目内容不能超过${QUESTION_TEXT_MAX}个字符` },
+  sort: { label: '排序', required: '排序不能为空' },
 })
