@@ -16,7 +16,7 @@ import type { Call, Fields, Method, Service } from './service'
  *   resource(service, docs, {
  *     kind: deptKind,
  *     access: ESTATE_RIGHTS.departments,
- *     fields: { name: { required: '部门名称不能为空', max: [20, '部门名称不能超过20个字符'] }, remark: {} },
+ *     fields: { name: serviceRule(DEPT_FIELDS.name), remark: {} },
  *     list: { path: '/appDept/list', filters: { name: 'like' } },
  *     info: '/appDept/query',
  *     add: '/appDept/add',
@@ -34,7 +34,8 @@ import type { Call, Fields, Method, Service } from './service'
  * A remove may keep what it removes in the estate's recycle bin: `remove: { path, bin: RULE }`
  * with the kind's `binRule` (see recycleBin.ts).
  *
- * What: a form brings only the declared `fields`, each checked by its rule. The id, the estate and
+ * What: a form brings only the declared `fields`, each checked by its rule; a rule that the staff
+ * editor makes too comes from the record kind's field table (`serviceRule`, src/contract/fields). The id, the estate and
  * the owner never come from a form: an add takes the estate from the call and the owner from the
  * session, and an edit never moves a record to another estate or owner.
  */
