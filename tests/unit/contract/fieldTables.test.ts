@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import type { FieldRule as VantRule } from 'vant'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fieldRules } from '@/components/forms'
 import * as fieldTables from '@/contract/fields'
@@ -23,7 +24,7 @@ vi.mock('../../../server/http/resource', async (importOriginal) => {
 })
 
 const ROOT = join(__dirname, '../../..')
-const TABLES = Object.entries(fieldTables).filter((entry): entry is [string, FieldTable] => entry[0].endsWith('_FIELDS'))
+const TABLES = Object.entries(fieldTables).filter(([name]) => name.endsWith('_FIELDS')) as [string, FieldTable][]
 const ENTRIES = TABLES.flatMap(([table, fields]) => Object.entries(fields).map(([field, spec]) => ({ table, field, spec })))
 
 function filesUnder(dir: string, ending: RegExp): string[] {
@@ -71,7 +72,7 @@ describe('the field rules an entry makes', () => {
     })
   })
 
-  it.each<[string, FieldSpec, FieldRule[], FieldRule]>([
+  it.each<[string, FieldSpec, VantRule[], FieldRule]>([
     [
       'the service words a check its own way',
       { ...entry, service: { required: '请填写网关IP' } },
@@ -154,7 +155,7 @@ describe('the stand-in', () => {
     const unsourced: string[] = []
     let rules = 0
     for (const definition of declared)
-      for (const [field, rule] of Object.entries(definition.fields ?? {})) {
+      for (const [field, rule] of Object.entries((definition.fields ?? {}) as Record<string, FieldRule | undefined>)) {
         if (!rule) continue
         rules++
         const { required, max } = sources(rule)
