@@ -27,3 +27,9 @@ export const FEE_RULE_FIELDS = fieldTable({
   state: { label: '是否催缴', required: '请选择是否催缴', editor: { required: false } },
   calltxt: { label: '催缴内容', max: 100, tooLong: '催缴内容不能超过100个字符' },
 })
+
+/** The people who handle a kind of request. */
+export const HANDLER_FIELDS = fieldTable({
+  userids: { label: '处理人', required: '处理人不能为空' },
+  type: { label: '类别', required: '类别不能为空' },
+})

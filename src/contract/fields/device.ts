@@ -25,6 +25,9 @@ export const EQUIPMENT_FIELDS = fieldTable({
   buy_time: { label: '购买时间', required: '请选择购买时间' },
   manufacturer: { label: '制造商', required: '制造商不能为空', max: 50, tooLong: '制造商不能超过50个字符' },
   state: { label: '状态', required: '请选择设备使用状态' },
+  // asked for by the state (in use, scrapped): both sides check them beside the rules
+  install_time: { label: '使用时间', required: '请选择使用时间' },
+  scrap_time: { label: '报废时间', required: '请选择报废时间' },
   remarks: { label: '备注', max: 255, tooLong: '备注不能超过255个字符' },
 })
 
