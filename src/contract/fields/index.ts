@@ -1,6 +1,7 @@
 /** The field tables of the record kinds that a staff editor and the service both check. */
 export * from './access'
 export * from './archives'
+export * from './backlog'
 export * from './base'
 export * from './build'
 export * from './device'
