@@ -1,4 +1,5 @@
 import type { EstateRight } from '../../src/config/permissions'
+import { maxOf, messageOf, type FieldSpec } from '../../src/contract/fields/field'
 import { isApiEndpoint } from '../../src/contract/endpoints'
 import type { ApiResult, PageData } from '../../src/types/api'
 import { type DocumentStore, type Where } from '../db/documents'
@@ -16,7 +17,7 @@ import { routePath, type Call, type Fields, type Method, type RoutePath, type Se
  *   resource(service, docs, {
  *     kind: deptKind,
  *     access: ESTATE_RIGHTS.departments,
- *     fields: { name: { required: '部门名称不能为空', max: [20, '部门名称不能超过20个字符'] }, remark: {} },
+ *     fields: { name: serviceRule(DEPT_FIELDS.name), remark: {} },
  *     list: { path: DEPT.list, filters: { name: 'like' } },
  *     info: DEPT.query,
  *     add: DEPT.add,
@@ -44,7 +45,8 @@ import { routePath, type Call, type Fields, type Method, type RoutePath, type Se
  * field of a record, such as its state, and nothing else, to a fixed value or to the call's:
  *   switches: [{ path: '/appSurvey/release', field: 'state', values: { from: 'state', allowed, wrong }, message }]
  *
- * What: a form brings only the declared `fields`, each checked by its rule. The id, the estate and
+ * What: a form brings only the declared `fields`, each checked by its rule; a rule that the staff
+ * editor makes too comes from the record kind's field table (`serviceRule`, src/contract/fields). The id, the estate and
  * the owner never come from a form: an add takes the estate from the call and the owner from the
  * session, and an edit never moves a record to another estate or owner.
  */
@@ -64,6 +66,19 @@ export interface FieldRule {
   max?: readonly [length: number, message: string]
   pattern?: readonly [pattern: RegExp, message: string]
   oneOf?: readonly [values: readonly string[], message: string]
+}
+
+/** A field's rule from its entry in the record kind's field table, with the checks only the service makes (`extra`). */
+export function serviceRule(spec: FieldSpec, extra: FieldRule = {}): FieldRule {
+  const rule: { -readonly [check in keyof FieldRule]: FieldRule[check] } = {}
+  const required = messageOf(spec, 'service', 'required')
+  const tooLong = messageOf(spec, 'service', 'tooLong')
+  const badPattern = messageOf(spec, 'service', 'badPattern')
+  if (required) rule.required = required
+  const max = maxOf(spec, 'service')
+  if (max !== undefined && tooLong) rule.max = [max, tooLong]
+  if (spec.pattern && badPattern) rule.pattern = [spec.pattern, badPattern]
+  return { ...rule, ...extra }
 }
 
 /** A list field filters by the column of its name, equal or holding it as a part, or by a part of any of several columns. */

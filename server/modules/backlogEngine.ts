@@ -1,3 +1,4 @@
+import { BACKLOG_STEP_FIELDS } from '../../src/contract/fields'
 import type { BacklogState, BacklogType, HandlingLogEntry } from '../../src/types/api'
 import { formatTime, type DocumentStore } from '../db/documents'
 import type { Kind } from '../db/kind'
@@ -60,18 +61,22 @@ export const ENGINE_MESSAGES = {
   noItem: '没有待处理的待办事项',
   wrongStep: '该待办事项不能进行此操作',
   notAccepted: '请先接单',
-  noHandler: '处理人不能为空',
+  noHandler: BACKLOG_STEP_FIELDS.userids.required,
   notHandler: '处理人不是该类事项的服务处理人',
-  noResult: '处理结果不能为空',
-  longResult: '处理结果不能超过50个字符',
-  longAdvice: '处理建议不能超过100个字符',
-  noReviewNote: '审核说明不能为空',
-  longReviewNote: '审核说明不能超过50个字符',
+  noResult: BACKLOG_STEP_FIELDS.btext.required,
+  longResult: BACKLOG_STEP_FIELDS.btext.tooLong,
+  longAdvice: BACKLOG_STEP_FIELDS.advice.tooLong,
+  noReviewNote: BACKLOG_STEP_FIELDS.examinetxt.required,
+  longReviewNote: BACKLOG_STEP_FIELDS.examinetxt.tooLong,
   notOpen: '该记录已受理',
 } as const
 
 /** The longest result, advice (of a dispatch or an approving review) and review note a step takes. */
-export const STEP_TEXT_MAX = { result: 50, advice: 100, note: 50 } as const
+export const STEP_TEXT_MAX = {
+  result: BACKLOG_STEP_FIELDS.btext.max,
+  advice: BACKLOG_STEP_FIELDS.advice.max,
+  note: BACKLOG_STEP_FIELDS.examinetxt.max,
+} as const
 
 const tooLong = (text: string, max: number) => [...text].length > max
 

@@ -1,3 +1,4 @@
+import { PARTITION_FIELDS } from '../../src/contract/fields'
 import type { DocumentStore } from '../db/documents'
 import { defineKind, type Kind } from '../db/kind'
 import type { Children } from '../http/resource'
@@ -125,13 +126,13 @@ export function movedWithChildren(docs: DocumentStore, below: Children, id: Id, 
 
 /** The order number of the structure's forms. */
 export const SORT_RULE = {
-  required: '排序不能为空',
-  number: '排序必须是正整数',
-  pattern: [/^[1-9]\d{0,8}$/, '排序必须是正整数'],
+  required: PARTITION_FIELDS.sort.required,
+  number: PARTITION_FIELDS.sort.badPattern,
+  pattern: [/^[1-9]\d{0,8}$/, PARTITION_FIELDS.sort.badPattern],
 } as const
 
-/** A whole number from 0 (`from` 0) or 1, of at most five digits, stored as a number. */
-export const wholeRule = (required: string, invalid: string, from: 0 | 1) =>
+/** A whole number from 0 (`from` 0) or 1, of at most five digits, stored as a number: the field's table entry says its messages. */
+export const wholeRule = ({ required, badPattern: invalid }: { required: string; badPattern: string }, from: 0 | 1) =>
   ({ required, number: invalid, pattern: [from === 0 ? /^\d{1,5}$/ : /^[1-9]\d{0,4}$/, invalid] }) as const
 
 /** The codes of an option table, as a field's rule. */

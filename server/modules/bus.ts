@@ -1,9 +1,10 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import { BUS_FARE, BUS_SHIFT_PATTERN, BUS_TIME_PATTERN } from '../../src/config/residentServices'
+import { BUS_ROUTE_FIELDS } from '../../src/contract/fields'
 import type { BusRoute } from '../../src/types/services'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import { defineModule } from '../module'
 import { estateKind } from './estates'
 import { BUS_ROUTE } from '../../src/contract/endpoints'
@@ -138,14 +139,17 @@ export const busModule = defineModule({
         access: ESTATE_RIGHTS.busRoutes,
         view: routeView,
         fields: {
-          bus_title: { required: '路线名称不能为空' },
-          bus_start: { required: '初始站不能为空' },
-          bus_end: { required: '终点站不能为空' },
-          bus_roads: { required: '途径站不能为空' },
-          bus_start_time: { required: '首班车时间不能为空', pattern: [BUS_TIME_PATTERN, BUS_MESSAGES.startTime] },
-          bus_end_time: { required: '末班车时间不能为空', pattern: [BUS_TIME_PATTERN, BUS_MESSAGES.endTime] },
-          bus_shift: { required: '班次不能为空', pattern: [BUS_SHIFT_PATTERN, BUS_MESSAGES.shift], number: BUS_MESSAGES.shift },
-          bus_price: { required: '票价不能为空', number: BUS_MESSAGES.fare },
+          bus_title: serviceRule(BUS_ROUTE_FIELDS.bus_title),
+          bus_start: serviceRule(BUS_ROUTE_FIELDS.bus_start),
+          bus_end: serviceRule(BUS_ROUTE_FIELDS.bus_end),
+          bus_roads: serviceRule(BUS_ROUTE_FIELDS.bus_roads),
+          bus_start_time: serviceRule(BUS_ROUTE_FIELDS.bus_start_time, { pattern: [BUS_TIME_PATTERN, BUS_MESSAGES.startTime] }),
+          bus_end_time: serviceRule(BUS_ROUTE_FIELDS.bus_end_time, { pattern: [BUS_TIME_PATTERN, BUS_MESSAGES.endTime] }),
+          bus_shift: serviceRule(BUS_ROUTE_FIELDS.bus_shift, {
+            pattern: [BUS_SHIFT_PATTERN, BUS_MESSAGES.shift],
+            number: BUS_MESSAGES.shift,
+          }),
+          bus_price: serviceRule(BUS_ROUTE_FIELDS.bus_price, { number: BUS_MESSAGES.fare }),
         },
         beforeSave: fareRefusal,
         list: { path: BUS_ROUTE.list, access: 'residentOrStaff', filters: { bus_title: 'like' } },

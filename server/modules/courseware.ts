@@ -1,11 +1,12 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { COURSEWARE_CATEGORY_FIELDS, COURSEWARE_FIELDS } from '../../src/contract/fields'
 import type { Courseware, CoursewareType } from '../../src/types/courseware'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { refuse } from '../http/envelope'
 import { binRule, RECYCLE_BIN_MESSAGES } from '../http/recycleBin'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { isStoredPicture } from './checks'
@@ -47,22 +48,11 @@ export const coursewareKind = defineKind<CoursewareRow>({
 })
 
 export const COURSEWARE_MESSAGES = {
-  noTitle: '标题不能为空',
-  longTitle: '标题不能超过18个字符',
-  noCategory: '请选择课件分类',
   badCategory: '课件分类不存在',
-  noCover: '请选择主图',
   badCover: '主图无效，请重新上传',
-  noDescribe: '介绍不能为空',
-  longDescribe: '介绍不能超过100个字符',
-  noFileType: '请选择文件类型',
-  noFile: '请上传文件',
   tooManyPictures: `图片最多${PICTURES_MAX}张`,
   badFile: '文件无效，请重新上传',
   badSort: '排序只能为数字',
-  noName: '分类名称不能为空',
-  longName: '分类名称不能超过18个字符',
-  noPicture: '图片未上传',
   badPicture: '图片无效，请重新上传',
   categoryInUse: '该分类下存在培训课件，不允许删除',
   categoryGone: '课件分类已不存在，无法恢复',
@@ -82,13 +72,13 @@ export function contentProblem(filesDir: string, fileType: string, file: string)
     .split(',')
     .map((path) => path.trim())
     .filter(Boolean)
-  if (paths.length === 0) return COURSEWARE_MESSAGES.noFile
+  if (paths.length === 0) return COURSEWARE_FIELDS.file.required
   if (fileType === PICTURES) {
     if (paths.length > PICTURES_MAX) return COURSEWARE_MESSAGES.tooManyPictures
     return paths.every((path) => isStoredPicture(filesDir, path)) ? undefined : COURSEWARE_MESSAGES.badFile
   }
   const extensions = COURSEWARE_EXTENSIONS[fileType]
-  if (!extensions) return COURSEWARE_MESSAGES.noFileType
+  if (!extensions) return COURSEWARE_FIELDS.fileType.required
   return paths.length === 1 && isStoredMedia(filesDir, paths[0], extensions) ? undefined : COURSEWARE_MESSAGES.badFile
 }
 
@@ -123,8 +113,8 @@ function registerCoursewareRoutes(service: Service, { docs, settings }: StandinC
     kind: coursewareTypeKind,
     access: ESTATE_RIGHTS.courseware,
     fields: {
-      name: { required: COURSEWARE_MESSAGES.noName, max: [18, COURSEWARE_MESSAGES.longName] },
-      ctimg: { required: COURSEWARE_MESSAGES.noPicture },
+      name: serviceRule(COURSEWARE_CATEGORY_FIELDS.name),
+      ctimg: serviceRule(COURSEWARE_CATEGORY_FIELDS.ctimg),
       sort: SORT_RULE,
     },
     beforeSave: (record) => (isStoredPicture(settings.filesDir, String(record.ctimg ?? '')) ? undefined : COURSEWARE_MESSAGES.badPicture),
@@ -145,12 +135,12 @@ function registerCoursewareRoutes(service: Service, { docs, settings }: StandinC
     kind: coursewareKind,
     access: ESTATE_RIGHTS.courseware,
     fields: {
-      title: { required: COURSEWARE_MESSAGES.noTitle, max: [18, COURSEWARE_MESSAGES.longTitle] },
-      ctid: { required: COURSEWARE_MESSAGES.noCategory, number: COURSEWARE_MESSAGES.badCategory },
-      coursewareimg: { required: COURSEWARE_MESSAGES.noCover },
-      describe: { required: COURSEWARE_MESSAGES.noDescribe, max: [100, COURSEWARE_MESSAGES.longDescribe] },
-      fileType: { required: COURSEWARE_MESSAGES.noFileType, oneOf: [['1', '2', '3', '4'], COURSEWARE_MESSAGES.noFileType] },
-      file: { required: COURSEWARE_MESSAGES.noFile },
+      title: serviceRule(COURSEWARE_FIELDS.title),
+      ctid: serviceRule(COURSEWARE_FIELDS.ctid, { number: COURSEWARE_MESSAGES.badCategory }),
+      coursewareimg: serviceRule(COURSEWARE_FIELDS.coursewareimg),
+      describe: serviceRule(COURSEWARE_FIELDS.describe),
+      fileType: serviceRule(COURSEWARE_FIELDS.fileType, { oneOf: [['1', '2', '3', '4'], COURSEWARE_FIELDS.fileType.required] }),
+      file: serviceRule(COURSEWARE_FIELDS.file),
       sort: SORT_RULE,
     },
     beforeSave: (record) => {

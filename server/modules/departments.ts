@@ -1,10 +1,11 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { DEPT_FIELDS } from '../../src/contract/fields'
 import type { AppDept } from '../../src/types/estateBase'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fieldText } from '../http/fields'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule, type SeedContext } from '../module'
 import { DOOR_KEEPER_USID } from './doors'
@@ -23,8 +24,6 @@ export interface DeptRecord {
 export const deptKind = defineKind<DeptRecord>({ name: 'dept', idField: 'deptid', columns: ['estateid', 'name'], order: [['id', 'desc']] })
 
 export const DEPT_MESSAGES = {
-  noName: '部门名称不能为空',
-  longName: '部门名称不能超过20个字符',
   hasStaff: '该部门下存在人员，不允许删除',
   unknown: '部门不存在',
 } as const
@@ -43,7 +42,7 @@ function registerDepartmentRoutes(service: Service, { docs }: StandinContext): v
   resource(service, docs, {
     kind: deptKind,
     access: ESTATE_RIGHTS.departments,
-    fields: { name: { required: DEPT_MESSAGES.noName, max: [20, DEPT_MESSAGES.longName] } },
+    fields: { name: serviceRule(DEPT_FIELDS.name) },
     view,
     list: { path: DEPT.list, filters: { name: 'like' } },
     info: DEPT.query,

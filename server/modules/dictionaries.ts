@@ -1,4 +1,5 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { DICTIONARY_FIELDS } from '../../src/contract/fields'
 import type { DictOption } from '../../src/types/api'
 import type { DelFlag, DictionaryData, DictionaryKind } from '../../src/types/estateBase'
 import type { StandinContext } from '../context'
@@ -8,7 +9,7 @@ import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
 import { requireEstate, requireStaff } from '../http/guard'
-import { checkedFields, listReply, RESOURCE_MESSAGES, type FieldRule } from '../http/resource'
+import { checkedFields, listReply, RESOURCE_MESSAGES, serviceRule, type FieldRule } from '../http/resource'
 import type { Call, Service } from '../http/service'
 import { defineModule, type SeedContext } from '../module'
 import { DICTIONARY_DATA } from '../../src/contract/endpoints'
@@ -60,11 +61,7 @@ const IN_USE: DelFlag = '0'
 const DELETED: DelFlag = '1'
 
 export const DICTIONARY_MESSAGES = {
-  noDictionary: '自定义类型不能为空',
   badDictionary: '自定义类型不正确',
-  noName: '自定义名称不能为空',
-  longName: '自定义名称不能超过8个字符',
-  noSort: '排序不能为空',
   badSort: '排序只能为正整数',
   deleted: '该数据已删除，不能修改',
   restored: '还原成功',
@@ -116,12 +113,11 @@ const view = (entry: DictDataRow): DictionaryData => ({
 
 /** What an add or edit takes from the form, by the names this resource uses. */
 const FORM_RULES: Readonly<Record<'dictId' | 'dataName' | 'sort', FieldRule>> = {
-  dictId: {
-    required: DICTIONARY_MESSAGES.noDictionary,
+  dictId: serviceRule(DICTIONARY_FIELDS.dictId, {
     oneOf: [DICTIONARIES.map((dictionary) => String(dictionary.id)), DICTIONARY_MESSAGES.badDictionary],
-  },
-  dataName: { required: DICTIONARY_MESSAGES.noName, max: [8, DICTIONARY_MESSAGES.longName] },
-  sort: { required: DICTIONARY_MESSAGES.noSort, pattern: [/^\d{1,6}$/, DICTIONARY_MESSAGES.badSort], number: DICTIONARY_MESSAGES.badSort },
+  }),
+  dataName: serviceRule(DICTIONARY_FIELDS.dataName),
+  sort: serviceRule(DICTIONARY_FIELDS.sort, { pattern: [/^\d{1,6}$/, DICTIONARY_MESSAGES.badSort], number: DICTIONARY_MESSAGES.badSort }),
 }
 
 /** The next code of a dictionary of an estate: above every code it ever gave, deleted entries' included. */

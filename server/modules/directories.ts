@@ -1,5 +1,5 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
-import { CONTACT_MOBILE_PATTERN, SERVICE_PHONE_PATTERN, SERVICE_TEXT_LIMITS as LIMITS } from '../../src/config/residentServices'
+import { CONVENIENT_SERVICE_FIELDS, SERVICE_CONTACT_FIELDS } from '../../src/contract/fields'
 import type { ConvenientDirectory, ConvenientServiceEntry, ExclusiveServiceContact } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import type { DocumentStore, Where } from '../db/documents'
@@ -8,7 +8,7 @@ import { addBuiltInPictures, PICTURE_PATHS, type Picture } from '../files/pictur
 import { ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff, requireResidentOrStaff } from '../http/guard'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { areStoredPictures } from './checks'
@@ -72,14 +72,12 @@ export const exclusiveServiceKind = defineKind<ExclusiveServiceRow>({
 })
 
 export const DIRECTORY_MESSAGES = {
-  noDirectory: '请选择便民目录',
+  noDirectory: CONVENIENT_SERVICE_FIELDS.cmid.required,
   badIcon: '图标格式错误',
   badPhoto: '照片格式错误',
-  noType: '类型不能为空',
+  noType: SERVICE_CONTACT_FIELDS.es_type_id.required,
   badType: '类型不存在',
 } as const
-
-const max = (length: number, label: string) => [length, `${label}不能超过${length}个字符`] as const
 
 /**
  * Residents read what their estate publishes, and only what it shows them, whatever the display
@@ -130,11 +128,11 @@ function registerDirectoryRoutes(service: Service, { docs, settings }: StandinCo
     access: ESTATE_RIGHTS.convenienceServices,
     view: entryView,
     fields: {
-      cmid: { required: DIRECTORY_MESSAGES.noDirectory, number: DIRECTORY_MESSAGES.noDirectory },
-      servicename: { required: '服务名称不能为空', max: max(LIMITS.serviceName, '服务名称') },
-      name: { max: max(LIMITS.contactPerson, '联系人') },
-      phone: { required: '联系电话不能为空', pattern: [SERVICE_PHONE_PATTERN, '号码格式错误'] },
-      address: { required: '地址不能为空', max: max(LIMITS.serviceAddress, '地址') },
+      cmid: serviceRule(CONVENIENT_SERVICE_FIELDS.cmid, { number: DIRECTORY_MESSAGES.noDirectory }),
+      servicename: serviceRule(CONVENIENT_SERVICE_FIELDS.servicename),
+      name: serviceRule(CONVENIENT_SERVICE_FIELDS.name),
+      phone: serviceRule(CONVENIENT_SERVICE_FIELDS.phone),
+      address: serviceRule(CONVENIENT_SERVICE_FIELDS.address),
       sort: { pattern: [/^[1-9]\d*$/, '排序必须是正整数'], number: '排序必须是正整数' },
       icourl: {},
     },
@@ -158,10 +156,10 @@ function registerDirectoryRoutes(service: Service, { docs, settings }: StandinCo
     access: ESTATE_RIGHTS.serviceContacts,
     view: contactView,
     fields: {
-      es_name: { required: '姓名不能为空', max: max(LIMITS.contactName, '姓名') },
-      es_phone: { required: '联系电话不能为空', pattern: [CONTACT_MOBILE_PATTERN, '电话号码格式错误'] },
-      es_type_id: { required: DIRECTORY_MESSAGES.noType, number: DIRECTORY_MESSAGES.badType },
-      es_photo: { required: '请上传照片' },
+      es_name: serviceRule(SERVICE_CONTACT_FIELDS.es_name),
+      es_phone: serviceRule(SERVICE_CONTACT_FIELDS.es_phone),
+      es_type_id: serviceRule(SERVICE_CONTACT_FIELDS.es_type_id, { number: DIRECTORY_MESSAGES.badType }),
+      es_photo: serviceRule(SERVICE_CONTACT_FIELDS.es_photo),
     },
     beforeSave: (contact) => {
       // refuses a type that is no entry of the estate's contact types

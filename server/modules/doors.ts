@@ -1,8 +1,8 @@
+import { DOOR_FIELDS } from '../../src/contract/fields'
 import { randomBytes } from 'node:crypto'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
 import type { DoorAccess, DoorOption } from '../../src/types/access'
 import type { ResidentDoorRow } from '../../src/types/api'
-import { IP_PATTERN, PORT_PATTERN } from '../../src/toolbox/validators'
 import type { StandinContext } from '../context'
 import { type DocumentStore } from '../db/documents'
 import { pageOf } from '../http/paging'
@@ -11,7 +11,7 @@ import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff, requireEstate, requireStaff } from '../http/guard'
 import { binRule } from '../http/recycleBin'
-import { listReply, resource } from '../http/resource'
+import { listReply, resource, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { positionNames, positionRefusal } from './buildingStructure'
@@ -175,12 +175,12 @@ const DEVICE_FIELDS = {
   partitionid: { number: '位置不存在' },
   tungid: { number: '位置不存在' },
   unitid: { number: '位置不存在' },
-  address: { required: '地址不能为空', max: [50, '地址不能超过50个字符'] },
-  modelid: { required: '型号不能为空', number: '型号不存在', oneOf: [DOOR_MODELS.map((m) => String(m.id)), '型号不存在'] },
-  ip: { required: 'IP不能为空', pattern: [IP_PATTERN, '请输入有效的IP'] },
-  port: { required: '端口不能为空', pattern: [PORT_PATTERN, '请输入有效的端口'], number: '请输入有效的端口' },
-  account: { required: '通讯账号不能为空', max: [50, '通讯账号不能超过50个字符'] },
-  pwd: { required: '通讯密码不能为空', max: [50, '通讯密码不能超过50个字符'] },
+  address: serviceRule(DOOR_FIELDS.address),
+  modelid: serviceRule(DOOR_FIELDS.modelid, { number: '型号不存在', oneOf: [DOOR_MODELS.map((m) => String(m.id)), '型号不存在'] }),
+  ip: serviceRule(DOOR_FIELDS.ip),
+  port: serviceRule(DOOR_FIELDS.port, { number: DOOR_FIELDS.port.badPattern }),
+  account: serviceRule(DOOR_FIELDS.account),
+  pwd: serviceRule(DOOR_FIELDS.pwd),
 } as const
 
 function registerResidentDoorRoutes(service: Service, docs: DocumentStore): void {

@@ -1,8 +1,8 @@
 import { EQUIPMENT_PAGE, EQUIPMENT_STATES, STATE_IN_USE, STATE_SCRAPPED } from '../../src/config/equipmentOptions'
 import { codesOf } from '../../src/config/buildingOptions'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { EQUIPMENT_CATEGORY_FIELDS, EQUIPMENT_FIELDS, REPAIR_RECORD_FIELDS } from '../../src/contract/fields'
 import type { CategoryOption, EquipmentCategory, EquipmentInfo, EquipmentRepair } from '../../src/types/equipment'
-import { MONEY_PATTERN } from '../../src/toolbox/validators'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
@@ -10,7 +10,7 @@ import { MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
 import { binRule } from '../http/recycleBin'
-import { checkedFields, resource, RESOURCE_MESSAGES, type FieldRule } from '../http/resource'
+import { checkedFields, resource, RESOURCE_MESSAGES, serviceRule, type FieldRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { saveExport } from '../files/exports'
 import { defineModule } from '../module'
@@ -70,7 +70,11 @@ export interface RepairRecord {
   ctime?: string
 }
 
-export const categoryKind = defineKind<CategoryRecord>({ name: 'equipment_classify', idField: 'etcid', columns: ['estateid', 'pid', 'etc_name'] })
+export const categoryKind = defineKind<CategoryRecord>({
+  name: 'equipment_classify',
+  idField: 'etcid',
+  columns: ['estateid', 'pid', 'etc_name'],
+})
 export const equipmentKind = defineKind<EquipmentRecord>({
   name: 'equipment_info',
   idField: 'etid',
@@ -91,8 +95,8 @@ export const EQUIPMENT_MESSAGES = {
   childrenLeft: '该分类下存在二级分类，不允许删除',
   piecesLeft: '该分类下存在设备，不允许删除',
   noCategory: '设备分类不存在',
-  noInstallTime: '请选择使用时间',
-  noScrapTime: '请选择报废时间',
+  noInstallTime: EQUIPMENT_FIELDS.install_time.required,
+  noScrapTime: EQUIPMENT_FIELDS.scrap_time.required,
   badDate: '日期格式错误',
   tooManyPictures: '详情图片最多上传4张',
   badPicture: '图片无效，请重新上传',
@@ -124,7 +128,8 @@ function picturesRefusal(filesDir: string, paths: unknown, most: number, tooMany
   return list.every((path) => isStoredPicture(filesDir, path)) ? undefined : EQUIPMENT_MESSAGES.badPicture
 }
 
-const dateRefusal = (...dates: unknown[]) => (dates.every((d) => !fieldText(d) || isDate(fieldText(d))) ? undefined : EQUIPMENT_MESSAGES.badDate)
+const dateRefusal = (...dates: unknown[]) =>
+  dates.every((d) => !fieldText(d) || isDate(fieldText(d))) ? undefined : EQUIPMENT_MESSAGES.badDate
 
 // ---- categories ----
 
@@ -135,7 +140,8 @@ function categoryRefusal(docs: DocumentStore, category: Partial<CategoryRecord>)
   if (category.etcid !== undefined && pid === Number(category.etcid)) return EQUIPMENT_MESSAGES.selfParent
   const parent = inEstate(docs, categoryKind, pid, category.estateid)
   if (!parent || Number(parent.pid) !== 0) return EQUIPMENT_MESSAGES.noParent
-  if (category.etcid !== undefined && docs.collection(categoryKind).count({ pid: String(category.etcid) }) > 0) return EQUIPMENT_MESSAGES.hasChildren
+  if (category.etcid !== undefined && docs.collection(categoryKind).count({ pid: String(category.etcid) }) > 0)
+    return EQUIPMENT_MESSAGES.hasChildren
   return undefined
 }
 
@@ -212,19 +218,22 @@ export const EQUIPMENT_BIN = binRule<EquipmentRecord>({
   remark: (piece) => `设备编码：${piece.code}`,
 })
 
-const EQUIPMENT_FIELDS: Record<string, FieldRule> = {
-  etcid: { required: '请选择设备分类', number: EQUIPMENT_MESSAGES.noCategory },
-  name: { required: '设备名称不能为空', max: [50, '设备名称不能超过50个字符'] },
-  code: { required: '设备编码不能为空', max: [50, '设备编码不能超过50个字符'] },
-  etAdress: { required: '设备地址不能为空', max: [30, '设备地址不能超过30个字符'] },
-  buy_money: { required: '购买金额不能为空', max: [12, '请输入有效的购买金额'], pattern: [MONEY_PATTERN, '请输入有效的购买金额'] },
-  buy_time: { required: '请选择购买时间' },
-  manufacturer: { required: '制造商不能为空', max: [50, '制造商不能超过50个字符'] },
-  state: { required: '请选择设备使用状态', oneOf: [codesOf(EQUIPMENT_STATES), '请选择设备使用状态'], number: '请选择设备使用状态' },
+const EQUIPMENT_RULES: Record<string, FieldRule> = {
+  etcid: serviceRule(EQUIPMENT_FIELDS.etcid, { number: EQUIPMENT_MESSAGES.noCategory }),
+  name: serviceRule(EQUIPMENT_FIELDS.name),
+  code: serviceRule(EQUIPMENT_FIELDS.code),
+  etAdress: serviceRule(EQUIPMENT_FIELDS.etAdress),
+  buy_money: serviceRule(EQUIPMENT_FIELDS.buy_money),
+  buy_time: serviceRule(EQUIPMENT_FIELDS.buy_time),
+  manufacturer: serviceRule(EQUIPMENT_FIELDS.manufacturer),
+  state: serviceRule(EQUIPMENT_FIELDS.state, {
+    oneOf: [codesOf(EQUIPMENT_STATES), EQUIPMENT_FIELDS.state.required],
+    number: EQUIPMENT_FIELDS.state.required,
+  }),
   install_time: {},
   scrap_time: {},
   info_img: {},
-  remarks: { max: [255, '备注不能超过255个字符'] },
+  remarks: serviceRule(EQUIPMENT_FIELDS.remarks),
 }
 
 function equipmentRefusal(docs: DocumentStore, filesDir: string, piece: Partial<EquipmentRecord>): string | undefined {
@@ -240,14 +249,14 @@ function equipmentRefusal(docs: DocumentStore, filesDir: string, piece: Partial<
 // ---- repair records ----
 
 const REPAIR_FIELDS: Record<string, FieldRule> = {
-  cause_txt: { required: '维修原因不能为空', max: [500, '维修原因不能超过500个字符'] },
-  person: { required: '监督人不能为空', max: [20, '监督人不能超过20个字符'] },
-  cause_img: { required: '请上传维修图片' },
-  repair_user: { required: '维修单位(个人)不能为空', max: [50, '维修单位(个人)不能超过50个字符'] },
-  repair_phone: { required: '维修联系电话不能为空', max: [20, '维修联系电话不能超过20个字符'] },
-  repair_time: { required: '请选择维修时间' },
-  repair_money: { required: '维修金额(元)不能为空', max: [12, '请输入有效的维修金额'], pattern: [MONEY_PATTERN, '请输入有效的维修金额'] },
-  buy_img: { required: '请上传支付凭证' },
+  cause_txt: serviceRule(REPAIR_RECORD_FIELDS.cause_txt),
+  person: serviceRule(REPAIR_RECORD_FIELDS.person),
+  cause_img: serviceRule(REPAIR_RECORD_FIELDS.cause_img),
+  repair_user: serviceRule(REPAIR_RECORD_FIELDS.repair_user),
+  repair_phone: serviceRule(REPAIR_RECORD_FIELDS.repair_phone),
+  repair_time: serviceRule(REPAIR_RECORD_FIELDS.repair_time),
+  repair_money: serviceRule(REPAIR_RECORD_FIELDS.repair_money),
+  buy_img: serviceRule(REPAIR_RECORD_FIELDS.buy_img),
 }
 
 function repairRefusal(filesDir: string, record: Partial<RepairRecord>): string | undefined {
@@ -274,7 +283,7 @@ function registerEquipmentRoutes(service: Service, context: StandinContext): voi
   resource(service, docs, {
     kind: categoryKind,
     access: CATEGORY_RIGHT,
-    fields: { etc_name: { required: '分类名称不能为空', max: [50, '分类名称不能超过50个字符'] }, pid: { number: EQUIPMENT_MESSAGES.noParent } },
+    fields: { etc_name: serviceRule(EQUIPMENT_CATEGORY_FIELDS.etc_name), pid: { number: EQUIPMENT_MESSAGES.noParent } },
     beforeSave: (category) => categoryRefusal(docs, category),
     derive: (category) => ({ pid: Number(category.pid) || 0 }),
     view: (category) => categoryView(docs, category),
@@ -305,7 +314,7 @@ function registerEquipmentRoutes(service: Service, context: StandinContext): voi
   resource(service, docs, {
     kind: equipmentKind,
     access: EQUIPMENT_RIGHT,
-    fields: EQUIPMENT_FIELDS,
+    fields: EQUIPMENT_RULES,
     beforeSave: (piece) => equipmentRefusal(docs, filesDir, piece),
     view: (piece) => equipmentView(docs, piece),
     list: { path: EQUIPMENT_INFO.list, filters: { name: 'like', etcid: 'eq', code: 'like', state: 'eq' } },
@@ -402,7 +411,15 @@ function seedEquipment(docs: DocumentStore, ctime: string): void {
   first(6, 2, '安防设备')
 
   const pieces = docs.collection(equipmentKind)
-  const piece = (etid: number, etcid: number, name: string, code: string, etAdress: string, state: number, more: Partial<EquipmentRecord> = {}) =>
+  const piece = (
+    etid: number,
+    etcid: number,
+    name: string,
+    code: string,
+    etAdress: string,
+    state: number,
+    more: Partial<EquipmentRecord> = {},
+  ) =>
     pieces.insert({
       etid,
       estateid: 1,

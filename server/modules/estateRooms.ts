@@ -1,12 +1,13 @@
 import { CHARGE_CHOICES, codesOf, ROOM_TYPES } from '../../src/config/buildingOptions'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ROOM_FIELDS } from '../../src/contract/fields'
 import type { AppRoom, RoomType } from '../../src/types/building'
 import { AREA_MESSAGES, areasPerRoom, isRoomArea } from '../../src/toolbox/buildingRules'
 import type { DocumentStore } from '../db/documents'
 import { MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
-import { checkedFields, resource, RESOURCE_MESSAGES, type FieldRule } from '../http/resource'
+import { checkedFields, resource, RESOURCE_MESSAGES, serviceRule, type FieldRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, inEstate, positionRefusal, wholeRule } from './buildingStructure'
@@ -15,7 +16,7 @@ import { roomLabel } from './repairs'
 import { ROOM } from '../../src/contract/endpoints'
 
 export const ROOM_MESSAGES = {
-  noPlace: '请选择位置',
+  noPlace: ROOM_FIELDS.unitid.required,
   aboveUnit: '楼层超出单元的地上层数',
   firstAboveLast: '起始楼层不能大于结束楼层',
   perFloor: '每层房间数不能超过99',
@@ -27,29 +28,28 @@ export const ROOM_MESSAGES = {
 /** A block's room numbers are the floor and a two-digit place on it ("1201"), so a floor holds at most 99. */
 const MOST_PER_FLOOR = 99
 const MOST_PER_BLOCK = 1000
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 const COMMON_RULES: Readonly<Record<string, FieldRule>> = {
   partitionid: { number: ROOM_MESSAGES.noPlace },
   tungid: { number: ROOM_MESSAGES.noPlace },
-  unitid: { required: ROOM_MESSAGES.noPlace, number: ROOM_MESSAGES.noPlace },
-  type: { ...codeRule(codesOf(ROOM_TYPES), '请选择房间类型'), number: '请选择房间类型' },
+  unitid: serviceRule(ROOM_FIELDS.unitid, { number: ROOM_MESSAGES.noPlace }),
+  type: { ...codeRule(codesOf(ROOM_TYPES), ROOM_FIELDS.type.required), number: ROOM_FIELDS.type.required },
   // one area, or one a room of a floor joined by ","
-  floorage: { required: '建筑面积不能为空' },
-  shared: { required: '公摊面积不能为空' },
-  ischarge: codeRule(codesOf(CHARGE_CHOICES), '请选择是否收取物业费'),
-  expire: { required: '请选择到期时间', pattern: [DAY, '请选择到期时间'] },
+  floorage: serviceRule(ROOM_FIELDS.floorage),
+  shared: serviceRule(ROOM_FIELDS.shared),
+  ischarge: codeRule(codesOf(CHARGE_CHOICES), ROOM_FIELDS.ischarge.required),
+  expire: serviceRule(ROOM_FIELDS.expire),
 }
 const ONE_ROOM_RULES: Readonly<Record<string, FieldRule>> = {
   ...COMMON_RULES,
-  storey: wholeRule('楼层不能为空', '楼层必须是正整数', 1),
-  name: { required: '房号不能为空', max: [10, '房号不能超过10个字符'] },
+  storey: wholeRule(ROOM_FIELDS.storey, 1),
+  name: serviceRule(ROOM_FIELDS.name),
 }
 const BLOCK_RULES: Readonly<Record<string, FieldRule>> = {
   ...COMMON_RULES,
-  satrtstorey: wholeRule('起始楼层不能为空', '起始楼层必须是正整数', 1),
-  endstorey: wholeRule('结束楼层不能为空', '结束楼层必须是正整数', 1),
-  roomcount: wholeRule('每层房间数不能为空', '每层房间数必须是正整数', 1),
+  satrtstorey: wholeRule(ROOM_FIELDS.satrtstorey, 1),
+  endstorey: wholeRule(ROOM_FIELDS.endstorey, 1),
+  roomcount: wholeRule(ROOM_FIELDS.roomcount, 1),
 }
 
 /** The room as the services name its fields: its number `name`, its floor `storey`. */

@@ -1,13 +1,13 @@
 import { codesOf, DUNNING_STATES } from '../../src/config/buildingOptions'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { FEE_RULE_FIELDS } from '../../src/contract/fields'
 import type { CostRule } from '../../src/types/building'
 import { STOREYS_FORMAT_ERROR, storeysShape } from '../../src/toolbox/buildingRules'
-import { MONEY_PATTERN } from '../../src/toolbox/validators'
 import type { DocumentStore } from '../db/documents'
 import { ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
-import { checkedFields, resource, RESOURCE_MESSAGES } from '../http/resource'
+import { checkedFields, resource, RESOURCE_MESSAGES, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { codeRule, costKind, positionNames, positionRefusal, type CostRecord } from './buildingStructure'
@@ -15,7 +15,6 @@ import { COST } from '../../src/contract/endpoints'
 
 export const COST_MESSAGES = {
   tooManyStoreys: '一次最多配置200层',
-  standard: '请输入有效的收费标准',
 } as const
 
 /** One add names at most this many storeys. */
@@ -26,10 +25,10 @@ const RULES = {
   partitionid: { number: '位置不存在' },
   tungid: { number: '位置不存在' },
   unitid: { number: '位置不存在' },
-  standard: { required: '收费标准不能为空', max: [6, COST_MESSAGES.standard], pattern: [MONEY_PATTERN, COST_MESSAGES.standard] },
-  state: { ...codeRule(codesOf(DUNNING_STATES), '请选择是否催缴'), number: '请选择是否催缴' },
+  standard: serviceRule(FEE_RULE_FIELDS.standard),
+  state: { ...codeRule(codesOf(DUNNING_STATES), FEE_RULE_FIELDS.state.required), number: FEE_RULE_FIELDS.state.required },
   callday: { number: '提前催缴天数必须是整数', pattern: [/^\d{1,4}$/, '提前催缴天数必须是整数'] },
-  calltxt: { max: [100, '催缴内容不能超过100个字符'] },
+  calltxt: serviceRule(FEE_RULE_FIELDS.calltxt),
 } as const
 
 /** The storeys a new rule's entry names: 0 for none; a range runs from its lower end to its higher one. */

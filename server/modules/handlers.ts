@@ -1,3 +1,4 @@
+import { HANDLER_FIELDS } from '../../src/contract/fields'
 import type { BacklogType } from '../../src/types/api'
 import type { ServiceUserOption, ServiceUserRow } from '../../src/types/services'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
@@ -31,8 +32,8 @@ export interface ServiceUserRecord {
 export const serviceUserKind = defineKind<ServiceUserRecord>({ name: 'service_user', idField: 'id', columns: ['estateid', 'usid'] })
 
 export const HANDLER_MESSAGES = {
-  noType: '类别不能为空',
-  noUser: '处理人不能为空',
+  noType: HANDLER_FIELDS.type.required,
+  noUser: HANDLER_FIELDS.userids.required,
   badType: '类别不正确',
   notStaff: '处理人不是本小区工作人员',
   saved: '保存成功',

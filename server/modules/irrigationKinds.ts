@@ -1,3 +1,4 @@
+import { WATER_AREA_FIELDS } from '../../src/contract/fields'
 import type { ServiceState, ValveState } from '../../src/types/irrigation'
 import type { DocumentStore } from '../db/documents'
 import { defineKind, type Kind } from '../db/kind'
@@ -165,9 +166,9 @@ export const SERVICE_STATES: readonly string[] = ['1', '2']
 
 /** The order number of every irrigation form: a whole number from 1 to 9999. */
 export const SORT_RULE = {
-  required: '排序不能为空',
+  required: WATER_AREA_FIELDS.sort.required,
   number: '排序只能为数字',
-  pattern: [/^[1-9]\d{0,3}$/, '排序应为1到9999的整数'],
+  pattern: [/^[1-9]\d{0,3}$/, WATER_AREA_FIELDS.sort.badPattern],
 } as const
 
 /** The state an add may set or a switch changes: "1" 正常 or "2" 停用, stored as a number. */

@@ -8,6 +8,7 @@ import {
   type NoticePart,
 } from '../../src/config/notices'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { NOTICE_FIELDS } from '../../src/contract/fields'
 import type { MessageEntry, NoticeLayoutMode, NoticeRecord } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { formatTime, pageRows, type DocumentStore } from '../db/documents'
@@ -18,7 +19,7 @@ import { hexColor } from '../lib/png'
 import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
 import { requireResident, requireStaff } from '../http/guard'
-import { listReply, resource, RESOURCE_MESSAGES } from '../http/resource'
+import { listReply, resource, RESOURCE_MESSAGES, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { messageRow } from './messageRow'
@@ -65,13 +66,8 @@ export const noticeReadKind = defineKind<NoticeReadRow>({ name: 'notice_read', i
 export const NOTICE_MESSAGE_TITLE = '通知公告'
 
 export const NOTICE_MESSAGES = {
-  noTitle: '标题不能为空',
-  longTitle: '标题不能超过100个字符',
-  noType: '类别不能为空',
   badType: '类别不正确',
-  noMode: '模板不能为空',
   badMode: '模板不正确',
-  longContent: '内容不能超过255个字符',
   nothingToShow: NOTICE_NOTHING_TO_SHOW,
   badState: '发布状态不正确',
 } as const
@@ -153,10 +149,10 @@ function registerStaffNoticeRoutes(service: Service, { docs, settings }: Standin
     kind: noticeKind,
     access: ESTATE_RIGHTS.notices,
     fields: {
-      type: { required: NOTICE_MESSAGES.noType, oneOf: [Object.keys(NOTICE_TYPE_LABELS), NOTICE_MESSAGES.badType] },
-      title: { required: NOTICE_MESSAGES.noTitle, max: [100, NOTICE_MESSAGES.longTitle] },
-      content: { max: [255, NOTICE_MESSAGES.longContent] },
-      mode: { required: NOTICE_MESSAGES.noMode, oneOf: [NOTICE_LAYOUT_MODES, NOTICE_MESSAGES.badMode] },
+      type: serviceRule(NOTICE_FIELDS.type, { oneOf: [Object.keys(NOTICE_TYPE_LABELS), NOTICE_MESSAGES.badType] }),
+      title: serviceRule(NOTICE_FIELDS.title),
+      content: serviceRule(NOTICE_FIELDS.content),
+      mode: serviceRule(NOTICE_FIELDS.mode, { oneOf: [NOTICE_LAYOUT_MODES, NOTICE_MESSAGES.badMode] }),
       imgs: {},
       video: {},
     },

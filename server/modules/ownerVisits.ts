@@ -1,4 +1,5 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { OWNER_VISIT_FIELDS } from '../../src/contract/fields'
 import type { OwnerVisit, VisitType, VisitWay, YesNo } from '../../src/types/visits'
 import type { StandinContext } from '../context'
 import { type DocumentStore } from '../db/documents'
@@ -7,7 +8,7 @@ import { fail, MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
 import { binRule, RECYCLE_BIN_MESSAGES, sendToBin } from '../http/recycleBin'
-import { checkedFields, resource, RESOURCE_MESSAGES, type FieldRule } from '../http/resource'
+import { checkedFields, type FieldRule, resource, RESOURCE_MESSAGES, serviceRule } from '../http/resource'
 import type { Call, Service } from '../http/service'
 import { uploaderOf } from '../files/uploads'
 import { saveExport } from '../files/exports'
@@ -57,22 +58,10 @@ export const MAX_EXPORT = 5
 const UNTIL = '至'
 
 export const VISIT_MESSAGES = {
-  noRoom: '请选择房间',
   badRoom: '房间不存在',
-  noOwner: '请选择走访业主',
   badOwner: '走访业主不是该房间的业主',
-  noName: '走访人姓名不能为空',
-  longName: '走访人姓名不能超过20个字符',
-  noPhone: '走访人电话不能为空',
-  badPhone: '请输入有效的手机号码',
-  noTime: '请选择走访时间',
   badTime: '走访时间格式不正确',
   endBeforeStart: '结束时间不能早于开始时间',
-  noContent: '走访内容不能为空',
-  longContent: '走访内容不能超过500个字符',
-  noWay: '请选择走访方式',
-  noPictures: '请上传走访图片',
-  noRevisit: '请选择是否回访',
   badType: '记录类别不正确',
   noReturnDue: '该拜访记录无需回访',
   hasReturnVisits: '该拜访记录存在回访记录，不允许删除',
@@ -87,15 +76,18 @@ export const VISIT_TYPE_LABELS: Readonly<Record<string, string>> = { '1': '拜�
 
 /** What a visit form may set; the room, the owner and the pictures are checked against the estate beside these rules. */
 const FORM_RULES: Readonly<Record<string, FieldRule>> = {
-  room: { required: VISIT_MESSAGES.noRoom },
-  ownerids: { required: VISIT_MESSAGES.noOwner, number: VISIT_MESSAGES.badOwner },
-  name: { required: VISIT_MESSAGES.noName, max: [20, VISIT_MESSAGES.longName] },
-  phone: { required: VISIT_MESSAGES.noPhone, pattern: [PHONE_PATTERN, VISIT_MESSAGES.badPhone] },
-  visittime: { required: VISIT_MESSAGES.noTime },
-  content: { required: VISIT_MESSAGES.noContent, max: [500, VISIT_MESSAGES.longContent] },
-  type: { required: VISIT_MESSAGES.noWay, number: VISIT_MESSAGES.noWay, oneOf: [['1', '2', '3'], VISIT_MESSAGES.noWay] },
-  visitpictures: { required: VISIT_MESSAGES.noPictures },
-  isrevisit: { required: VISIT_MESSAGES.noRevisit, oneOf: [['Y', 'N'], VISIT_MESSAGES.noRevisit] },
+  room: serviceRule(OWNER_VISIT_FIELDS.room),
+  ownerids: serviceRule(OWNER_VISIT_FIELDS.ownerids, { number: VISIT_MESSAGES.badOwner }),
+  name: serviceRule(OWNER_VISIT_FIELDS.name),
+  phone: serviceRule(OWNER_VISIT_FIELDS.phone, { pattern: [PHONE_PATTERN, OWNER_VISIT_FIELDS.phone.badPattern] }),
+  visittime: serviceRule(OWNER_VISIT_FIELDS.visittime),
+  content: serviceRule(OWNER_VISIT_FIELDS.content),
+  type: serviceRule(OWNER_VISIT_FIELDS.type, {
+    number: OWNER_VISIT_FIELDS.type.required,
+    oneOf: [['1', '2', '3'], OWNER_VISIT_FIELDS.type.required],
+  }),
+  visitpictures: serviceRule(OWNER_VISIT_FIELDS.visitpictures),
+  isrevisit: serviceRule(OWNER_VISIT_FIELDS.isrevisit, { oneOf: [['Y', 'N'], OWNER_VISIT_FIELDS.isrevisit.required] }),
 }
 
 /** "start" or "start至end", both to the second, the end not before the start. */

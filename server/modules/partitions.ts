@@ -1,7 +1,8 @@
 import { AREA_TYPES, codesOf } from '../../src/config/buildingOptions'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { PARTITION_FIELDS } from '../../src/contract/fields'
 import type { AppPartition } from '../../src/types/building'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, SORT_RULE } from './buildingStructure'
 import { partitionKind, type PartitionRecord } from './buildingKinds'
@@ -32,8 +33,8 @@ export const partitionsModule = defineModule({
         kind: partitionKind,
         access: ESTATE_RIGHTS.areas,
         fields: {
-          name: { required: '区域名称不能为空', max: [20, '区域名称不能超过20个字符'] },
-          type: { ...codeRule(codesOf(AREA_TYPES), '请选择区域类型'), number: '请选择区域类型' },
+          name: serviceRule(PARTITION_FIELDS.name),
+          type: { ...codeRule(codesOf(AREA_TYPES), PARTITION_FIELDS.type.required), number: PARTITION_FIELDS.type.required },
           sort: SORT_RULE,
         },
         view,

@@ -1,11 +1,12 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { PATROL_DOT_FIELDS, PATROL_ITEM_FIELDS } from '../../src/contract/fields'
 import type { PatrolDotDetail, PatrolDotOption } from '../../src/types/patrol'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
-import { checkedFields, resource, RESOURCE_MESSAGES, type FieldRule } from '../http/resource'
+import { checkedFields, type FieldRule, resource, RESOURCE_MESSAGES, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { estateKind } from './estates'
@@ -27,39 +28,27 @@ import { PATROL_DOT, PATROL_LOG } from '../../src/contract/endpoints'
  */
 
 export const DOT_MESSAGES = {
-  noName: '巡更点名称不能为空',
-  longName: '巡更点名称不能超过16个字符',
-  noDetailFlag: '请选择检查清单',
-  noLongitude: '经度不能为空',
-  noLatitude: '纬度不能为空',
-  badLongitude: '请输入有效的经度',
-  badLatitude: '请输入有效的纬度',
   inPlan: '该巡更点已加入巡更计划，不允许删除',
   checked: '该巡更点已有巡更记录，不允许删除',
-  noItemName: '名称不能为空',
-  longItemName: '名称不能超过12个字符',
-  noSort: '排序不能为空',
   badSort: '排序只能为非负整数',
 } as const
 
-const COORDINATE = /^-?\d{1,3}(\.\d{1,15})?$/
-
 const DOT_FIELDS: Readonly<Partial<Record<keyof PatrolDotRow, FieldRule>>> = {
-  pdname: { required: DOT_MESSAGES.noName, max: [16, DOT_MESSAGES.longName] },
-  isdetail: { required: DOT_MESSAGES.noDetailFlag, oneOf: [['1', '0'], DOT_MESSAGES.noDetailFlag] },
-  longitude: { required: DOT_MESSAGES.noLongitude, pattern: [COORDINATE, DOT_MESSAGES.badLongitude] },
-  latitude: { required: DOT_MESSAGES.noLatitude, pattern: [COORDINATE, DOT_MESSAGES.badLatitude] },
+  pdname: serviceRule(PATROL_DOT_FIELDS.pdname),
+  isdetail: serviceRule(PATROL_DOT_FIELDS.isdetail, { oneOf: [['1', '0'], PATROL_DOT_FIELDS.isdetail.required] }),
+  longitude: serviceRule(PATROL_DOT_FIELDS.longitude),
+  latitude: serviceRule(PATROL_DOT_FIELDS.latitude),
 }
 
 const ITEM_FIELDS: Readonly<Record<string, FieldRule>> = {
-  pddname: { required: DOT_MESSAGES.noItemName, max: [12, DOT_MESSAGES.longItemName] },
-  sort: { required: DOT_MESSAGES.noSort, pattern: [/^\d{1,6}$/, DOT_MESSAGES.badSort], number: DOT_MESSAGES.badSort },
+  pddname: serviceRule(PATROL_ITEM_FIELDS.pddname),
+  sort: serviceRule(PATROL_ITEM_FIELDS.sort, { pattern: [/^\d{1,6}$/, DOT_MESSAGES.badSort], number: DOT_MESSAGES.badSort }),
 }
 
 /** Coordinates within the earth's ranges. */
 function coordinatesRefusal(dot: Partial<PatrolDotRow>): string | undefined {
-  if (Math.abs(Number(dot.longitude)) > 180) return DOT_MESSAGES.badLongitude
-  if (Math.abs(Number(dot.latitude)) > 90) return DOT_MESSAGES.badLatitude
+  if (Math.abs(Number(dot.longitude)) > 180) return PATROL_DOT_FIELDS.longitude.badPattern
+  if (Math.abs(Number(dot.latitude)) > 90) return PATROL_DOT_FIELDS.latitude.badPattern
   return undefined
 }
 

@@ -1,12 +1,12 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
-import { MOBILE_PATTERN } from '../../src/toolbox/validators'
+import { PATROL_PERSON_FIELDS } from '../../src/contract/fields'
 import type { patrolPerson } from '../../src/types/patrol'
 import type { EstateUserInfo } from '../../src/types/rooms'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { ok } from '../http/envelope'
 import { requireStaff } from '../http/guard'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { departmentOf } from './departments'
@@ -22,15 +22,8 @@ import { PATROL_PERSON } from '../../src/contract/endpoints'
  */
 
 export const PERSON_MESSAGES = {
-  noUser: '巡更人不能为空',
   notStaff: '巡更人不是本小区的工作人员',
   enrolled: '该工作人员已是巡更人员',
-  noName: '姓名不能为空',
-  longName: '姓名不能超过12个字符',
-  noPhone: '手机不能为空',
-  badPhone: '请输入有效的手机号码',
-  noDuties: '职务不能为空',
-  longDuties: '职务不能超过50个字符',
   inShift: '该巡更人员已加入巡更班次，不允许删除',
 } as const
 
@@ -61,10 +54,10 @@ function registerPersonRoutes(service: Service, { docs }: StandinContext): void 
     kind: patrolPersonKind,
     access: right,
     fields: {
-      usid: { required: PERSON_MESSAGES.noUser, pattern: [/^\d+$/, PERSON_MESSAGES.notStaff], number: PERSON_MESSAGES.notStaff },
-      name: { required: PERSON_MESSAGES.noName, max: [12, PERSON_MESSAGES.longName] },
-      phone: { required: PERSON_MESSAGES.noPhone, pattern: [MOBILE_PATTERN, PERSON_MESSAGES.badPhone] },
-      duties: { required: PERSON_MESSAGES.noDuties, max: [50, PERSON_MESSAGES.longDuties] },
+      usid: serviceRule(PATROL_PERSON_FIELDS.usid, { pattern: [/^\d+$/, PERSON_MESSAGES.notStaff], number: PERSON_MESSAGES.notStaff }),
+      name: serviceRule(PATROL_PERSON_FIELDS.name),
+      phone: serviceRule(PATROL_PERSON_FIELDS.phone),
+      duties: serviceRule(PATROL_PERSON_FIELDS.duties),
     },
     beforeSave: (person) => enrolmentRefusal(docs, person),
     view: personView,

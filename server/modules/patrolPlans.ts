@@ -1,11 +1,12 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { PATROL_PLAN_FIELDS } from '../../src/contract/fields'
 import type { PatrolPlanDot } from '../../src/types/patrol'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
-import { resource, RESOURCE_MESSAGES } from '../http/resource'
+import { resource, RESOURCE_MESSAGES, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { recordOf } from './patrolAccess'
@@ -19,11 +20,7 @@ import { PATROL_PLAN } from '../../src/contract/endpoints'
  */
 
 export const PLAN_MESSAGES = {
-  noName: '计划名称不能为空',
-  longName: '计划名称不能超过16个字符',
-  noRemindTime: '提醒时间不能为空',
-  badRemindTime: '提醒时间只能为1到60分钟',
-  longRemarks: '备注不能超过255个字符',
+  badRemindTime: PATROL_PLAN_FIELDS.remindtime.badPattern,
   hasShifts: '该巡更计划下存在巡更班次，不允许删除',
   foreignItem: '检查清单不属于该巡更点',
   noItem: '至少选择一项！',
@@ -66,13 +63,12 @@ function registerPlanRoutes(service: Service, { docs }: StandinContext): void {
     kind: patrolPlanKind,
     access: right,
     fields: {
-      planname: { required: PLAN_MESSAGES.noName, max: [16, PLAN_MESSAGES.longName] },
-      remindtime: {
-        required: PLAN_MESSAGES.noRemindTime,
+      planname: serviceRule(PATROL_PLAN_FIELDS.planname),
+      remindtime: serviceRule(PATROL_PLAN_FIELDS.remindtime, {
         pattern: [/^\d{1,2}$/, PLAN_MESSAGES.badRemindTime],
         number: PLAN_MESSAGES.badRemindTime,
-      },
-      remarks: { max: [255, PLAN_MESSAGES.longRemarks] },
+      }),
+      remarks: serviceRule(PATROL_PLAN_FIELDS.remarks),
     },
     beforeSave: (plan) => (Number(plan.remindtime) < 1 || Number(plan.remindtime) > 60 ? PLAN_MESSAGES.badRemindTime : undefined),
     list: { path: PATROL_PLAN.list, filters: { planname: 'like' } },

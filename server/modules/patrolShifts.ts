@@ -1,11 +1,12 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { PATROL_SHIFT_FIELDS, type FieldSpec } from '../../src/contract/fields'
 import type { PatrolShiftPerson } from '../../src/types/patrol'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
-import { resource, RESOURCE_MESSAGES } from '../http/resource'
+import { resource, RESOURCE_MESSAGES, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { recordOf } from './patrolAccess'
@@ -31,15 +32,8 @@ import { PATROL_SHIFT } from '../../src/contract/endpoints'
  */
 
 export const SHIFT_MESSAGES = {
-  noName: '班次名称不能为空',
-  longName: '班次名称不能超过16个字符',
-  noPlan: '巡更计划不能为空',
   unknownPlan: '巡更计划不存在',
-  noCycle: '执行周期不能为空',
-  noExetime: '执行时间不能为空',
   badExetime: '执行时间无效',
-  noStart: '开始时间不能为空',
-  noEnd: '结束时间不能为空',
   badTime: '时间格式错误',
   patrolled: '该巡更班次已有巡更记录，不允许删除',
   hasTemporary: '该巡更班次下存在临时巡更任务，不允许删除',
@@ -78,18 +72,18 @@ function registerShiftRoutes(service: Service, { docs }: StandinContext): void {
   const members = docs.collection(patrolShiftPersonKind)
   const tasks = docs.collection(patrolTaskKind)
   const right = ESTATE_RIGHTS.patrolShifts
-  const time = (message: string) => ({ required: message, pattern: [TIME_OF_DAY, SHIFT_MESSAGES.badTime] as const })
+  const time = (spec: FieldSpec) => serviceRule(spec, { pattern: [TIME_OF_DAY, SHIFT_MESSAGES.badTime] })
 
   resource(service, docs, {
     kind: patrolShiftKind,
     access: right,
     fields: {
-      psname: { required: SHIFT_MESSAGES.noName, max: [16, SHIFT_MESSAGES.longName] },
-      ppid: { required: SHIFT_MESSAGES.noPlan, number: SHIFT_MESSAGES.unknownPlan },
-      cycle: { required: SHIFT_MESSAGES.noCycle, oneOf: [['1', '2', '3'], SHIFT_MESSAGES.noCycle] },
-      exetime: { required: SHIFT_MESSAGES.noExetime, number: SHIFT_MESSAGES.badExetime },
-      starttime: time(SHIFT_MESSAGES.noStart),
-      endtime: time(SHIFT_MESSAGES.noEnd),
+      psname: serviceRule(PATROL_SHIFT_FIELDS.psname),
+      ppid: serviceRule(PATROL_SHIFT_FIELDS.ppid, { number: SHIFT_MESSAGES.unknownPlan }),
+      cycle: serviceRule(PATROL_SHIFT_FIELDS.cycle, { oneOf: [['1', '2', '3'], PATROL_SHIFT_FIELDS.cycle.required] }),
+      exetime: serviceRule(PATROL_SHIFT_FIELDS.exetime, { number: SHIFT_MESSAGES.badExetime }),
+      starttime: time(PATROL_SHIFT_FIELDS.starttime),
+      endtime: time(PATROL_SHIFT_FIELDS.endtime),
     },
     beforeSave: (shift) => shiftRefusal(docs, shift),
     derive: (shift) => ({ isspace: crossesMidnight(String(shift.starttime), String(shift.endtime)) }),

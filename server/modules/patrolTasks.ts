@@ -1,10 +1,11 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { PATROL_TASK_FIELDS } from '../../src/contract/fields'
 import type { patrolTempPlan } from '../../src/types/patrol'
 import type { StandinContext } from '../context'
 import type { DocumentStore, Where } from '../db/documents'
 import { refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { dayOf, isDate } from './checks'
@@ -28,9 +29,7 @@ import { PATROL_TEMP_PLAN } from '../../src/contract/endpoints'
  */
 
 export const TASK_MESSAGES = {
-  noShift: '巡更班次不能为空',
   unknownShift: '巡更班次不存在',
-  noDay: '巡更日期不能为空',
   badDay: '巡更日期格式错误',
   badTime: '时间格式错误',
   patrolled: '该巡更任务已巡更，不允许删除',
@@ -93,8 +92,8 @@ function registerTaskRoutes(service: Service, { docs }: StandinContext): void {
     kind: patrolTaskKind,
     access: ESTATE_RIGHTS.temporaryPatrols,
     fields: {
-      psid: { required: TASK_MESSAGES.noShift, number: TASK_MESSAGES.unknownShift },
-      patrolday: { required: TASK_MESSAGES.noDay },
+      psid: serviceRule(PATROL_TASK_FIELDS.psid, { number: TASK_MESSAGES.unknownShift }),
+      patrolday: serviceRule(PATROL_TASK_FIELDS.patrolday),
       starttime: { pattern: [TIME_OF_DAY, TASK_MESSAGES.badTime] },
       endtime: { pattern: [TIME_OF_DAY, TASK_MESSAGES.badTime] },
     },

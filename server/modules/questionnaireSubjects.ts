@@ -1,8 +1,8 @@
-import { QUESTION_TEXT_MAX } from '../../src/config/answerForms'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { SUBJECT_BANK_FIELDS } from '../../src/contract/fields'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import { defineModule } from '../module'
 import { nextQuestionId, questionIdKind, reserveQuestionIds } from './answerForms'
 import { SUBJECT } from '../../src/contract/endpoints'
@@ -70,8 +70,8 @@ export const questionnaireSubjectsModule = defineModule({
         kind: subjectBankKind,
         access: ESTATE_RIGHTS.questionnaires,
         fields: {
-          subjecttxt: { required: '题目内容', max: [QUESTION_TEXT_MAX, `题目内容不能超过${QUESTION_TEXT_MAX}个字符`] },
-          sort: { required: '排序不能为空', number: '排序必须是数字' },
+          subjecttxt: serviceRule(SUBJECT_BANK_FIELDS.subjecttxt),
+          sort: serviceRule(SUBJECT_BANK_FIELDS.sort, { number: '排序必须是数字' }),
         },
         // a new question takes its id where the questionnaires' typed questions take theirs
         derive: (row) => (row.suid === undefined ? { suid: nextQuestionId(docs, subjectIdKind) } : {}),

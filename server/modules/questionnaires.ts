@@ -1,5 +1,6 @@
-import { FORM_TITLE_MAX, QUESTIONNAIRE_STATES, SATISFACTION_FIELDS } from '../../src/config/answerForms'
+import { QUESTIONNAIRE_STATES, SATISFACTION_FIELDS } from '../../src/config/answerForms'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ANSWER_FORM_FIELDS } from '../../src/contract/fields'
 import type { MessageEntry } from '../../src/types/api'
 import type { SatisfactionStatistics } from '../../src/types/publishedForms'
 import type { Questionnaire, QuestionnaireInfo, QuestionnaireSubject } from '../../src/types/services'
@@ -9,7 +10,7 @@ import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { requireStaff } from '../http/guard'
-import { resource, RESOURCE_MESSAGES } from '../http/resource'
+import { resource, RESOURCE_MESSAGES, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { subjectBankKind, subjectIdKind } from './questionnaireSubjects'
@@ -141,10 +142,10 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
     access: ESTATE_RIGHTS.questionnaires,
     view: listView,
     fields: {
-      title: { required: '请输入标题', max: [FORM_TITLE_MAX, `标题不能超过${FORM_TITLE_MAX}个字符`] },
-      img: { required: '请上传图片' },
-      starttime: { required: '请输入开始时间' },
-      endtime: { required: '请输入结束时间' },
+      title: serviceRule(ANSWER_FORM_FIELDS.title),
+      img: serviceRule(ANSWER_FORM_FIELDS.img),
+      starttime: serviceRule(ANSWER_FORM_FIELDS.starttime),
+      endtime: serviceRule(ANSWER_FORM_FIELDS.endtime),
       subjectJsonStr: {},
     },
     defaults: { isopen: QUESTIONNAIRE_STATES.draft, subjects: [] },

@@ -1,10 +1,11 @@
-import { CHOICE_TYPES, OPTION_LETTERS, QUESTION_TEXT_MAX, SURVEY_TYPE_OPTIONS } from '../../src/config/answerForms'
+import { CHOICE_TYPES, OPTION_LETTERS, SURVEY_TYPE_OPTIONS } from '../../src/config/answerForms'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { SURVEY_BANK_FIELDS } from '../../src/contract/fields'
 import type { SurveyOption, SurveyQuestionType } from '../../src/types/services'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fieldText } from '../http/fields'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import { defineModule } from '../module'
 import { nextQuestionId, parseList, questionIdKind, reserveQuestionIds } from './answerForms'
 import { SURVEY_LIST } from '../../src/contract/endpoints'
@@ -110,13 +111,12 @@ export const surveyBankModule = defineModule({
         access: ESTATE_RIGHTS.surveys,
         view: bankView,
         fields: {
-          content: { required: '题目内容不能为空', max: [QUESTION_TEXT_MAX, `题目内容不能超过${QUESTION_TEXT_MAX}个字符`] },
-          sort: { required: '排序不能为空', number: '排序必须是数字' },
-          type: {
-            required: '请选择题目类型',
+          content: serviceRule(SURVEY_BANK_FIELDS.content),
+          sort: serviceRule(SURVEY_BANK_FIELDS.sort, { number: '排序必须是数字' }),
+          type: serviceRule(SURVEY_BANK_FIELDS.type, {
             number: '题目类型错误',
             oneOf: [SURVEY_TYPE_OPTIONS.map(({ id }) => String(id)), '题目类型错误'],
-          },
+          }),
           answer: {},
           itemJson: {},
         },

@@ -1,5 +1,6 @@
-import { FORM_TITLE_MAX, SURVEY_STATES } from '../../src/config/answerForms'
+import { SURVEY_STATES } from '../../src/config/answerForms'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ANSWER_FORM_FIELDS } from '../../src/contract/fields'
 import type { MessageEntry } from '../../src/types/api'
 import type { StaffSurveyInfo, StaffSurveyQuestion, SurveyOptionStatistic } from '../../src/types/publishedForms'
 import type { Survey, SurveyInfo, SurveyOption, SurveyQuestion, SurveyQuestionType } from '../../src/types/services'
@@ -8,7 +9,7 @@ import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
-import { resource, RESOURCE_MESSAGES } from '../http/resource'
+import { resource, RESOURCE_MESSAGES, serviceRule } from '../http/resource'
 import type { Service } from '../http/service'
 import { defineModule } from '../module'
 import { PICTURE_PATHS } from '../files/pictures'
@@ -193,10 +194,10 @@ function registerStaffRoutes(service: Service, { docs, settings }: StandinContex
     access: ESTATE_RIGHTS.surveys,
     view: listView,
     fields: {
-      title: { required: '请输入标题', max: [FORM_TITLE_MAX, `标题不能超过${FORM_TITLE_MAX}个字符`] },
-      cover: { required: '请上传图片' },
-      starttime: { required: '请输入开始时间' },
-      endtime: { required: '请输入结束时间' },
+      title: serviceRule(ANSWER_FORM_FIELDS.title),
+      cover: serviceRule(ANSWER_FORM_FIELDS.img),
+      starttime: serviceRule(ANSWER_FORM_FIELDS.starttime),
+      endtime: serviceRule(ANSWER_FORM_FIELDS.endtime),
       listJsonStr: {},
     },
     defaults: { state: SURVEY_STATES.draft, questions: [] },

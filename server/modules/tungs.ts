@@ -1,15 +1,15 @@
 import { BUILDING_TYPES, codesOf } from '../../src/config/buildingOptions'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { TUNG_FIELDS } from '../../src/contract/fields'
 import type { AppTung } from '../../src/types/building'
 import { TUNG } from '../../src/contract/endpoints'
 import type { DocumentStore } from '../db/documents'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, isNamed, movedWithChildren, positionRefusal, SORT_RULE } from './buildingStructure'
 import { partitionKind, tungKind, type TungRecord } from './buildingKinds'
 
 export const TUNG_MESSAGES = {
-  covered: '建筑面积为正整数(最多两位小数)',
   movedWithUnits: '该楼栋下存在单元，不允许修改区域',
 } as const
 
@@ -47,15 +47,10 @@ export const tungsModule = defineModule({
         kind: tungKind,
         access: ESTATE_RIGHTS.buildings,
         fields: {
-          partitionid: { required: '请选择区域', number: '请选择区域' },
-          name: { required: '楼栋名称不能为空', max: [20, '楼栋名称不能超过20个字符'] },
-          type: { ...codeRule(codesOf(BUILDING_TYPES), '请选择楼栋类型'), number: '请选择楼栋类型' },
-          // above 0, at most two decimals, five characters
-          covered: {
-            required: '建筑面积不能为空',
-            max: [5, TUNG_MESSAGES.covered],
-            pattern: [/^(?=.*[1-9])\d+(?:\.\d{0,2})?$/, TUNG_MESSAGES.covered],
-          },
+          partitionid: serviceRule(TUNG_FIELDS.partitionid, { number: TUNG_FIELDS.partitionid.required }),
+          name: serviceRule(TUNG_FIELDS.name),
+          type: { ...codeRule(codesOf(BUILDING_TYPES), TUNG_FIELDS.type.required), number: TUNG_FIELDS.type.required },
+          covered: serviceRule(TUNG_FIELDS.covered),
           sort: SORT_RULE,
         },
         beforeSave: (tung) => {

@@ -1,14 +1,15 @@
 import { codesOf, LIFT_OPTIONS } from '../../src/config/buildingOptions'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { UNIT_FIELDS } from '../../src/contract/fields'
 import type { AppUnit } from '../../src/types/building'
 import { UNIT } from '../../src/contract/endpoints'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import { defineModule } from '../module'
 import { codeRule, HELD_BY, isNamed, movedWithChildren, positionRefusal, SORT_RULE, wholeRule } from './buildingStructure'
 import { unitKind, type UnitRecord } from './buildingKinds'
 
 export const UNIT_MESSAGES = {
-  noBuilding: '请选择楼栋',
+  noBuilding: UNIT_FIELDS.tungid.required,
   movedWithRooms: '该单元下存在房间，不允许修改楼栋',
 } as const
 
@@ -44,12 +45,12 @@ export const unitsModule = defineModule({
         kind: unitKind,
         access: ESTATE_RIGHTS.units,
         fields: {
-          partitionid: { required: '请选择位置', number: '请选择位置' },
-          tungid: { required: UNIT_MESSAGES.noBuilding, number: UNIT_MESSAGES.noBuilding },
-          name: { required: '单元名称不能为空', max: [20, '单元名称不能超过20个字符'] },
-          upnum: wholeRule('地上层数不能为空', '地上层数必须是正整数', 1),
-          downnum: wholeRule('地下层数不能为空', '地下层数必须是正整数', 0),
-          islift: { ...codeRule(codesOf(LIFT_OPTIONS), '请选择有无电梯'), number: '请选择有无电梯' },
+          partitionid: serviceRule(UNIT_FIELDS.partitionid, { number: UNIT_FIELDS.partitionid.required }),
+          tungid: serviceRule(UNIT_FIELDS.tungid, { number: UNIT_MESSAGES.noBuilding }),
+          name: serviceRule(UNIT_FIELDS.name),
+          upnum: wholeRule(UNIT_FIELDS.upnum, 1),
+          downnum: wholeRule(UNIT_FIELDS.downnum, 0),
+          islift: { ...codeRule(codesOf(LIFT_OPTIONS), UNIT_FIELDS.islift.required), number: UNIT_FIELDS.islift.required },
           sort: SORT_RULE,
         },
         beforeSave: (unit) => {

@@ -1,7 +1,8 @@
 import { WATER_EARE } from '../../src/contract/endpoints'
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { WATER_AREA_FIELDS } from '../../src/contract/fields'
 import type { DocumentStore } from '../db/documents'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import { defineModule } from '../module'
 import { SORT_RULE, waterAreaKind, waterGardenKind } from './irrigationKinds'
 
@@ -19,7 +20,7 @@ export const waterAreasModule = defineModule({
         kind: waterAreaKind,
         access: ESTATE_RIGHTS.irrigationAreas,
         fields: {
-          wename: { required: '区域名称不能为空', max: [20, '区域名称不能超过20个字符'] },
+          wename: serviceRule(WATER_AREA_FIELDS.wename),
           sort: SORT_RULE,
         },
         list: { path: WATER_EARE.list, filters: { wename: 'like' } },

@@ -1,8 +1,9 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { WATER_CONTROL_FIELDS } from '../../src/contract/fields'
 import type { DocumentStore } from '../db/documents'
 import { ok } from '../http/envelope'
 import { requireStaff } from '../http/guard'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import { defineModule } from '../module'
 import {
   inService,
@@ -48,22 +49,21 @@ export const waterControlsModule = defineModule({
   kinds: [waterControlKind],
   routes: {
     estate: (service, { docs }) => {
-      const command = (name: string) => ({ required: `${name}不能为空`, max: [30, `${name}不能超过30个字符`] }) as const
       resource(service, docs, {
         kind: waterControlKind,
         access: ESTATE_RIGHTS.irrigationControllers,
         view: controlView,
         defaults: { valve: 0 },
         fields: {
-          wgid: { required: '请选择控制浇灌花园', number: WATER_CONTROL_MESSAGES.noGarden },
-          wcname: { required: '控制浇灌位置不能为空', max: [20, '控制浇灌位置不能超过20个字符'] },
-          type: { required: '请选择控制设备类型', number: '控制设备类型不正确', oneOf: [['1', '2'], '控制设备类型不正确'] },
-          state: stateRule('请选择控制器状态'),
-          wpid: { number: WATER_CONTROL_MESSAGES.unknownPlan },
-          openorder: command('开指令'),
-          closeorder: command('关指令'),
-          selectorder: command('状态查询指令'),
-          address: { max: [50, '控制器地址不能超过50个字符'] },
+          wgid: serviceRule(WATER_CONTROL_FIELDS.wgid, { number: WATER_CONTROL_MESSAGES.noGarden }),
+          wcname: serviceRule(WATER_CONTROL_FIELDS.wcname),
+          type: serviceRule(WATER_CONTROL_FIELDS.type, { number: '控制设备类型不正确', oneOf: [['1', '2'], '控制设备类型不正确'] }),
+          state: stateRule(WATER_CONTROL_FIELDS.state.required),
+          wpid: serviceRule(WATER_CONTROL_FIELDS.wpid, { number: WATER_CONTROL_MESSAGES.unknownPlan }),
+          openorder: serviceRule(WATER_CONTROL_FIELDS.openorder),
+          closeorder: serviceRule(WATER_CONTROL_FIELDS.closeorder),
+          selectorder: serviceRule(WATER_CONTROL_FIELDS.selectorder),
+          address: serviceRule(WATER_CONTROL_FIELDS.address),
           sort: SORT_RULE,
         },
         beforeSave: (controller) => refusal(controller, docs),

@@ -1,9 +1,9 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
-import { IP_PATTERN, PORT_PATTERN } from '../../src/toolbox/validators'
+import { WATER_GARDEN_FIELDS } from '../../src/contract/fields'
 import type { DocumentStore } from '../db/documents'
 import { ok } from '../http/envelope'
 import { requireStaff } from '../http/guard'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import { defineModule } from '../module'
 import { ownRecord, SORT_RULE, stateRule, waterAreaKind, waterControlKind, waterGardenKind, type WaterGardenRow } from './irrigationKinds'
 import { SERVICE_STATE_SWITCH } from './irrigationSwitch'
@@ -30,12 +30,12 @@ export const waterGardensModule = defineModule({
         access: ESTATE_RIGHTS.gardens,
         view: gardenView,
         fields: {
-          weid: { required: '请选择浇灌区域', number: WATER_GARDEN_MESSAGES.noArea },
-          wgname: { required: '花园名称不能为空', max: [20, '花园名称不能超过20个字符'] },
-          state: stateRule('请选择网关状态'),
-          wgcode: { required: '网关识别码不能为空', max: [30, '网关识别码不能超过30个字符'] },
-          wgip: { required: '网关IP不能为空', max: [20, '网关IP不能超过20个字符'], pattern: [IP_PATTERN, '请输入有效的网关IP地址'] },
-          wgport: { required: '网关端口不能为空', pattern: [PORT_PATTERN, '请输入有效网关端口'] },
+          weid: serviceRule(WATER_GARDEN_FIELDS.weid, { number: WATER_GARDEN_MESSAGES.noArea }),
+          wgname: serviceRule(WATER_GARDEN_FIELDS.wgname),
+          state: stateRule(WATER_GARDEN_FIELDS.state.required),
+          wgcode: serviceRule(WATER_GARDEN_FIELDS.wgcode),
+          wgip: serviceRule(WATER_GARDEN_FIELDS.wgip),
+          wgport: serviceRule(WATER_GARDEN_FIELDS.wgport),
           sort: SORT_RULE,
         },
         beforeSave: (garden) => (ownRecord(docs, waterAreaKind, garden.weid, garden.estateid) ? undefined : WATER_GARDEN_MESSAGES.noArea),

@@ -1,6 +1,7 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { WATER_PLAN_FIELDS } from '../../src/contract/fields'
 import { timeOfDayBefore, TIME_OF_DAY_PATTERN } from '../../src/toolbox/dates'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import { defineModule } from '../module'
 import { waterControlKind, waterPlanKind } from './irrigationKinds'
 import { WATER_PLAN, WATER_PLAN as WATER_PLAN_ENDPOINTS } from '../../src/contract/endpoints'
@@ -10,8 +11,8 @@ export const WATER_PLAN_MESSAGES = {
   inUse: '该方案已被控制器使用，不允许删除',
 } as const
 
-const limit = (name: string) =>
-  ({ required: `${name}不能为空`, number: `${name}只能为数字`, pattern: [/^[1-9]\d{0,3}$/, `${name}应为1到9999的整数`] }) as const
+const limit = ({ label, required, badPattern }: { label: string; required: string; badPattern: string }) =>
+  ({ required, number: `${label}只能为数字`, pattern: [/^[1-9]\d{0,3}$/, badPattern] }) as const
 
 /** A limit filter of 0 (the filter's lowest step) asks for nothing. */
 const limitFilter = (value: unknown) => (Number(value) > 0 ? String(Number(value)) : '')
@@ -26,18 +27,17 @@ export const waterPlansModule = defineModule({
         kind: waterPlanKind,
         access: ESTATE_RIGHTS.irrigationPlans,
         fields: {
-          wpname: { required: '方案名称不能为空', max: [20, '方案名称不能超过20个字符'] },
-          minhumidity: limit('最小湿度'),
-          maxhumidity: limit('最大湿度'),
-          minpressure: limit('最小压力'),
-          maxpressure: limit('最大压力'),
-          worktime: {
-            required: '浇灌时长不能为空',
+          wpname: serviceRule(WATER_PLAN_FIELDS.wpname),
+          minhumidity: limit(WATER_PLAN_FIELDS.minhumidity),
+          maxhumidity: limit(WATER_PLAN_FIELDS.maxhumidity),
+          minpressure: limit(WATER_PLAN_FIELDS.minpressure),
+          maxpressure: limit(WATER_PLAN_FIELDS.maxpressure),
+          worktime: serviceRule(WATER_PLAN_FIELDS.worktime, {
             number: '浇灌时长只能为数字',
-            pattern: [/^(?:[1-9]\d?|[1-3]\d\d|4[0-7]\d|480)$/, '浇灌时长应为1到480秒'],
-          },
-          start: { required: '请选择开始时间', pattern: [TIME_OF_DAY_PATTERN, '请选择开始时间'] },
-          end: { required: '请选择结束时间', pattern: [TIME_OF_DAY_PATTERN, '请选择结束时间'] },
+            pattern: [/^(?:[1-9]\d?|[1-3]\d\d|4[0-7]\d|480)$/, WATER_PLAN_FIELDS.worktime.badPattern],
+          }),
+          start: serviceRule(WATER_PLAN_FIELDS.start, { pattern: [TIME_OF_DAY_PATTERN, WATER_PLAN_FIELDS.start.required] }),
+          end: serviceRule(WATER_PLAN_FIELDS.end, { pattern: [TIME_OF_DAY_PATTERN, WATER_PLAN_FIELDS.end.required] }),
         },
         beforeSave: (plan) => (timeOfDayBefore(plan.start, plan.end) ? undefined : WATER_PLAN_MESSAGES.window),
         list: {
@@ -75,6 +75,16 @@ export const waterPlansModule = defineModule({
       ctime,
     })
     plans.insert({ wpid: 3, estateid: 2, wpname: '日常方案', ...limits, worktime: 240, start: '07:00', end: '09:00', ctime })
-    plans.insert({ wpid: 4, estateid: 1, wpname: '节水方案', ...limits, minhumidity: 25, worktime: 120, start: '05:30', end: '06:30', ctime })
+    plans.insert({
+      wpid: 4,
+      estateid: 1,
+      wpname: '节水方案',
+      ...limits,
+      minhumidity: 25,
+      worktime: 120,
+      start: '05:30',
+      end: '06:30',
+      ctime,
+    })
   },
 })

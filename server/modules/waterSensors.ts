@@ -1,6 +1,7 @@
 import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { WATER_SENSOR_FIELDS } from '../../src/contract/fields'
 import type { DocumentStore } from '../db/documents'
-import { resource } from '../http/resource'
+import { resource, serviceRule } from '../http/resource'
 import { defineModule } from '../module'
 import { IN_SERVICE, inService, ownRecord, SORT_RULE, waterControlKind, waterSensorKind, type WaterSensorRow } from './irrigationKinds'
 import { SERVICE_STATE_SWITCH } from './irrigationSwitch'
@@ -33,10 +34,10 @@ export const waterSensorsModule = defineModule({
         // a new sensor is in service; its list's switch changes that
         defaults: { state: IN_SERVICE },
         fields: {
-          type: { required: '请选择传感器类型', number: '传感器类型不正确', oneOf: [['1', '2'], '传感器类型不正确'] },
-          wcid: { required: '请选择浇灌控制器', number: WATER_SENSOR_MESSAGES.noController },
-          ident: { required: '传感器名称不能为空', max: [20, '传感器名称不能超过20个字符'] },
-          selectorder: { required: '查询指令不能为空', max: [30, '查询指令不能超过30个字符'] },
+          type: serviceRule(WATER_SENSOR_FIELDS.type, { number: '传感器类型不正确', oneOf: [['1', '2'], '传感器类型不正确'] }),
+          wcid: serviceRule(WATER_SENSOR_FIELDS.wcid, { number: WATER_SENSOR_MESSAGES.noController }),
+          ident: serviceRule(WATER_SENSOR_FIELDS.ident),
+          selectorder: serviceRule(WATER_SENSOR_FIELDS.selectorder),
           sort: SORT_RULE,
         },
         beforeSave: (sensor) =>

@@ -1,5 +1,6 @@
 /** What the form screens share beside their save (useFormSave): toolbox rules and uploads under the busy indicator. */
 import type { FieldRule } from 'vant'
+import { messageOf, type FieldSpec } from '@/contract/fields/field'
 import { endBusy } from '@/platform/feedback'
 import { showLoading } from '@/toolbox/busy'
 import type { ValidateCallback } from '@/toolbox/validators'
@@ -14,6 +15,16 @@ export function toolboxRule(validate: ToolboxValidator): FieldRule {
       return validate(null, value, null, (m) => (message = m)) || message
     },
   }
+}
+
+/** A field's rules in its editor from its entry in the record kind's field table: a value, then its pattern. */
+export function fieldRules(spec: FieldSpec): FieldRule[] {
+  const rules: FieldRule[] = []
+  const required = messageOf(spec, 'editor', 'required')
+  const badPattern = messageOf(spec, 'editor', 'badPattern')
+  if (required) rules.push({ required: true, message: required })
+  if (spec.pattern && badPattern) rules.push({ pattern: spec.pattern, message: badPattern })
+  return rules
 }
 
 /**

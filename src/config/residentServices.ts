@@ -17,13 +17,5 @@ export const SERVICE_PHONE_PATTERN = /^(?:(?:\d{3,4}-)?\d{7,8}|1[3-9]\d{9})$/
 /** A customer-service contact's mobile number. */
 export const CONTACT_MOBILE_PATTERN = /^1[345789]\d{9}$/
 
-export const SERVICE_TEXT_LIMITS = {
-  serviceName: 16,
-  contactPerson: 12,
-  serviceAddress: 36,
-  contactName: 10,
-  contactPhone: 11,
-} as const
-
 /** The estate's own dictionary of contact types. */
 export const CONTACT_TYPE_DICTIONARY = 5

@@ -4,6 +4,7 @@
  * and the pie charts of the statistics.
  */
 import { OPTION_LETTERS, SATISFACTION_FIELDS } from '@/config/answerForms'
+import { ANSWER_FORM_FIELDS } from '@/contract/fields'
 import type { PieChartDefinition } from '@/platform/chart'
 import { sameCode } from '@/toolbox/dictionaries'
 import { isEmpty } from '@/toolbox/values'
@@ -23,10 +24,10 @@ export const ANSWER_FORM_TEXTS = {
 
 /** What the head of an editor requires, field by field (the picture's paths under `img`), and says when it is empty. */
 export const ANSWER_FORM_REQUIRED = {
-  title: '请输入标题',
-  img: '请上传图片',
-  starttime: '请输入开始时间',
-  endtime: '请输入结束时间',
+  title: ANSWER_FORM_FIELDS.title.required,
+  img: ANSWER_FORM_FIELDS.img.required,
+  starttime: ANSWER_FORM_FIELDS.starttime.required,
+  endtime: ANSWER_FORM_FIELDS.endtime.required,
 } as const
 
 const SPECIALS: Readonly<Record<string, string>> = { "'": '‘', '"': '“', '{': '｛', '}': '｝' }

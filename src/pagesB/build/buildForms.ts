@@ -1,6 +1,7 @@
 /** What the forms of the building structure share: the rules of their figures and the area options of the building screens. */
 import type { FieldRule } from 'vant'
 import { getSelectList as getAreaOptions } from '@/api/partitionApi'
+import { PARTITION_FIELDS } from '@/contract/fields'
 import { listOf } from '@/js/envelope'
 import { useAppStore } from '@/store/appStore'
 import type { PartitionOption } from '@/types/building'
@@ -13,7 +14,7 @@ export function wholeNumberRules(empty: string, invalid: string, least: 0 | 1 = 
   ]
 }
 
-export const SORT_RULES = wholeNumberRules('排序不能为空', '排序必须是正整数')
+export const SORT_RULES = wholeNumberRules(PARTITION_FIELDS.sort.required, PARTITION_FIELDS.sort.badPattern)
 
 /** A figure above 0 with at most two characters after its first "." (a building's area). */
 export function positiveFigureRules(empty: string, invalid: string): FieldRule[] {

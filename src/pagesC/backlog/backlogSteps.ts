@@ -13,6 +13,7 @@ import {
 } from '@/api/homeApi'
 import type { OwnerViewRow, RecordViewRow } from '@/components/backlog/rows'
 import { DISPATCH_STEP } from '@/components/requestKit'
+import { BACKLOG_STEP_FIELDS } from '@/contract/fields'
 import { sameCode, selectDictLabel } from '@/toolbox/dictionaries'
 import type { ApiResult, BacklogItem, BacklogType, DictionaryId, DictOption, UploadedFile } from '@/types/api'
 
@@ -179,13 +180,17 @@ export const REVIEW_OPTIONS = [
 ] as const
 
 export const STEP_RULE_MESSAGES = {
-  state: '审核状态不能为空',
-  examinetxt: '审核说明不能为空',
-  btext: '处理结果不能为空',
-  userids: '处理人不能为空',
+  state: BACKLOG_STEP_FIELDS.state.required,
+  examinetxt: BACKLOG_STEP_FIELDS.examinetxt.required,
+  btext: BACKLOG_STEP_FIELDS.btext.required,
+  userids: BACKLOG_STEP_FIELDS.userids.required,
 } as const
 
-export const STEP_TEXT_MAX = { note: 50, advice: 100, result: 50 } as const
+export const STEP_TEXT_MAX = {
+  note: BACKLOG_STEP_FIELDS.examinetxt.max,
+  advice: BACKLOG_STEP_FIELDS.advice.max,
+  result: BACKLOG_STEP_FIELDS.btext.max,
+} as const
 
 /** What the forms hold. */
 export interface StepForm {
