@@ -9,6 +9,7 @@ import {
   estateReceived,
   expect,
   formCall,
+  onScreen,
   openFromConsole,
   pickCascader,
   picturePng,
@@ -41,12 +42,8 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const card = (scope: Locator, text: string) => scope.locator('[data-card]').filter({ hasText: text })
-const titleButton = (scope: Locator, caption: string) => scope.locator('.screen-nav__button', { hasText: caption })
-const toastBox = (page: Page) => page.locator('.van-toast:visible')
+const { page: screen, card, titleButton, toast: toastBox, dialog } = onScreen
 const rowErrors = (scope: Locator) => scope.locator('.van-field__error-message')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 /** a tap on the mask beside a pop-up, which closes it */
 const tapMask = (page: Page) => page.locator('.van-overlay:visible').click({ position: { x: 8, y: 8 } })
 

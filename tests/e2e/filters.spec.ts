@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEMO, estateReceived, expect, formCall, openFromConsole, openStaffPage, pickCascader, standin, test } from './support'
+import { DEMO, estateReceived, expect, formCall, onScreen, openFromConsole, openStaffPage, pickCascader, standin, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
 })
 
-const titleButton = (scope: Locator, caption: string) => scope.locator('.screen-nav__button', { hasText: caption })
-const cards = (scope: Locator) => scope.locator('[data-card]')
+const { cards, titleButton } = onScreen
 const shownFilter = (page: Page) => page.locator('[data-filter]:visible')
 const lastCall = async (path: string) => (await estateReceived(path)).at(-1)
 

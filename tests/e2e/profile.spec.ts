@@ -1,6 +1,18 @@
 import type { Locator, Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { DEMO, DEMO_PASSWORD, ESTATE_SERVICE, expect, FILE_SERVER, logged, openSignedIn, standin, test, tokenFor } from './support'
+import {
+  DEMO,
+  DEMO_PASSWORD,
+  ESTATE_SERVICE,
+  expect,
+  FILE_SERVER,
+  logged,
+  onScreen,
+  openSignedIn,
+  standin,
+  test,
+  tokenFor,
+} from './support'
 
 const TOKEN_KEY = 'tvn-ai-app-admin-token'
 /** a user without a real-name record or a face */
@@ -10,7 +22,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const { page: screen } = onScreen
 const mine = (page: Page) => screen(page, '/pages/my/my')
 const info = (page: Page) => screen(page, '/pages/my/info/info')
 const toast = (page: Page) => page.locator('.van-toast')
