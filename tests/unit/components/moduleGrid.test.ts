@@ -7,19 +7,14 @@ const screen = vi.hoisted(() => ({
   navigateBack: vi.fn(async () => undefined),
   topPage: vi.fn(() => undefined),
 }))
-const feedback = vi.hoisted(() => ({
-  modal: vi.fn(async (_options: { showCancel?: boolean }) => true),
-  toast: vi.fn(),
-  hideBusy: vi.fn(),
-  showBusy: vi.fn(),
-}))
 vi.mock('@/platform/screen', () => screen)
-vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import ListItems from '@/components/listItems.vue'
 import ListManageItems from '@/components/listManageItems.vue'
 import type { ModuleEntry, ModuleGroup } from '@/components/moduleGrid'
 import { useAppStore } from '@/store/appStore'
+import { feedback } from '../support/fakes'
 
 beforeEach(() => {
   setActivePinia(createPinia())

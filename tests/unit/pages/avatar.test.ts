@@ -3,17 +3,17 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Button } from 'vant'
 
-const fakes = vi.hoisted(() => ({ updateAvatar: vi.fn(), imgUpload: vi.fn(), chooseImage: vi.fn(), retPage: vi.fn() }))
+const fakes = vi.hoisted(() => ({ updateAvatar: vi.fn(), imgUpload: vi.fn(), chooseImage: vi.fn() }))
 vi.mock('@/api/userApi', () => ({ updateAvatar: fakes.updateAvatar }))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
 vi.mock('@/platform/media', () => ({ chooseImage: fakes.chooseImage }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), toastText: vi.fn(), modal: vi.fn(), raiseBusy: vi.fn(), hideBusy: vi.fn(), endBusy: vi.fn() }))
-vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import Avatar from '@/pages/my/info/avatar/avatar.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from './pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const STORED = { name: 'me.png', extname: 'png', url: 'http://files/files/data/me.png', oldUrl: '/data/me.png' }
 
@@ -79,6 +79,6 @@ describe('saving a new avatar', () => {
     expect(page.wrapper.find('.avatar__picture img').attributes('src')).toBe(STORED.url)
     expect(store.GetUser).toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 })

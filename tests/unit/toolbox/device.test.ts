@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const feedback = vi.hoisted(() => ({ modal: vi.fn(), toast: vi.fn(), showBusy: vi.fn(), hideBusy: vi.fn() }))
-vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 const dial = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/dialer', () => ({ dial }))
 const previewImages = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/media', () => ({ previewImages }))
 
 import { checkAuthorize, DEVICE_UNAVAILABLE, enlargeImage, makePhoneCall, SITE_SETTINGS_HOW_TO } from '@/toolbox/device'
+import { feedback } from '../support/fakes'
 
 type State = 'granted' | 'denied' | 'prompt'
 

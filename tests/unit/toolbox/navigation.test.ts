@@ -8,7 +8,7 @@ const screen = vi.hoisted(() => ({
   topPage: vi.fn((): { path: string } | undefined => undefined),
 }))
 vi.mock('@/platform/screen', () => screen)
-vi.mock('@/platform/feedback', () => ({ hideBusy: vi.fn(), showBusy: vi.fn(), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import { pageParam, pageParamWith, retPage, toLoginPage, toPage } from '@/toolbox/navigation'
 import { useAppStore } from '@/store/appStore'
