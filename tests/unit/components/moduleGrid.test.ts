@@ -2,19 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const screen = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url: string) => true),
-  navigateBack: vi.fn(async () => undefined),
-  topPage: vi.fn(() => undefined),
-}))
-vi.mock('@/platform/screen', () => screen)
+vi.mock('@/platform/screen', () => import('../support/fakes').then((support) => support.screenModule()))
 vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import ListItems from '@/components/listItems.vue'
 import ListManageItems from '@/components/listManageItems.vue'
 import type { ModuleEntry, ModuleGroup } from '@/components/moduleGrid'
 import { useAppStore } from '@/store/appStore'
-import { feedback } from '../support/fakes'
+import { feedback, screen } from '../support/fakes'
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -7,7 +7,8 @@
  *   vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
  *   vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
  *
- * and reads them as `feedback.toast`, `busy.showLoading`, `navigation.retPage`. vi.mock is hoisted
+ * and reads them as `feedback.toast`, `busy.showLoading`, `navigation.retPage`. The tests of the
+ * navigation itself take the page stack under it instead (`screenModule`). vi.mock is hoisted
  * above the imports, so its factory loads this module itself; the file's own import of it gets the
  * same instance, one per test file. Each test starts with the spies reset: no calls, no answers
  * (a dialog answers nothing until the test says what).
@@ -44,6 +45,13 @@ export const navigation = {
   retPage: vi.fn<typeof Navigation.retPage>(),
 }
 
+/** The page stack under the navigation: each page opens, none is on top. */
+export const screen = {
+  navigateTo: vi.fn(async (_url: string) => true),
+  navigateBack: vi.fn(async (_delta?: number) => undefined),
+  topPage: vi.fn((): { path: string } | undefined => undefined),
+}
+
 /** '@/platform/feedback' as the spies of `feedback`. */
 export function feedbackModule(): typeof Feedback {
   return { ...feedback }
@@ -62,6 +70,11 @@ export async function navigationModule(original: ImportOriginal): Promise<typeof
   return { ...(await original<typeof Navigation>()), ...navigation }
 }
 
+/** '@/platform/screen' as the spies of `screen` alone. */
+export function screenModule(): typeof screen {
+  return { ...screen }
+}
+
 beforeEach(() => {
-  for (const spy of [...Object.values(feedback), ...Object.values(busy), ...Object.values(navigation)]) spy.mockReset()
+  for (const spy of [...Object.values(feedback), ...Object.values(busy), ...Object.values(navigation), ...Object.values(screen)]) spy.mockReset()
 })
