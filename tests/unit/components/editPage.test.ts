@@ -53,9 +53,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   useAppStore().manageEstate = { id: 7, label: '翠湖花园' }
-  feedback.toast.mockReset()
-  feedback.toastText.mockReset()
-  navigation.retPage.mockReset()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -54,9 +54,7 @@ function staffList(options: Partial<ManageListOptions<Filters, Dept, Dept>>, cap
 beforeEach(() => {
   setActivePinia(createPinia())
   useAppStore().manageEstate = { id: 7, label: '翠湖花园' }
-  feedback.modal.mockReset().mockResolvedValue(true)
-  feedback.toastText.mockReset()
-  navigation.toPage.mockReset()
+  feedback.modal.mockResolvedValue(true)
   getEstateUserRole.mockReset()
 })
 

@@ -14,9 +14,7 @@ import { feedback, screen } from '../support/fakes'
 beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
-  screen.navigateTo.mockClear()
-  feedback.modal.mockReset().mockResolvedValue(true)
-  feedback.toast.mockClear()
+  feedback.modal.mockResolvedValue(true)
 })
 
 const signIn = (estates: { id: number; label: string }[] | '' = [{ id: 1, label: '翠湖花园' }]) => {

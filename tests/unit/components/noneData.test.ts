@@ -9,7 +9,6 @@ import { navigation } from '../support/fakes'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  navigation.toPage.mockClear()
 })
 
 describe('noneData', () => {

@@ -20,7 +20,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useAppStore().staticServer = 'S'
   fakes.imgUpload.mockReset()
-  feedback.toast.mockReset()
 })
 
 describe('the handling log as residents read it', () => {

@@ -30,7 +30,6 @@ const shownTexts = () => feedback.toastText.mock.calls.map(([text]) => text).fil
 
 beforeEach(() => {
   vi.useFakeTimers()
-  for (const fake of [...Object.values(feedback), navigation.retPage]) fake.mockReset()
   feedback.modal.mockResolvedValue(true)
 })
 afterEach(() => vi.useRealTimers())

@@ -42,7 +42,6 @@ beforeEach(() => {
   player.play.mockClear()
   player.stop.mockClear()
   fakes.imgUpload.mockReset()
-  feedback.toast.mockReset()
 })
 
 describe('remaining time', () => {

@@ -20,7 +20,7 @@ const STORED = { name: 'me.png', extname: 'png', url: 'http://files/files/data/m
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
-  for (const fake of [...Object.values(fakes), ...Object.values(feedback)]) fake.mockReset()
+  for (const fake of Object.values(fakes)) fake.mockReset()
   fakes.chooseImage.mockResolvedValue([new File(['a'], 'me.png', { type: 'image/png' })])
   fakes.updateAvatar.mockResolvedValue({ result: '200', message: '修改成功' })
   globalThis.URL.createObjectURL = vi.fn(() => 'blob:me')

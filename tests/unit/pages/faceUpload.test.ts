@@ -34,7 +34,7 @@ import { feedback } from '../support/fakes'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  for (const fake of [...Object.values(fakes), ...Object.values(feedback)]) fake.mockReset()
+  for (const fake of Object.values(fakes)) fake.mockReset()
   feedback.modal.mockResolvedValue(true)
   fakes.chooseImage.mockResolvedValue([new File(['a'], 'face.png', { type: 'image/png' })])
   fakes.getUserRealNameInfo.mockResolvedValue({ result: '200', data: { faceurl: '' } })

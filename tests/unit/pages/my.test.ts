@@ -29,7 +29,6 @@ beforeEach(() => {
   localStorage.clear()
   for (const key of Object.keys(tabBadges)) delete tabBadges[Number(key)]
   api.getEstateBacklogCount.mockReset()
-  feedback.toastText.mockClear()
 })
 
 function signIn({ manages = true, merchant = false } = {}) {

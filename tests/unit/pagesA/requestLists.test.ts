@@ -59,7 +59,7 @@ beforeEach(() => {
   const store = useAppStore()
   store.token = 'tok'
   store.myEstate = { id: 1, label: '翠湖花园' }
-  for (const fake of [...Object.values(api), ...Object.values(feedback), dictionary, navigation.toPage]) fake.mockReset()
+  for (const fake of [...Object.values(api), dictionary]) fake.mockReset()
   dictionary.mockResolvedValue({ result: '200', data: [{ id: 1, label: '水电', value: 1, text: '水电' }] })
   feedback.modal.mockResolvedValue(true)
 })

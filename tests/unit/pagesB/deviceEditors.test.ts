@@ -33,8 +33,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useAppStore().manageEstate = { id: 1, label: '翠湖花园' }
   for (const group of [fakes.category, fakes.equipment]) for (const fake of Object.values(group)) fake.mockReset()
-  feedback.toastText.mockReset()
-  navigation.retPage.mockReset()
   fakes.category.levelSelectList.mockResolvedValue({ result: '200', data: [{ id: 1, label: '消防设备' }] })
   fakes.category.selectList.mockResolvedValue({ result: '200', data: [{ id: 1, label: '消防设备', children: [{ id: 2, label: '灭火器' }] }] })
   for (const call of [fakes.category.addData, fakes.category.editData, fakes.equipment.addData, fakes.equipment.editData]) call.mockResolvedValue(saved)

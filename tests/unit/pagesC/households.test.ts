@@ -13,7 +13,6 @@ const BARE = HOUSEHOLD_TABS.map((tab) => tab.label)
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  navigation.toPage.mockReset()
 })
 
 describe('the labels of a household file', () => {

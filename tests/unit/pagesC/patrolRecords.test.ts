@@ -55,7 +55,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2027, 1, 10, 9, 0))
   setActivePinia(createPinia())
   months.length = 0
-  navigation.toPage.mockClear()
   api.shifts.mockResolvedValue({ result: '200', data: SHIFTS })
 })
 afterEach(() => vi.useRealTimers())

@@ -65,7 +65,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useAppStore().usid = 8
   Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true })
-  for (const fn of [api.dots, api.addRoute, feedback.toast, navigation.toPage, ...Object.values(geolocation)]) fn.mockClear()
+  for (const fn of [api.dots, api.addRoute, ...Object.values(geolocation)]) fn.mockClear()
   feedback.modal.mockImplementation(async ({ content }) => {
     dialogs.push(content)
     return answers.shift() ?? false

@@ -87,7 +87,7 @@ beforeEach(() => {
     call.answerAll({ result: '200', data: [] as never })
     call.call.mockClear()
   }
-  for (const fn of [api.gateway, api.pressure, api.humidity, api.open, api.close, api.roles, feedback.toastText, navigation.toPage]) fn.mockClear()
+  for (const fn of [api.gateway, api.pressure, api.humidity, api.open, api.close, api.roles]) fn.mockClear()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 
@@ -11,8 +11,6 @@ import { keyPart, positionNodes, reasonCell } from '@/pagesD/water/irrigationOpt
 import { chartOption, drawChart, type AreaChartDefinition } from '@/platform/chart'
 import type { ApiResult } from '@/types/api'
 import { feedback } from '../support/fakes'
-
-beforeEach(() => feedback.toastText.mockReset())
 
 describe('the irrigation lists', () => {
   // every list pages by the rows it holds against the total, and names the record in its delete question

@@ -28,7 +28,6 @@ const dialogs = () => feedback.modal.mock.calls.map(([options]) => options)
 const askDialog = { title: '系统提示', content: '需要相机权限才能正常使用', confirmText: '前往开启', cancelText: '取消' }
 
 beforeEach(() => {
-  Object.values(feedback).forEach((f) => f.mockReset())
   dial.mockReset()
   previewImages.mockReset()
 })

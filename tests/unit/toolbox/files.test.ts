@@ -56,7 +56,6 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   vi.stubGlobal('XMLHttpRequest', FakeXhr)
-  Object.values(feedback).forEach((f) => f.mockReset())
 })
 afterEach(() => vi.unstubAllGlobals())
 

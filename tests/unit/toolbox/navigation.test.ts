@@ -12,7 +12,6 @@ import { screen } from '../support/fakes'
 beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
-  Object.values(screen).forEach((f) => f.mockClear())
   screen.topPage.mockReturnValue(undefined)
 })
 
