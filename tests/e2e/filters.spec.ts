@@ -5,7 +5,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const { cards, titleButton } = onScreen
+const { page: screen, cards, titleButton } = onScreen
 const shownFilter = (page: Page) => page.locator('[data-filter]:visible')
 const lastCall = async (path: string) => (await estateReceived(path)).at(-1)
 
@@ -96,7 +96,7 @@ test('filter pop-ups are as high as their screens have them, side-pane pickers o
 
   for (const path of ['/pagesB/device/list', '/pagesC/archives/owner']) {
     await openStaffPage(page, DEMO.staff, path)
-    const filter = await openFilter(page, page.locator(`[data-page="${path}"]`))
+    const filter = await openFilter(page, screen(page, path))
     const box = await boxOf(filter)
     expect(box.height / screenSize.height, path).toBeCloseTo(0.8, 2)
     expect(box.y + box.height, path).toBeCloseTo(screenSize.height, 0)

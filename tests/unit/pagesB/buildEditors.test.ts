@@ -65,7 +65,7 @@ beforeEach(() => {
   useAppStore().manageEstate = { id: 1, label: '翠湖花园' }
   for (const group of [fakes.partition, fakes.tung, fakes.unit, fakes.room, fakes.cost])
     for (const fake of Object.values(group)) fake.mockReset()
-  for (const fake of [fakes.getEstateAreaTreeList]) fake.mockReset()
+  fakes.getEstateAreaTreeList.mockReset()
   for (const call of [fakes.partition.addData, fakes.tung.addData, fakes.unit.addData, fakes.unit.editData, fakes.room.addData])
     call.mockResolvedValue(saved)
   for (const call of [fakes.room.batchAddData, fakes.room.editData, fakes.cost.addData, fakes.cost.editData]) call.mockResolvedValue(saved)
