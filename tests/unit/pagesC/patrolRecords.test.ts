@@ -137,7 +137,12 @@ describe("the guard's records", () => {
     const rows = harness.wrapper.findAll('.van-popup .van-cell')
     expect(rows.map((row) => row.text())).toEqual(['全区巡更全天班(00:00至23:59)计划巡更任务', '全区巡更全天班(14:00至16:00)临时巡更任务'])
     await rows[1].trigger('click')
-    expect(parseQuery(`params=${navigation.toPage.mock.calls[1][1]}`)).toEqual({ params: '32', type: '1', latitude: '30.2', longitude: '120.2' })
+    expect(parseQuery(`params=${navigation.toPage.mock.calls[1][1]}`)).toEqual({
+      params: '32',
+      type: '1',
+      latitude: '30.2',
+      longitude: '120.2',
+    })
     harness.wrapper.unmount()
   })
 

@@ -76,5 +76,6 @@ export function screenModule(): typeof screen {
 }
 
 beforeEach(() => {
-  for (const spy of [...Object.values(feedback), ...Object.values(busy), ...Object.values(navigation), ...Object.values(screen)]) spy.mockReset()
+  for (const spy of [...Object.values(feedback), ...Object.values(busy), ...Object.values(navigation), ...Object.values(screen)])
+    spy.mockReset()
 })
