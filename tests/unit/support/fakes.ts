@@ -10,8 +10,8 @@
  * and reads them as `feedback.toast`, `busy.showLoading`, `navigation.retPage`. The tests of the
  * navigation itself take the page stack under it instead (`screenModule`). vi.mock is hoisted
  * above the imports, so its factory loads this module itself; the file's own import of it gets the
- * same instance, one per test file. Each test starts with the spies reset: no calls, no answers
- * (a dialog answers nothing until the test says what).
+ * same instance, one per test file. Each test starts with the spies reset: no calls, and no answer
+ * of a dialog (undefined) until the test gives one.
  */
 import { beforeEach, vi } from 'vitest'
 import type * as Busy from '@/toolbox/busy'
