@@ -11,7 +11,8 @@
  * navigation itself take the page stack under it instead (`screenModule`). vi.mock is hoisted
  * above the imports, so its factory loads this module itself; the file's own import of it gets the
  * same instance, one per test file. Each test starts with the spies reset: no calls, and no answer
- * of a dialog (undefined) until the test gives one.
+ * of a dialog (undefined) until the test gives one. The reset is registered when this module loads,
+ * which is while the file's imports load.
  */
 import { beforeEach, vi } from 'vitest'
 import type * as Busy from '@/toolbox/busy'
