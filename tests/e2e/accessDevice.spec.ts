@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { pdfPages } from '../unit/server/pdfText'
 import {
   choosePicture,
@@ -42,8 +42,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const { page: screen, card, titleButton, toast: toastBox, dialog } = onScreen
-const rowErrors = (scope: Locator) => scope.locator('.van-field__error-message')
+const { page: screen, card, titleButton, toast: toastBox, dialog, fieldErrors: rowErrors } = onScreen
 /** a tap on the mask beside a pop-up, which closes it */
 const tapMask = (page: Page) => page.locator('.van-overlay:visible').click({ position: { x: 8, y: 8 } })
 

@@ -20,8 +20,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const { page: screen, card, titleButton, toast: toastBox } = onScreen
-const rowErrors = (scope: Locator) => scope.locator('.van-field__error-message')
+const { page: screen, card, titleButton, toast: toastBox, fieldErrors: rowErrors } = onScreen
 const stepper = (scope: Locator, label: string) => scope.locator('.van-field', { hasText: label }).locator('.van-stepper__input')
 
 /** Back to the console, and on to the list of another tile. */

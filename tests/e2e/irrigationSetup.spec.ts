@@ -5,8 +5,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const { shown: screen, cards, card, titleButton, navTitle, toast, dialog } = onScreen
-const errors = (scope: Locator) => scope.locator('.van-field__error-message')
+const { shown: screen, cards, card, titleButton, navTitle, toast, dialog, fieldErrors: errors } = onScreen
 const row = (scope: Locator, label: string) => scope.locator('.van-field').filter({ has: scope.page().getByText(label, { exact: true }) })
 const filter = (scope: Locator) => scope.locator('[data-filter]')
 

@@ -49,7 +49,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const { shown: screen, cards, titleButton, toast, dialog } = onScreen
+const { shown: screen, cards, titleButton, toast, dialog, fieldErrors: errors } = onScreen
 const marker = (scope: Locator, kind: string, name?: string) => scope.locator(`.track-map__marker--${kind}${name ? `[alt="${name}"]` : ''}`)
 const trackPoints = async (scope: Locator) => Number(await scope.locator('.track-map').getAttribute('data-track-points'))
 
@@ -254,7 +254,6 @@ test('patrol points: a new one with its check list, and its QR code holds its id
   await expect(page.locator('.qr-popup').getByRole('img', { name: '巡更点二维码', exact: true })).toBeVisible()
 })
 
-const errors = (scope: Locator) => scope.locator('.van-field__error-message')
 async function pick(page: Page, scope: Locator, placeholder: string, option: string): Promise<void> {
   await scope.getByPlaceholder(placeholder, { exact: true }).click()
   await page

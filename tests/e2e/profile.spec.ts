@@ -22,12 +22,11 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const { page: screen } = onScreen
+const { page: screen, fieldErrors } = onScreen
 const mine = (page: Page) => screen(page, '/pages/my/my')
 const info = (page: Page) => screen(page, '/pages/my/info/info')
 const toast = (page: Page) => page.locator('.van-toast')
 const row = (scope: Locator, title: string) => scope.locator('.van-cell').filter({ has: scope.page().getByText(title, { exact: true }) })
-const fieldErrors = (scope: Locator) => scope.locator('.van-field__error-message')
 
 /** The personal-centre tab, then the user card: the profile overview. */
 async function openProfile(page: Page, phone: string): Promise<void> {

@@ -31,9 +31,8 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const { page: screen, toast: toastBox, dialog: dialogBox } = onScreen
+const { page: screen, toast: toastBox, dialog: dialogBox, fieldErrors } = onScreen
 const homeLabel = (page: Page) => screen(page, PAGES.home).locator('.home-bar__label')
-const fieldErrors = (scope: Locator) => scope.locator('.van-field__error-message')
 const submitButton = (scope: Locator) => scope.getByRole('button', { name: '提 交' })
 
 /** Opens a picker row by its placeholder and taps the options of the path, level by level. */
