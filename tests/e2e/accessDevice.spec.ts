@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { pdfPages } from '../unit/server/pdfText'
 import {
   choosePicture,
@@ -9,6 +9,7 @@ import {
   estateReceived,
   expect,
   formCall,
+  onScreen,
   openFromConsole,
   pickCascader,
   picturePng,
@@ -41,12 +42,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const card = (scope: Locator, text: string) => scope.locator('[data-card]').filter({ hasText: text })
-const titleButton = (scope: Locator, caption: string) => scope.locator('.screen-nav__button', { hasText: caption })
-const toastBox = (page: Page) => page.locator('.van-toast:visible')
-const rowErrors = (scope: Locator) => scope.locator('.van-field__error-message')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const { page: screen, card, titleButton, toast: toastBox, dialog, fieldErrors: rowErrors } = onScreen
 /** a tap on the mask beside a pop-up, which closes it */
 const tapMask = (page: Page) => page.locator('.van-overlay:visible').click({ position: { x: 8, y: 8 } })
 

@@ -6,8 +6,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const { page: screen, cards, card } = onScreen
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
+const { page: screen, shown, cards, card } = onScreen
 
 /** Watches the page for console errors and requests that fail, as the browser's own checks count them. */
 function watchConsole(page: Page): { errors: string[] } {

@@ -7,6 +7,7 @@ import {
   expect,
   formCall,
   logged,
+  onScreen,
   openFromConsole,
   picturePng,
   pickCascader,
@@ -32,12 +33,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const cards = (scope: Locator) => scope.locator('[data-card]')
-const card = (scope: Locator, text: string) => cards(scope).filter({ hasText: text })
-const titleButton = (scope: Locator, caption: string) => scope.locator('.screen-nav__button', { hasText: caption })
-const navTitle = (scope: Locator) => scope.locator('.screen-nav__title')
-const toastBox = (page: Page) => page.locator('.van-toast:visible')
+const { page: screen, cards, card, titleButton, navTitle, toast: toastBox } = onScreen
 /** the value a read-only form row shows */
 const rowValue = (scope: Locator, label: string) => scope.locator('.van-field', { hasText: label }).locator('input')
 

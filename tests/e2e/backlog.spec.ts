@@ -4,6 +4,7 @@ import {
   DEMO,
   formCall,
   expect,
+  onScreen,
   openPhone,
   openSignedIn,
   pickCascader,
@@ -38,8 +39,7 @@ const PAGES = {
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const toastBox = (page: Page) => page.locator('.van-toast:visible')
+const { page: screen, toast: toastBox } = onScreen
 const row = (page: Page, title: string, note: string) =>
   screen(page, PAGES.backlog).locator('[data-backlog-row]', { hasText: title }).filter({ hasText: note })
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEMO, ESTATE_SERVICE, expect, openSignedIn, standin, test, tokenFor, USER_SERVICE } from './support'
+import { DEMO, ESTATE_SERVICE, expect, onScreen, openSignedIn, standin, test, tokenFor, USER_SERVICE } from './support'
 
 const PAGES = {
   my: '/pages/my/my',
@@ -19,14 +19,8 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const cards = (scope: Locator) => scope.locator('[data-card]')
-const card = (scope: Locator, text: string) => cards(scope).filter({ hasText: text })
+const { page: screen, cards, card, titleButton, navTitle, toast: toastBox, dialog } = onScreen
 const footer = (scope: Locator) => scope.locator('.load-more')
-const titleButton = (scope: Locator, caption: string) => scope.locator('.screen-nav__button', { hasText: caption })
-const navTitle = (scope: Locator) => scope.locator('.screen-nav__title')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toastBox = (page: Page) => page.locator('.van-toast:visible')
 
 /** Logged calls of a path, the query and the body together. */
 async function sent(service: 'user' | 'estate', path: string): Promise<Record<string, unknown>[]> {

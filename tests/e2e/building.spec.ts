@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { confirmDialog, DEMO, estateReceived, expect, openFromConsole, openPhone, pickCascader, standin, test } from './support'
+import { confirmDialog, DEMO, estateReceived, expect, onScreen, openFromConsole, openPhone, pickCascader, standin, test } from './support'
 
 const PAGES = {
   console: '/pagesB/manage/manage',
@@ -20,11 +20,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const card = (scope: Locator, text: string) => scope.locator('[data-card]').filter({ hasText: text })
-const titleButton = (scope: Locator, caption: string) => scope.locator('.screen-nav__button', { hasText: caption })
-const toastBox = (page: Page) => page.locator('.van-toast:visible')
-const rowErrors = (scope: Locator) => scope.locator('.van-field__error-message')
+const { page: screen, card, titleButton, toast: toastBox, fieldErrors: rowErrors } = onScreen
 const stepper = (scope: Locator, label: string) => scope.locator('.van-field', { hasText: label }).locator('.van-stepper__input')
 
 /** Back to the console, and on to the list of another tile. */

@@ -1,18 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
-import { decodeQr, DEMO, dynamicCodeSockets, expect, formCall, openSignedIn, standin, STANDIN_HOST, test } from './support'
+import { decodeQr, DEMO, dynamicCodeSockets, expect, formCall, onScreen, openSignedIn, standin, STANDIN_HOST, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
+const { shown: screen, toast, dialog } = onScreen
 const coupons = (page: Page) => screen(page, '/pagesE/shop/coupons')
 const cards = (page: Page) => coupons(page).getByTestId('coupon')
 const header = (page: Page) => coupons(page).getByTestId('merchant')
 const buttonsOf = (card: Locator) => card.locator('.record-card__buttons .van-button')
 const entry = (card: Locator, caption: string) => card.getByRole('button', { name: caption, exact: true })
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const back = (page: Page, path: string) => screen(page, path).locator('.screen-nav__back').click()
 
 /** the coupon page of the stand-in's coupon web server */

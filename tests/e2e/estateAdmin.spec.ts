@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { CONSOLE_STAFF, DEMO, expect, expectMessageHeld, openSignedIn, recordToasts, standin, test } from './support'
+import { CONSOLE_STAFF, DEMO, expect, expectMessageHeld, onScreen, openSignedIn, recordToasts, standin, test } from './support'
 
 const PAGES = {
   my: '/pages/my/my',
@@ -14,8 +14,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const toastBox = (page: Page) => page.locator('.van-toast:visible')
+const { page: screen, toast: toastBox } = onScreen
 const groups = (console: Locator) => console.locator('.list-manage-items__title')
 const tiles = (console: Locator) => console.locator('.list-items__tile')
 const title = (console: Locator) => console.locator('.manage-bar__label')

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEMO, estateReceived, expect, formCall, openFromConsole, openStaffPage, pickCascader, standin, test } from './support'
+import { DEMO, estateReceived, expect, formCall, onScreen, openFromConsole, openStaffPage, pickCascader, standin, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
 })
 
-const titleButton = (scope: Locator, caption: string) => scope.locator('.screen-nav__button', { hasText: caption })
-const cards = (scope: Locator) => scope.locator('[data-card]')
+const { page: screen, cards, titleButton } = onScreen
 const shownFilter = (page: Page) => page.locator('[data-filter]:visible')
 const lastCall = async (path: string) => (await estateReceived(path)).at(-1)
 
@@ -97,7 +96,7 @@ test('filter pop-ups are as high as their screens have them, side-pane pickers o
 
   for (const path of ['/pagesB/device/list', '/pagesC/archives/owner']) {
     await openStaffPage(page, DEMO.staff, path)
-    const filter = await openFilter(page, page.locator(`[data-page="${path}"]`))
+    const filter = await openFilter(page, screen(page, path))
     const box = await boxOf(filter)
     expect(box.height / screenSize.height, path).toBeCloseTo(0.8, 2)
     expect(box.y + box.height, path).toBeCloseTo(screenSize.height, 0)

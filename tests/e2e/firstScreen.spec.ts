@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { PAGE_FIRST_CALLS } from '../../src/config/earlyCalls'
-import { DEMO, expect, FILE_SERVER, logged, openSignedIn, standin, test } from './support'
+import { DEMO, expect, FILE_SERVER, logged, onScreen, openSignedIn, standin, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -82,8 +82,8 @@ for (const [path, calls] of Object.entries(PAGE_FIRST_CALLS)) {
       await page.goto('/#' + path, { waitUntil: 'commit' })
       await expect.poll(heard).toEqual(calls.map(() => 1))
       release()
-      await expect(page.locator(`[data-page="${path}"]:visible`)).toBeVisible()
-      await expect(page.locator(`[data-page="${path}"]:visible`).getByText('加载失败')).toHaveCount(0)
+      await expect(onScreen.shown(page, path)).toBeVisible()
+      await expect(onScreen.shown(page, path).getByText('加载失败')).toHaveCount(0)
       await expect.poll(earlyLeft).toEqual([])
       // the app made no call of its own beside the early ones
       expect(await heard()).toEqual(calls.map(() => 1))

@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test'
-import { DEMO, DEMO_PASSWORD, expect, FILE_SERVER, logged, push, standin, test, tokenFor, topPage, WEB_DOCUMENTS } from './support'
+import {
+  DEMO,
+  DEMO_PASSWORD,
+  expect,
+  FILE_SERVER,
+  logged,
+  onScreen,
+  push,
+  standin,
+  test,
+  tokenFor,
+  topPage,
+  WEB_DOCUMENTS,
+} from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -20,7 +33,7 @@ test('the web documents open without a login, each in a frame that fills the pag
     ['/pages/my/setup/service/service', '服务协议', WEB_DOCUMENTS + '/service.html'],
   ]) {
     await page.goto('/#' + path)
-    const screen = page.locator(`[data-page="${path}"]`)
+    const screen = onScreen.page(page, path)
     await expect(screen.locator('.screen-nav__title')).toHaveText(title)
     const frame = screen.locator('iframe')
     await expect(frame).toHaveAttribute('src', url)
@@ -234,7 +247,7 @@ test.describe('pages that no screen opens', () => {
     test(`${path} opens blank under "${title}"`, async ({ page }) => {
       await tokenFor(DEMO.resident).then((token) => page.addInitScript((t) => localStorage.setItem('tvn-ai-app-admin-token', t), token))
       await page.goto('/#' + path)
-      const shown = page.locator(`[data-page="${path}"]`)
+      const shown = onScreen.page(page, path)
       await expect(shown.locator('.screen-nav__title')).toHaveText(title)
       await expect(shown.locator('.screen-body')).toHaveText('')
     })

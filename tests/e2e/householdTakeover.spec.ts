@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test'
-import { DEMO, expect, formCall, openFromConsole, openPhone, openSignedIn, standin, test } from './support'
+import { DEMO, expect, formCall, onScreen, openFromConsole, openPhone, openSignedIn, standin, test } from './support'
 
 /** 何静's approved record of 翠湖花园 一区1栋1单元202, with a phone and a number no account holds */
 const HE_JING = { ownerid: 33, phone: '13900000033', idcard: '330106196502141282' }
@@ -18,8 +18,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const { page: screen, toast } = onScreen
 const row = (scope: Locator, title: string) => scope.locator('.van-cell').filter({ has: scope.page().getByText(title, { exact: true }) })
 
 /** The profile overview from the user card of the personal-centre tab. */

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test'
-import { DEMO, expect, openSignedIn, setValve, STAFF_WITHOUT_RIGHTS, standin, test } from './support'
+import { DEMO, expect, onScreen, openSignedIn, setValve, STAFF_WITHOUT_RIGHTS, standin, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
+const { shown: screen, toast } = onScreen
 const mine = (page: Page) => screen(page, '/pages/my/my')
 const board = (page: Page) => screen(page, '/pagesD/water/index')
 const log = (page: Page) => screen(page, '/pagesD/water/log')
 const valveButton = (page: Page) => board(page).locator('[data-valve]')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const VALVE_STATE = '/appWater/getControlStateByWcid'
 /** 玫瑰园南侧: the first valve of 翠湖花园 that the board may choose (玫瑰园北侧 before it is out of service) */
 const SOUTH_VALVE = '2'

@@ -1,19 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEMO, expect, openStaffPage, standin, test } from './support'
+import { DEMO, expect, onScreen, openStaffPage, standin, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
-const cards = (scope: Locator) => scope.locator('[data-card]')
-const card = (scope: Locator, text: string) => cards(scope).filter({ hasText: text })
-const titleButton = (scope: Locator, caption: string) => scope.locator('.screen-nav__button', { hasText: caption })
-const navTitle = (scope: Locator) => scope.locator('.screen-nav__title')
-const errors = (scope: Locator) => scope.locator('.van-field__error-message')
+const { shown: screen, cards, card, titleButton, navTitle, toast, dialog, fieldErrors: errors } = onScreen
 const row = (scope: Locator, label: string) => scope.locator('.van-field').filter({ has: scope.page().getByText(label, { exact: true }) })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const filter = (scope: Locator) => scope.locator('[data-filter]')
 
 /** What the stand-in received on a path: the query and the form together. */

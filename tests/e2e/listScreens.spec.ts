@@ -11,8 +11,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
-const { cards, titleButton } = onScreen
+const { shown: screen, cards, titleButton } = onScreen
 const NO_MORE = '没有更多数据了'
 
 /** The reply to the next request whose address holds `path`. */

@@ -3,7 +3,19 @@ import type { Locator, Page } from '@playwright/test'
 import { PNG } from 'pngjs'
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium'
 import { qrCameraFile } from './fakeCamera'
-import { DEMO, decodeQr, expect, formCall, openPhone, openSignedIn, openStaffPage, standin, STAFF_WITHOUT_RIGHTS, test } from './support'
+import {
+  DEMO,
+  decodeQr,
+  expect,
+  formCall,
+  onScreen,
+  openPhone,
+  openSignedIn,
+  openStaffPage,
+  standin,
+  STAFF_WITHOUT_RIGHTS,
+  test,
+} from './support'
 
 /**
  * 王磊 walks 翠湖花园's all-day shift (plan 全区巡更: 东门岗亭, 地下车库入口 and 中心花园); 周凯 hears
@@ -37,9 +49,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const { shown: screen, cards, titleButton, toast, dialog, fieldErrors: errors } = onScreen
 const marker = (scope: Locator, kind: string, name?: string) => scope.locator(`.track-map__marker--${kind}${name ? `[alt="${name}"]` : ''}`)
 const trackPoints = async (scope: Locator) => Number(await scope.locator('.track-map').getAttribute('data-track-points'))
 
@@ -244,9 +254,6 @@ test('patrol points: a new one with its check list, and its QR code holds its id
   await expect(page.locator('.qr-popup').getByRole('img', { name: '巡更点二维码', exact: true })).toBeVisible()
 })
 
-const cards = (scope: Locator) => scope.locator('[data-card]')
-const titleButton = (scope: Locator, caption: string) => scope.locator('.screen-nav__button', { hasText: caption })
-const errors = (scope: Locator) => scope.locator('.van-field__error-message')
 async function pick(page: Page, scope: Locator, placeholder: string, option: string): Promise<void> {
   await scope.getByPlaceholder(placeholder, { exact: true }).click()
   await page

@@ -1,6 +1,18 @@
 import type { Locator, Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { DEMO, DEMO_PASSWORD, ESTATE_SERVICE, expect, FILE_SERVER, logged, openSignedIn, standin, test, tokenFor } from './support'
+import {
+  DEMO,
+  DEMO_PASSWORD,
+  ESTATE_SERVICE,
+  expect,
+  FILE_SERVER,
+  logged,
+  onScreen,
+  openSignedIn,
+  standin,
+  test,
+  tokenFor,
+} from './support'
 
 const TOKEN_KEY = 'tvn-ai-app-admin-token'
 /** a user without a real-name record or a face */
@@ -10,12 +22,11 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const { page: screen, fieldErrors } = onScreen
 const mine = (page: Page) => screen(page, '/pages/my/my')
 const info = (page: Page) => screen(page, '/pages/my/info/info')
 const toast = (page: Page) => page.locator('.van-toast')
 const row = (scope: Locator, title: string) => scope.locator('.van-cell').filter({ has: scope.page().getByText(title, { exact: true }) })
-const fieldErrors = (scope: Locator) => scope.locator('.van-field__error-message')
 
 /** The personal-centre tab, then the user card: the profile overview. */
 async function openProfile(page: Page, phone: string): Promise<void> {

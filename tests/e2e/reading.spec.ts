@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { catchDialling, DEMO, ESTATE_SERVICE, expect, FILE_SERVER, openSignedIn, standin, test } from './support'
+import { catchDialling, DEMO, ESTATE_SERVICE, expect, FILE_SERVER, onScreen, openSignedIn, standin, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const { page: screen } = onScreen
 const tabs = (page: Page) => page.locator('nav.screen-tabbar [role="tab"]')
 const tile = (scope: Locator, caption: string) => scope.locator(`.list-items__tile[aria-label="${caption}"]`)
 const toast = (page: Page) => page.locator('.van-toast')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO, ESTATE_SERVICE, expect, openSignedIn, recordVoice, standin, test, tokenFor } from './support'
+import { DEMO, ESTATE_SERVICE, expect, onScreen, openSignedIn, recordVoice, standin, test, tokenFor } from './support'
 
 const PAGES = {
   home: '/pages/index/index',
@@ -19,8 +19,7 @@ const WORKER = 8
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const { page: screen, toast } = onScreen
 
 test.beforeEach(async () => {
   await standin.reset()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { DEMO, ESTATE_SERVICE, expect, logged, openSignedIn, standin, test, tokenFor } from './support'
+import { DEMO, ESTATE_SERVICE, expect, logged, onScreen, openSignedIn, standin, test, tokenFor } from './support'
 
 /** 孙悦: no real-name record, no face, no room */
 const NO_REAL_NAME = '13800000007'
@@ -31,11 +31,8 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const toastBox = (page: Page) => page.locator('.van-toast:visible')
-const dialogBox = (page: Page) => page.locator('.van-dialog:visible')
+const { page: screen, toast: toastBox, dialog: dialogBox, fieldErrors } = onScreen
 const homeLabel = (page: Page) => screen(page, PAGES.home).locator('.home-bar__label')
-const fieldErrors = (scope: Locator) => scope.locator('.van-field__error-message')
 const submitButton = (scope: Locator) => scope.getByRole('button', { name: '提 交' })
 
 /** Opens a picker row by its placeholder and taps the options of the path, level by level. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEMO, expect, openPhone, openStaffPage, pickCascader, recordVoice, standin, test, type LoggedRequest } from './support'
+import { DEMO, expect, onScreen, openPhone, openStaffPage, pickCascader, recordVoice, standin, test, type LoggedRequest } from './support'
 
 const PAGES = {
   repair: '/pagesC/service/repair',
@@ -22,13 +22,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR
 const picture = { name: 'photo.png', mimeType: 'image/png', buffer: PNG }
 const video = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2048, 1) }
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const cards = (scope: Locator) => scope.locator('[data-card]')
-const card = (scope: Locator, text: string) => cards(scope).filter({ hasText: text })
-const titleButton = (scope: Locator, caption: string) => scope.locator('.screen-nav__button', { hasText: caption })
-const navTitle = (scope: Locator) => scope.locator('.screen-nav__title')
-const toastBox = (page: Page) => page.locator('.van-toast:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const { page: screen, cards, card, titleButton, navTitle, toast: toastBox, dialog } = onScreen
 const filterPopup = (scope: Locator) => scope.locator('[data-filter]')
 
 test.beforeEach(async () => {

@@ -3,7 +3,7 @@
  * console, and a list whose first page leaves its footer in view goes on to the next pages.
  */
 import type { Locator, Page } from '@playwright/test'
-import { CONSOLE_STAFF, DEMO, expect, openPhone, openSignedIn, standin, test } from './support'
+import { CONSOLE_STAFF, DEMO, expect, onScreen, openPhone, openSignedIn, standin, test } from './support'
 
 const STAFF_LISTS = [
   ['缴费记录', '/pagesC/archives/pay'],
@@ -16,8 +16,7 @@ const STAFF_LISTS = [
 const CONSOLE = '/pagesB/manage/manage'
 const RELOADS = 10
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const cards = (scope: Locator) => scope.locator('[data-card]')
+const { page: screen, cards } = onScreen
 const tiles = (scope: Locator) => scope.locator('.list-items__tile')
 
 /** Reloads `page`, opened on `path` by its address; `check` runs on every one of the RELOADS showings. */

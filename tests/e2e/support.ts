@@ -385,12 +385,17 @@ export async function expectMessageHeld(page: Page, toasts: () => Promise<ToastS
   expect(fromMessage[0].shownFor).toBeGreaterThanOrEqual(duration - 100)
 }
 
-/** The parts of a page of the stack that most tests look at: the page by its path, its cards, title bar and toasts. */
+/** The parts of a page of the stack that most tests look at: the page by its path, its cards, title bar, toasts, dialogs and field messages. */
 export const onScreen = {
   page: (page: Page, path: string) => page.locator(`[data-page="${path}"]`),
+  /** the page by its path while it is on top: the pages under it are hidden */
+  shown: (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`),
   cards: (scope: Locator) => scope.locator('[data-card]'),
   card: (scope: Locator, text: string) => scope.locator('[data-card]').filter({ hasText: text }),
   titleButton: (scope: Locator, caption: string) => scope.locator('.screen-nav__button', { hasText: caption }),
   navTitle: (scope: Locator) => scope.locator('.screen-nav__title'),
   toast: (page: Page) => page.locator('.van-toast:visible'),
+  dialog: (page: Page) => page.locator('.van-dialog:visible'),
+  /** the rule messages under a form's fields */
+  fieldErrors: (scope: Locator) => scope.locator('.van-field__error-message'),
 }

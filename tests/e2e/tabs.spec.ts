@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO, DEMO_PASSWORD, ESTATE_SERVICE, expect, FILE_SERVER, logged, openSignedIn, standin, test } from './support'
+import { DEMO, DEMO_PASSWORD, ESTATE_SERVICE, expect, FILE_SERVER, logged, onScreen, openSignedIn, standin, test } from './support'
 
 const TOKEN_KEY = 'tvn-ai-app-admin-token'
 
@@ -7,7 +7,7 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const { page: screen } = onScreen
 const home = (page: Page) => screen(page, '/pages/index/index')
 const mine = (page: Page) => screen(page, '/pages/my/my')
 const loginPage = (page: Page) => screen(page, '/pages/login/login')

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
-import { decodeQr, DEMO, expect, openSignedIn, standin, test } from './support'
+import { decodeQr, DEMO, expect, onScreen, openSignedIn, standin, test } from './support'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -11,13 +11,12 @@ test.beforeEach(async () => {
 /** a user without any room */
 const NO_ROOM = '13800000007'
 
-const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
+const { shown: screen, fieldErrors } = onScreen
 const home = (page: Page) => screen(page, '/pages/index/index')
 const records = (page: Page) => screen(page, '/pagesA/vrin/vrin-list')
 const toast = (page: Page) => page.locator('.van-toast')
 const dialog = (page: Page) => page.locator('.van-dialog')
 const popup = (page: Page) => page.locator('.van-popup:visible')
-const fieldErrors = (scope: Locator) => scope.locator('.van-field__error-message')
 const tile = (page: Page, caption: string) => home(page).locator(`.list-items__tile[aria-label="${caption}"]`)
 
 /** The home tab's tile, then the floating menu's entry. */

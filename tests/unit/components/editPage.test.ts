@@ -4,23 +4,15 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import type { FormInstance } from 'vant'
 
-const toast = vi.fn()
-const toastText = vi.fn()
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: (...args: unknown[]) => toast(...args),
-  toastText: (...args: unknown[]) => toastText(...args),
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
-const retPage = vi.fn()
-vi.mock('@/toolbox/navigation', () => ({ retPage: () => retPage(), toPage: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import { RECORD_NOT_LOADED, useEditPage, type EditPage, type EditPageOptions } from '@/components/useEditPage'
 import { sessionEnded } from '@/js/envelope'
 import { useAppStore } from '@/store/appStore'
 import type { ApiResult } from '@/types/api'
 import { mountPage } from '../pages/pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 type Dept = { deptid?: number; name: string; sort?: number }
 
@@ -61,9 +53,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   useAppStore().manageEstate = { id: 7, label: '翠湖花园' }
-  toast.mockReset()
-  toastText.mockReset()
-  retPage.mockReset()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -80,10 +69,10 @@ describe('the staff edit screen', () => {
     expect(await saved).toBe(true)
     expect(add.call).toHaveBeenCalledWith({ name: '工程部', estateid: 7 })
     expect(edit.call).not.toHaveBeenCalled()
-    expect(toastText).toHaveBeenCalledWith('新增成功')
-    expect(retPage).not.toHaveBeenCalled()
+    expect(feedback.toastText).toHaveBeenCalledWith('新增成功')
+    expect(navigation.retPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
-    expect(retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 
   it('with an id sets the edit title at once, fetches the record, and saves it whole as an edit', async () => {
@@ -118,7 +107,7 @@ describe('the staff edit screen', () => {
     expect(load).toHaveBeenCalledTimes(2)
     expect(page().form.value).toEqual({ deptid: 12, name: '工程一部' })
     expect(page().loaded.value).toBe(true)
-    expect(toastText).not.toHaveBeenCalled()
+    expect(feedback.toastText).not.toHaveBeenCalled()
   })
 
   it.each`
@@ -131,13 +120,13 @@ describe('the staff edit screen', () => {
     if (settle) {
       load.answer(settle)
       await flushPromises()
-      expect(toastText).toHaveBeenCalledWith('数据不存在')
+      expect(feedback.toastText).toHaveBeenCalledWith('数据不存在')
     }
     page().form.value.name = '工程部'
     expect(await page().submit()).toBe(false)
     expect(add.call).not.toHaveBeenCalled()
     expect(edit.call).not.toHaveBeenCalled()
-    expect(toastText).toHaveBeenLastCalledWith(RECORD_NOT_LOADED)
+    expect(feedback.toastText).toHaveBeenLastCalledWith(RECORD_NOT_LOADED)
   })
 
   it('a record handed as JSON text is taken whole; one that is no record leaves nothing to save', async () => {
@@ -160,7 +149,7 @@ describe('the staff edit screen', () => {
     add.answer({ result: '500', message: '部门名称已存在' })
     expect(await first).toBe(false)
     expect(add.call).toHaveBeenCalledTimes(1)
-    expect(toastText).toHaveBeenCalledWith('部门名称已存在')
+    expect(feedback.toastText).toHaveBeenCalledWith('部门名称已存在')
     expect(page().saving.value).toBe(false)
     expect(page().form.value.name).toBe('工程部')
     void page().submit()
@@ -175,7 +164,7 @@ describe('the staff edit screen', () => {
     await flushPromises()
     add.fail(sessionEnded())
     expect(await first).toBe(false)
-    expect(toastText.mock.calls.filter(([text]) => text)).toEqual([])
+    expect(feedback.toastText.mock.calls.filter(([text]) => text)).toEqual([])
     expect(page().saving.value).toBe(false)
     const second = page().submit()
     await flushPromises()
@@ -192,9 +181,9 @@ describe('the staff edit screen', () => {
 
   it.each`
     ending               | toasted                                        | backAfter
-    ${'toastThenBack'}   | ${() => expect(toastText).toHaveBeenCalledWith('保存成功')} | ${1000}
-    ${'successThenBack'} | ${() => expect(toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })} | ${1000}
-    ${'backAtOnce'}      | ${() => expect(toastText.mock.calls.filter(([t]) => t)).toEqual([])} | ${0}
+    ${'toastThenBack'}   | ${() => expect(feedback.toastText).toHaveBeenCalledWith('保存成功')} | ${1000}
+    ${'successThenBack'} | ${() => expect(feedback.toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })} | ${1000}
+    ${'backAtOnce'}      | ${() => expect(feedback.toastText.mock.calls.filter(([t]) => t)).toEqual([])} | ${0}
   `('ending $ending', async ({ ending, toasted, backAfter }) => {
     const { page, add } = editPage({ ending })
     const saved = page().submit()
@@ -202,9 +191,9 @@ describe('the staff edit screen', () => {
     add.answer({ result: '200', message: '保存成功' })
     await saved
     toasted()
-    expect(retPage).toHaveBeenCalledTimes(backAfter ? 0 : 1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(backAfter ? 0 : 1)
     vi.advanceTimersByTime(backAfter)
-    expect(retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
     // saved and leaving: nothing more is sent
     expect(await page().submit()).toBe(false)
     expect(add.call).toHaveBeenCalledTimes(1)

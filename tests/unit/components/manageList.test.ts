@@ -3,18 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 
-const modal = vi.fn(async () => true)
-const toastText = vi.fn()
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  modal: (...args: unknown[]) => modal(...(args as [])),
-  toastText: (...args: unknown[]) => toastText(...args),
-  toast: vi.fn(),
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
-const toPage = vi.fn()
-vi.mock('@/toolbox/navigation', () => ({ toPage: (...args: unknown[]) => toPage(...args), retPage: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 const getEstateUserRole = vi.fn()
 vi.mock('@/api/userMenuApi', () => ({ getEstateUserRole: (...args: unknown[]) => getEstateUserRole(...args) }))
 
@@ -24,6 +14,7 @@ import { ESTATE_RIGHTS } from '@/config/permissions'
 import { useAppStore } from '@/store/appStore'
 import type { ApiResult, PageData } from '@/types/api'
 import { mountPage } from '../pages/pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 type Dept = { deptid: number; name: string }
 type Filters = { name: string }
@@ -63,9 +54,7 @@ function staffList(options: Partial<ManageListOptions<Filters, Dept, Dept>>, cap
 beforeEach(() => {
   setActivePinia(createPinia())
   useAppStore().manageEstate = { id: 7, label: '翠湖花园' }
-  modal.mockReset().mockResolvedValue(true)
-  toastText.mockReset()
-  toPage.mockReset()
+  feedback.modal.mockResolvedValue(true)
   getEstateUserRole.mockReset()
 })
 
@@ -98,7 +87,7 @@ describe('the staff list', () => {
     tap('筛选')
     expect(list().filterOpen.value).toBe(true)
     tap('新增')
-    expect(toPage).toHaveBeenCalledWith('/pagesB/base/deptEdit')
+    expect(navigation.toPage).toHaveBeenCalledWith('/pagesB/base/deptEdit')
     tap('导出')
     expect(exported).toHaveBeenCalledTimes(1)
   })
@@ -106,10 +95,10 @@ describe('the staff list', () => {
   it('"修改" hands the form the row id, or what `editParam` makes of the row', () => {
     const { list } = staffList({})
     list().edit({ deptid: 4, name: 'x' })
-    expect(toPage).toHaveBeenLastCalledWith('/pagesB/base/deptEdit', 4)
+    expect(navigation.toPage).toHaveBeenLastCalledWith('/pagesB/base/deptEdit', 4)
     const { list: asRecord } = staffList({ editParam: (dept) => JSON.stringify(dept) })
     asRecord().edit({ deptid: 4, name: 'x' })
-    expect(toPage).toHaveBeenLastCalledWith('/pagesB/base/deptEdit', '{"deptid":4,"name":"x"}')
+    expect(navigation.toPage).toHaveBeenLastCalledWith('/pagesB/base/deptEdit', '{"deptid":4,"name":"x"}')
   })
 
   describe('delete', () => {
@@ -124,12 +113,12 @@ describe('the staff list', () => {
       await flushPromises()
       list().queryParams.pageNum = 3
       await list().remove({ deptid: 2, name: '部门2' })
-      expect(modal).toHaveBeenCalledWith({ title: '系统提示', content: question })
+      expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: question })
       expect(removeCall).toHaveBeenCalledWith({ deptid: 2, name: '部门2' })
       expect(remove).not.toHaveBeenCalled()
       expect(fetch).toHaveBeenCalledTimes(2)
       expect(fetch).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 1 }))
-      expect(toastText).toHaveBeenCalledTimes(announced ? 1 : 0)
+      expect(feedback.toastText).toHaveBeenCalledTimes(announced ? 1 : 0)
     })
 
     it.each`
@@ -145,12 +134,12 @@ describe('the staff list', () => {
       await list().remove({ deptid: 2, name: '部门2' })
       expect(fetch).toHaveBeenCalledTimes(1)
       expect(list().dataList.value).toHaveLength(3)
-      if (shown) expect(toastText).toHaveBeenCalledWith(shown)
-      else expect(toastText.mock.calls.filter(([text]) => text)).toEqual([])
+      if (shown) expect(feedback.toastText).toHaveBeenCalledWith(shown)
+      else expect(feedback.toastText.mock.calls.filter(([text]) => text)).toEqual([])
     })
 
     it('cancelling the dialog sends nothing', async () => {
-      modal.mockResolvedValueOnce(false)
+      feedback.modal.mockResolvedValueOnce(false)
       const { list, remove } = staffList({})
       await list().remove({ deptid: 2, name: '部门2' })
       expect(remove).not.toHaveBeenCalled()
@@ -177,7 +166,7 @@ describe('the staff list', () => {
       expect(addButton?.hidden).toBeFalsy()
       tap('新增')
       list().edit({ deptid: 1, name: 'a' })
-      expect(toPage).toHaveBeenCalledTimes(Number(add) + Number(edit))
+      expect(navigation.toPage).toHaveBeenCalledTimes(Number(add) + Number(edit))
       await list().remove({ deptid: 1, name: 'a' })
       expect(remove).toHaveBeenCalledTimes(Number(removable))
     })

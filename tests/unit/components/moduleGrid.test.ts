@@ -2,31 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const screen = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url: string) => true),
-  navigateBack: vi.fn(async () => undefined),
-  topPage: vi.fn(() => undefined),
-}))
-const feedback = vi.hoisted(() => ({
-  modal: vi.fn(async (_options: { showCancel?: boolean }) => true),
-  toast: vi.fn(),
-  hideBusy: vi.fn(),
-  showBusy: vi.fn(),
-}))
-vi.mock('@/platform/screen', () => screen)
-vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/screen', () => import('../support/fakes').then((support) => support.screenModule()))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import ListItems from '@/components/listItems.vue'
 import ListManageItems from '@/components/listManageItems.vue'
 import type { ModuleEntry, ModuleGroup } from '@/components/moduleGrid'
 import { useAppStore } from '@/store/appStore'
+import { feedback, screen } from '../support/fakes'
 
 beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
-  screen.navigateTo.mockClear()
-  feedback.modal.mockReset().mockResolvedValue(true)
-  feedback.toast.mockClear()
+  feedback.modal.mockResolvedValue(true)
 })
 
 const signIn = (estates: { id: number; label: string }[] | '' = [{ id: 1, label: '翠湖花园' }]) => {

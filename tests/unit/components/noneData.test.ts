@@ -2,14 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const toPage = vi.hoisted(() => vi.fn())
-vi.mock('@/toolbox/navigation', () => ({ toPage }))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import NoneData from '@/components/noneData.vue'
+import { navigation } from '../support/fakes'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  toPage.mockClear()
 })
 
 describe('noneData', () => {
@@ -24,7 +23,7 @@ describe('noneData', () => {
       props: { text: '你还未绑定房间', btn: true, btnTitle: '立即绑定', to: '/pagesA/bind-room/bind-room' },
     })
     await wrapper.find('button').trigger('click')
-    expect(toPage).toHaveBeenCalledWith('/pagesA/bind-room/bind-room')
+    expect(navigation.toPage).toHaveBeenCalledWith('/pagesA/bind-room/bind-room')
     expect(wrapper.emitted('click')).toHaveLength(1)
   })
 
@@ -32,6 +31,6 @@ describe('noneData', () => {
     const wrapper = mount(NoneData)
     await wrapper.find('.none-data__text').trigger('click')
     expect(wrapper.emitted('click')).toHaveLength(1)
-    expect(toPage).not.toHaveBeenCalled()
+    expect(navigation.toPage).not.toHaveBeenCalled()
   })
 })

@@ -5,21 +5,21 @@ import { defineComponent, h, ref } from 'vue'
 import { Uploader } from 'vant'
 import type { UploadedFile } from '@/types/api'
 
-const fakes = vi.hoisted(() => ({ imgUpload: vi.fn(), toast: vi.fn() }))
+const fakes = vi.hoisted(() => ({ imgUpload: vi.fn() }))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: fakes.toast }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import HandlingLog from '@/components/handlingLog.vue'
 import PictureField from '@/components/pictureField.vue'
 import { handledSteps, joinStoredPaths, parseRecord, pickerFiles } from '@/components/requestKit'
 import { provideUploadTracker, type UploadTracker } from '@/components/uploadTracker'
 import { useAppStore } from '@/store/appStore'
+import { feedback } from '../support/fakes'
 
 beforeEach(() => {
   setActivePinia(createPinia())
   useAppStore().staticServer = 'S'
   fakes.imgUpload.mockReset()
-  fakes.toast.mockReset()
 })
 
 describe('the handling log as residents read it', () => {
@@ -120,7 +120,7 @@ describe('the picture field', () => {
       ['S/data/2.png', undefined],
       ['S/data/1.png', undefined],
     ])
-    expect(fakes.toast).toHaveBeenCalledWith({ title: '图片上传失败' })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '图片上传失败' })
     expect(field.tracker().pending.value).toBe(0)
   })
 
@@ -135,6 +135,6 @@ describe('the picture field', () => {
     const field = mountField([stored(1), stored(2), stored(3)])
     const beforeRead = field.uploader().props('beforeRead') as (files: File[]) => boolean
     expect(beforeRead([new File(['a'], 'a.png'), new File(['b'], 'b.png')])).toBe(true)
-    expect(fakes.toast).toHaveBeenCalledWith({ title: '最多上传4张图片' })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '最多上传4张图片' })
   })
 })

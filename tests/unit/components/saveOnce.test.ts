@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { FormInstance } from 'vant'
 
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), toastText: vi.fn(), modal: vi.fn(), raiseBusy: vi.fn(), hideBusy: vi.fn(), endBusy: vi.fn() }))
-vi.mock('@/platform/feedback', () => feedback)
-const retPage = vi.hoisted(() => vi.fn())
-vi.mock('@/toolbox/navigation', () => ({ retPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 vi.mock('@/platform/screen', () => ({ onUnload: vi.fn() }))
 
 import { SUBMIT_CONFIRM, useAnswerSubmit } from '@/components/answerSheet'
 import { useFormSave, type SaveEnding } from '@/components/useFormSave'
 import { sessionEnded } from '@/js/envelope'
 import type { ApiResult } from '@/types/api'
+import { feedback, navigation } from '../support/fakes'
 
 /** A request that answers when told to. */
 function deferredRequest() {
@@ -31,7 +30,6 @@ const shownTexts = () => feedback.toastText.mock.calls.map(([text]) => text).fil
 
 beforeEach(() => {
   vi.useFakeTimers()
-  for (const fake of [...Object.values(feedback), retPage]) fake.mockReset()
   feedback.modal.mockResolvedValue(true)
 })
 afterEach(() => vi.useRealTimers())
@@ -113,9 +111,9 @@ describe('how an accepted save ends', () => {
     expect(await save(async () => ({ result: '200', message: '保存成功' }), { onSaved })).toBe(true)
     expect(onSaved).toHaveBeenCalledWith({ result: '200', message: '保存成功' })
     toldAs[told]()
-    expect(retPage).toHaveBeenCalledTimes(back === 'at once' ? 1 : 0)
+    expect(navigation.retPage).toHaveBeenCalledTimes(back === 'at once' ? 1 : 0)
     vi.advanceTimersByTime(1000)
-    expect(retPage).toHaveBeenCalledTimes(back === 'never' ? 0 : 1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(back === 'never' ? 0 : 1)
   })
 
   it.each(['dialogThenBack', 'dialogAndStay'] as const)('%s: the save lasts until the dialog is closed, and no tap under it sends again', async (ending) => {
@@ -128,13 +126,13 @@ describe('how an accepted save ends', () => {
     expect(saving.value).toBe(true)
     expect(await save(request)).toBe(false)
     expect(settled).toBe(false)
-    expect(retPage).not.toHaveBeenCalled()
+    expect(navigation.retPage).not.toHaveBeenCalled()
     close()
     await first
     expect(settled).toBe(true)
     expect(saving.value).toBe(false)
     expect(request).toHaveBeenCalledTimes(1)
-    expect(retPage).toHaveBeenCalledTimes(ending === 'dialogThenBack' ? 1 : 0)
+    expect(navigation.retPage).toHaveBeenCalledTimes(ending === 'dialogThenBack' ? 1 : 0)
   })
 })
 
@@ -174,9 +172,9 @@ describe('sending the answers of a questionnaire or survey', () => {
     expect(shownTexts()).toEqual([])
     expect(feedback.toast).not.toHaveBeenCalled()
     vi.advanceTimersByTime(999)
-    expect(retPage).not.toHaveBeenCalled()
+    expect(navigation.retPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 
   it.each`
@@ -191,7 +189,7 @@ describe('sending the answers of a questionnaire or survey', () => {
     await first
     expect(shownTexts()).toEqual(shown)
     vi.advanceTimersByTime(1000)
-    expect(retPage).not.toHaveBeenCalled()
+    expect(navigation.retPage).not.toHaveBeenCalled()
     void page.sheet.submit()
     await flushPromises()
     expect(page.request).toHaveBeenCalledTimes(2)

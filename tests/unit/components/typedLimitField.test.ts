@@ -11,10 +11,9 @@ const fakes = vi.hoisted(() => ({
   edit: vi.fn(),
   query: vi.fn(),
   getUserSelectList: vi.fn(),
-  retPage: vi.fn(),
 }))
 vi.mock('@/api/patrolPersonApi', () => ({ ...fakes, getList: vi.fn(), remove: vi.fn() }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import PersonEdit from '@/pagesC/patrol/personEdit.vue'
 import { useAppStore } from '@/store/appStore'

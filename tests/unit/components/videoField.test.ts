@@ -4,17 +4,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
 import { Uploader } from 'vant'
 
-const fakes = vi.hoisted(() => ({ imgUpload: vi.fn(), toast: vi.fn(), raiseBusy: vi.fn(), endBusy: vi.fn() }))
+const fakes = vi.hoisted(() => ({ imgUpload: vi.fn() }))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  toast: fakes.toast,
-  raiseBusy: fakes.raiseBusy,
-  endBusy: fakes.endBusy,
-}))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import VideoField from '@/components/videoField.vue'
 import { useAppStore } from '@/store/appStore'
+import { feedback } from '../support/fakes'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -58,9 +54,9 @@ describe('the video field', () => {
     expect(await field.choose(videoOf(size))).toBe(accepted)
     if (accepted) {
       expect(fakes.imgUpload).toHaveBeenCalledTimes(1)
-      expect(fakes.raiseBusy).toHaveBeenCalledWith('视频上传中...')
+      expect(feedback.raiseBusy).toHaveBeenCalledWith('视频上传中...')
     } else {
-      expect(fakes.toast).toHaveBeenCalledWith({ title: '视频不能超过200M' })
+      expect(feedback.toast).toHaveBeenCalledWith({ title: '视频不能超过200M' })
       expect(fakes.imgUpload).not.toHaveBeenCalled()
     }
   })
@@ -79,7 +75,7 @@ describe('the video field', () => {
     expect(field.model.value).toBe('/data/2027/1/1/clip.mp4')
     expect(field.progress().text()).toContain('100%')
     expect(field.wrapper.find('video').attributes('src')).toBe('http://files/files/data/2027/1/1/clip.mp4')
-    expect(fakes.endBusy).toHaveBeenCalled()
+    expect(feedback.endBusy).toHaveBeenCalled()
     await field.wrapper.find('.video-field__remove').trigger('click')
     expect(field.model.value).toBe('')
     expect(field.progress().exists()).toBe(false)
@@ -95,8 +91,8 @@ describe('the video field', () => {
     expect(field.progress().exists()).toBe(true)
     fail(undefined)
     await flushPromises()
-    expect(fakes.endBusy).toHaveBeenCalled()
-    expect(fakes.toast).toHaveBeenCalledWith({ title: '视频上传失败' })
+    expect(feedback.endBusy).toHaveBeenCalled()
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '视频上传失败' })
     expect(field.progress().exists()).toBe(false)
     expect(field.model.value).toBe('')
     expect(field.uploader().exists()).toBe(true)

@@ -20,17 +20,18 @@ const fakes = vi.hoisted(() => {
       return () => (player.listeners = player.listeners.filter((l) => l !== listener))
     },
   }
-  return { player, playerOf: vi.fn(() => player), imgUpload: vi.fn(), toast: vi.fn() }
+  return { player, playerOf: vi.fn(() => player), imgUpload: vi.fn() }
 })
 vi.mock('@/platform/audio', async (original) => ({ ...(await original<object>()), playerOf: fakes.playerOf }))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: fakes.toast }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import VoiceNote from '@/components/voiceNote.vue'
 import VoiceRecorder from '@/components/voiceRecorder.vue'
 import { remainingTime } from '@/components/voiceNote'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { feedback } from '../support/fakes'
 
 const { player } = fakes
 
@@ -41,7 +42,6 @@ beforeEach(() => {
   player.play.mockClear()
   player.stop.mockClear()
   fakes.imgUpload.mockReset()
-  fakes.toast.mockReset()
 })
 
 describe('remaining time', () => {
@@ -84,7 +84,7 @@ describe('the voice-note field', () => {
   `('without a note, play says "请先录制语音" ($icon icon) and leaves the player alone', async ({ icon }) => {
     const field = mountField('', { missingIcon: icon })
     await field.button('play').trigger('click')
-    expect(fakes.toast).toHaveBeenCalledWith({ title: '请先录制语音', icon })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '请先录制语音', icon })
     expect(player.play).not.toHaveBeenCalled()
   })
 
@@ -105,7 +105,7 @@ describe('the voice-note field', () => {
     const field = mountField('/data/old.m4a')
     await record(field)
     expect(field.model.value).toBe('/data/old.m4a')
-    expect(fakes.toast).toHaveBeenCalledWith({ title: '语音上传失败' })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '语音上传失败' })
     expect(field.harness.wrapper.findComponent(VoiceRecorder).exists()).toBe(false)
   })
 

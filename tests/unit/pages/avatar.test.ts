@@ -3,24 +3,24 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Button } from 'vant'
 
-const fakes = vi.hoisted(() => ({ updateAvatar: vi.fn(), imgUpload: vi.fn(), chooseImage: vi.fn(), retPage: vi.fn() }))
+const fakes = vi.hoisted(() => ({ updateAvatar: vi.fn(), imgUpload: vi.fn(), chooseImage: vi.fn() }))
 vi.mock('@/api/userApi', () => ({ updateAvatar: fakes.updateAvatar }))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
 vi.mock('@/platform/media', () => ({ chooseImage: fakes.chooseImage }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), toastText: vi.fn(), modal: vi.fn(), raiseBusy: vi.fn(), hideBusy: vi.fn(), endBusy: vi.fn() }))
-vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import Avatar from '@/pages/my/info/avatar/avatar.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from './pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const STORED = { name: 'me.png', extname: 'png', url: 'http://files/files/data/me.png', oldUrl: '/data/me.png' }
 
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
-  for (const fake of [...Object.values(fakes), ...Object.values(feedback)]) fake.mockReset()
+  for (const fake of Object.values(fakes)) fake.mockReset()
   fakes.chooseImage.mockResolvedValue([new File(['a'], 'me.png', { type: 'image/png' })])
   fakes.updateAvatar.mockResolvedValue({ result: '200', message: '修改成功' })
   globalThis.URL.createObjectURL = vi.fn(() => 'blob:me')
@@ -79,6 +79,6 @@ describe('saving a new avatar', () => {
     expect(page.wrapper.find('.avatar__picture img').attributes('src')).toBe(STORED.url)
     expect(store.GetUser).toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 })

@@ -25,23 +25,16 @@ vi.mock('@/toolbox/dictionaries', async (original) => ({
   ...(await original<object>()),
   getDictionarySelectList: vi.fn(async () => ({ result: '200', data: [] })),
 }))
-const feedback = vi.hoisted(() => ({
-  toast: vi.fn(),
-  toastText: vi.fn(),
-  modal: vi.fn(async () => true),
-  raiseBusy: vi.fn(),
-  hideBusy: vi.fn(),
-  endBusy: vi.fn(),
-}))
-vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import Face from '@/pages/my/info/face/face.vue'
 import Member from '@/pagesA/my-room/member/member.vue'
 import { mountPage } from './pageHarness'
+import { feedback } from '../support/fakes'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  for (const fake of [...Object.values(fakes), ...Object.values(feedback)]) fake.mockReset()
+  for (const fake of Object.values(fakes)) fake.mockReset()
   feedback.modal.mockResolvedValue(true)
   fakes.chooseImage.mockResolvedValue([new File(['a'], 'face.png', { type: 'image/png' })])
   fakes.getUserRealNameInfo.mockResolvedValue({ result: '200', data: { faceurl: '' } })

@@ -4,14 +4,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { ApiResult } from '@/types/api'
 
 const api = vi.hoisted(() => ({ getEstateBacklogCount: vi.fn() }))
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), toastText: vi.fn(), modal: vi.fn(), hideBusy: vi.fn(), showBusy: vi.fn() }))
 vi.mock('@/api/homeApi', () => api)
-vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import My from '@/pages/my/my.vue'
 import { tabBadges } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from './pageHarness'
+import { feedback } from '../support/fakes'
 
 /** A reply the test hands out when it chooses. */
 function deferred() {
@@ -29,7 +29,6 @@ beforeEach(() => {
   localStorage.clear()
   for (const key of Object.keys(tabBadges)) delete tabBadges[Number(key)]
   api.getEstateBacklogCount.mockReset()
-  feedback.toastText.mockClear()
 })
 
 function signIn({ manages = true, merchant = false } = {}) {

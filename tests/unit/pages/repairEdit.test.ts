@@ -9,17 +9,14 @@ const fakes = vi.hoisted(() => ({
   addRepairInfo: vi.fn(),
   editRepairInfo: vi.fn(),
   getDictionarySelectList: vi.fn(),
-  toast: vi.fn(),
-  toastText: vi.fn(),
-  retPage: vi.fn(),
   imgUpload: vi.fn(),
 }))
 vi.mock('@/api/myRoomApi', () => ({ getMyRoomList: fakes.getMyRoomList }))
 vi.mock('@/api/proposalRepairApi', () => ({ addRepairInfo: fakes.addRepairInfo, editRepairInfo: fakes.editRepairInfo }))
 vi.mock('@/api/homeApi', () => ({ getDictionarySelectList: fakes.getDictionarySelectList }))
 vi.mock('@/toolbox/device', () => ({ checkAuthorize: vi.fn(async () => true) }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: fakes.toast, toastText: fakes.toastText }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
 
 import { UPLOAD_PENDING_MESSAGE } from '@/components/uploadTracker'
@@ -27,6 +24,7 @@ import { sessionEnded } from '@/js/envelope'
 import RepairEdit from '@/pagesA/repair/repairEdit.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from './pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const room = (roomid: number, state: string | number) => ({ roomid, state, ename: '翠湖花园', roomno: `1-${roomid}` })
 const EDITED = { brid: 3, estateid: 1, roomid: 5, type: 1, content: '水管漏水 & 滴水', address: '', voice: '', picture: '', state: 0 }
@@ -73,7 +71,7 @@ function held(fake: typeof fakes.addRepairInfo) {
   return { answer: (reply: ApiResult) => waiting.shift()!.resolve(reply), fail: (failure: unknown) => waiting.shift()!.reject(failure) }
 }
 
-const shownTexts = () => fakes.toastText.mock.calls.map(([text]) => text).filter(Boolean)
+const shownTexts = () => feedback.toastText.mock.calls.map(([text]) => text).filter(Boolean)
 
 describe('the room of a repair report', () => {
   it.each`
@@ -88,7 +86,7 @@ describe('the room of a repair report', () => {
     await fillAndSubmit(form)
     if (sent === undefined) {
       expect(fakes.addRepairInfo).not.toHaveBeenCalled()
-      if (!roomRow) expect(fakes.toast).toHaveBeenCalledWith({ title: '房间不能为空' })
+      if (!roomRow) expect(feedback.toast).toHaveBeenCalledWith({ title: '房间不能为空' })
       else expect(form.wrapper.text()).toContain('房间不能为空')
     } else {
       expect(fakes.addRepairInfo).toHaveBeenCalledWith(expect.objectContaining({ roomid: sent, type: 1, content: '灯不亮', picture: '' }))
@@ -130,7 +128,7 @@ describe('saving a repair report', () => {
     expect(shownTexts()).toEqual(['新增成功'])
     expect(submitButton(form).props('loading')).toBe(false)
     expect((form.wrapper.find('textarea[name="content"]').element as HTMLTextAreaElement).value).toBe('')
-    expect(fakes.retPage).not.toHaveBeenCalled()
+    expect(navigation.retPage).not.toHaveBeenCalled()
     await fillAndSubmit(form)
     expect(fakes.addRepairInfo).toHaveBeenCalledTimes(2)
   })
@@ -142,9 +140,9 @@ describe('saving a repair report', () => {
     expect(shownTexts()).toEqual(['修改成功'])
     await submit(form)
     expect(fakes.editRepairInfo).toHaveBeenCalledTimes(1)
-    expect(fakes.retPage).not.toHaveBeenCalled()
+    expect(navigation.retPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 
   it('an ended session frees the button without a message, and what was typed is sent on the next tap', async () => {
@@ -154,7 +152,7 @@ describe('saving a repair report', () => {
     add.fail(sessionEnded())
     await flushPromises()
     expect(shownTexts()).toEqual([])
-    expect(fakes.toast).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
     expect(submitButton(form).props('loading')).toBe(false)
     await submit(form)
     expect(fakes.addRepairInfo).toHaveBeenCalledTimes(2)
@@ -167,7 +165,7 @@ describe('saving a repair report', () => {
     const uploader = form.wrapper.findComponent(Uploader)
     ;(uploader.props('afterRead') as (item: { file: File }) => void)({ file: new File(['a'], 'a.png') })
     await fillAndSubmit(form)
-    expect(fakes.toast).toHaveBeenCalledWith({ title: UPLOAD_PENDING_MESSAGE })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: UPLOAD_PENDING_MESSAGE })
     expect(fakes.addRepairInfo).not.toHaveBeenCalled()
     expect(submitButton(form).props('loading')).toBe(false)
   })

@@ -11,8 +11,6 @@ import type { ApiResult } from '@/types/api'
 
 const fakes = vi.hoisted(() => ({
   request: vi.fn(),
-  modal: vi.fn(),
-  toastText: vi.fn(),
 }))
 vi.mock('@/js/request', async (original) => ({
   ...(await original<object>()),
@@ -20,13 +18,7 @@ vi.mock('@/js/request', async (original) => ({
   requestUser: fakes.request,
   requestParking: fakes.request,
 }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  modal: fakes.modal,
-  toastText: fakes.toastText,
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import { ESTATE_RIGHTS } from '@/config/permissions'
 import OpenDoor from '@/pagesA/open-door/open-door.vue'
@@ -41,6 +33,7 @@ import Controllers from '@/pagesD/water/controller.vue'
 import Sensors from '@/pagesD/water/sensor.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from './pageHarness'
+import { feedback } from '../support/fakes'
 
 /** one row that every list of the table can show and act on */
 const ROW = { accessid: 7, afid: 7, rbid: 7, brid: 7, wcid: 7, sid: 7, visitorsid: 7, id: 7, coursewareid: 7, ctid: 3, state: 0, title: '旧公告', address: '东门' }
@@ -72,7 +65,7 @@ const click = async (wrapper: VueWrapper, caption: string) => {
   await button!.trigger('click')
 }
 const toggleSwitch = (screen: Screen) => screen.wrapper.findComponent({ name: 'van-switch' }).vm.$emit('update:modelValue', true)
-const toasted = (message: string) => () => expect(fakes.toastText).toHaveBeenLastCalledWith(message)
+const toasted = (message: string) => () => expect(feedback.toastText).toHaveBeenLastCalledWith(message)
 
 const CASES: [string, Case][] = [
   [
@@ -197,7 +190,7 @@ const CASES: [string, Case][] = [
       url: '/bus/route/remove',
       reply: refusal('500', {}),
       act: ({ wrapper }) => click(wrapper, '删除'),
-      expectShown: () => expect(fakes.toastText).not.toHaveBeenCalled(),
+      expectShown: () => expect(feedback.toastText).not.toHaveBeenCalled(),
     },
   ],
 ]
@@ -211,7 +204,7 @@ beforeEach(() => {
   store.myEstate = { ...store.myEstate, id: 1 }
   store.estateRoles = Object.values(ESTATE_RIGHTS)
   for (const fake of Object.values(fakes)) fake.mockReset()
-  fakes.modal.mockResolvedValue(true)
+  feedback.modal.mockResolvedValue(true)
 })
 afterEach(() => vi.useRealTimers())
 

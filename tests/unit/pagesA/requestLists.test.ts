@@ -12,10 +12,8 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/proposalRepairApi', () => api)
 const dictionary = vi.hoisted(() => vi.fn())
 vi.mock('@/api/homeApi', () => ({ getDictionarySelectList: dictionary }))
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), toastText: vi.fn(), modal: vi.fn(), raiseBusy: vi.fn(), hideBusy: vi.fn(), endBusy: vi.fn() }))
-vi.mock('@/platform/feedback', () => feedback)
-const toPage = vi.hoisted(() => vi.fn())
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import AdviseList from '@/pagesA/advise/advise.vue'
 import RepairList from '@/pagesA/repair/repair.vue'
@@ -23,6 +21,7 @@ import { sessionEnded } from '@/js/envelope'
 import { useAppStore } from '@/store/appStore'
 import { pageParam } from '@/toolbox/navigation'
 import { mountPage } from '../pages/pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const page = (list: object[]) => ({ result: '200', data: { list, total: list.length } })
 
@@ -60,7 +59,7 @@ beforeEach(() => {
   const store = useAppStore()
   store.token = 'tok'
   store.myEstate = { id: 1, label: '翠湖花园' }
-  for (const fake of [...Object.values(api), ...Object.values(feedback), dictionary, toPage]) fake.mockReset()
+  for (const fake of [...Object.values(api), dictionary]) fake.mockReset()
   dictionary.mockResolvedValue({ result: '200', data: [{ id: 1, label: '水电', value: 1, text: '水电' }] })
   feedback.modal.mockResolvedValue(true)
 })
@@ -113,7 +112,7 @@ describe.each(KINDS)('the resident list of $kind', (kind) => {
   it('opens the kind’s form with the request', async () => {
     const { button } = await open(kind)
     await button(0, '修改')!.trigger('click')
-    expect(toPage).toHaveBeenCalledWith(...kind.form)
+    expect(navigation.toPage).toHaveBeenCalledWith(...kind.form)
   })
 
   it('"筛选" opens the state filter, whose "确定" loads page 1 of the chosen state', async () => {

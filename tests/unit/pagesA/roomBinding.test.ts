@@ -8,7 +8,7 @@ vi.mock('@/toolbox/dictionaries', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/toolbox/dictionaries')>()),
   getDictionarySelectList: dictionaries.getDictionarySelectList,
 }))
-vi.mock('@/toolbox/busy', () => ({ showLoading: vi.fn() }))
+vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
 
 import { bindingPayload, emptyBinding, useRoomBinding } from '@/pagesA/bind-room/roomBinding'
 import type { RoomBinding } from '@/types/rooms'

@@ -16,9 +16,6 @@ const fakes = vi.hoisted(() => ({
   repairList: vi.fn(),
   removeRepair: vi.fn(),
   downSaveFile: vi.fn(),
-  modal: vi.fn(),
-  toastText: vi.fn(),
-  toPage: vi.fn(),
 }))
 vi.mock('@/api/accessApi', () => ({
   getAccessList: fakes.doorList,
@@ -30,14 +27,8 @@ vi.mock('@/api/equipmentClassifyApi', () => ({ getList: fakes.categoryList, remo
 vi.mock('@/api/equipmentInfoApi', () => ({ getList: fakes.equipmentList, removeData: fakes.removeEquipment, exportPdfEquipment: fakes.exportPdf }))
 vi.mock('@/api/equipmentRepairApi', () => ({ getList: fakes.repairList, removeData: fakes.removeRepair }))
 vi.mock('@/toolbox/files', () => ({ downSaveFile: fakes.downSaveFile }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  modal: fakes.modal,
-  toastText: fakes.toastText,
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import { ESTATE_RIGHTS } from '@/config/permissions'
 import { doorList, doorUserList } from '@/pagesB/access/accessLists'
@@ -50,6 +41,7 @@ import type { AccessUserInfo } from '@/types/access'
 import type { EquipmentInfo } from '@/types/equipment'
 import { mountPage } from '../pages/pageHarness'
 import { describeStaffLists, mountList, type StaffListScreen } from './listHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const ROW = { accessid: 3, afid: 8, etcid: 2, etid: 5, etrid: 9, imgurl: '', codeno: '3001', code: 'XF-1', etc_name: '灭火器', info_img: '', state: 2 }
 const reply = (count: number, total: number): ApiResult => ({
@@ -73,7 +65,7 @@ beforeEach(() => {
   // as the console leaves them
   store.estateRolesOf = 1
   for (const fake of Object.values(fakes)) fake.mockReset()
-  fakes.modal.mockResolvedValue(true)
+  feedback.modal.mockResolvedValue(true)
   for (const list of [fakes.doorList, fakes.doorUserList, fakes.categoryList, fakes.equipmentList, fakes.repairList]) list.mockResolvedValue(reply(1, 1))
   for (const remove of [fakes.removeDoor, fakes.removeDoorUser, fakes.removeCategory, fakes.removeEquipment, fakes.removeRepair])
     remove.mockResolvedValue({ result: '200', message: '删除成功' })
@@ -99,12 +91,12 @@ describe('a door user named from page to page', () => {
   })
 
   it('removes a listed user by its credential alone, then lets the user choose when to reload', async () => {
-    fakes.modal.mockResolvedValueOnce(true).mockResolvedValueOnce(false)
+    feedback.modal.mockResolvedValueOnce(true).mockResolvedValueOnce(false)
     const screen = mountList(() => doorUserList(() => undefined), 'pagesB/access/user')
     await screen.show()
     await screen.remove()
     expect(fakes.removeDoorUser).toHaveBeenCalledWith({ imgurl: '', codeno: '3001' })
-    expect(fakes.modal.mock.calls[1][0]).toEqual({ title: '提示', content: '删除成功', cancelText: '稍后刷新', confirmText: '立即刷新' })
+    expect(feedback.modal.mock.calls[1][0]).toEqual({ title: '提示', content: '删除成功', cancelText: '稍后刷新', confirmText: '立即刷新' })
     // "稍后刷新": the list stays as it was
     expect(fakes.doorUserList).toHaveBeenCalledTimes(1)
   })
@@ -182,8 +174,8 @@ describe('the export selection', () => {
     [[1, 2, 3, 4, 5, 6], '最多选择5条数据导出'],
   ])('refuses %j on the phone with "%s"', async (ids, message) => {
     expect(await selectionOf(ids).run()).toBe(false)
-    expect(fakes.toastText).toHaveBeenCalledWith(message)
-    expect(fakes.modal).not.toHaveBeenCalled()
+    expect(feedback.toastText).toHaveBeenCalledWith(message)
+    expect(feedback.modal).not.toHaveBeenCalled()
     expect(fakes.exportPdf).not.toHaveBeenCalled()
   })
 
@@ -193,7 +185,7 @@ describe('the export selection', () => {
     const selection = selectionOf([7, 3, 9, 4, 2])
     selection.toggle(9)
     expect(await selection.run()).toBe(true)
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否导出选中选中的数据？' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否导出选中选中的数据？' })
     expect(fakes.exportPdf).toHaveBeenCalledWith('7,3,4,2')
     expect(fakes.downSaveFile).toHaveBeenCalledWith('/data/export/x.pdf')
     // the choice stays for another export
@@ -203,12 +195,12 @@ describe('the export selection', () => {
   it('says why the service refused an export and downloads nothing', async () => {
     fakes.exportPdf.mockResolvedValue({ result: '500', message: '所选设备已删除，请重新选择' })
     expect(await selectionOf([7]).run()).toBe(false)
-    expect(fakes.toastText).toHaveBeenCalledWith('所选设备已删除，请重新选择')
+    expect(feedback.toastText).toHaveBeenCalledWith('所选设备已删除，请重新选择')
     expect(fakes.downSaveFile).not.toHaveBeenCalled()
   })
 
   it('exports nothing when the question is declined', async () => {
-    fakes.modal.mockResolvedValue(false)
+    feedback.modal.mockResolvedValue(false)
     expect(await selectionOf([7]).run()).toBe(false)
     expect(fakes.exportPdf).not.toHaveBeenCalled()
   })
@@ -233,6 +225,6 @@ describe('the repair records of a piece', () => {
     await screen.show()
     expect(fakes.repairList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, etid: 5 })
     screen.list().edit(screen.list().dataList.value[0])
-    expect(fakes.toPage).toHaveBeenLastCalledWith('/pagesB/device/recordEdit', encodeURIComponent(JSON.stringify({ etid: 1, etrid: 9 })))
+    expect(navigation.toPage).toHaveBeenLastCalledWith('/pagesB/device/recordEdit', encodeURIComponent(JSON.stringify({ etid: 1, etrid: 9 })))
   })
 })

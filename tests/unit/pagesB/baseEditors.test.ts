@@ -17,10 +17,6 @@ const fakes = vi.hoisted(() => ({
   addDictionaryData: vi.fn(),
   editDictionaryData: vi.fn(),
   getDictionarySelectList: vi.fn(),
-  toast: vi.fn(),
-  toastText: vi.fn(),
-  retPage: vi.fn(),
-  showLoading: vi.fn(),
 }))
 vi.mock('@/api/deptApi', () => ({
   getData: fakes.getData,
@@ -41,9 +37,9 @@ vi.mock('@/api/dictionaryDataApi', () => ({
   editDictionaryData: fakes.editDictionaryData,
   getDictionarySelectList: fakes.getDictionarySelectList,
 }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: fakes.toast, toastText: fakes.toastText }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
-vi.mock('@/toolbox/busy', async (original) => ({ ...(await original<object>()), showLoading: fakes.showLoading }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
+vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
 
 import TvnSelect from '@/components/tvnSelect.vue'
 import { RECORD_NOT_LOADED } from '@/components/useEditPage'
@@ -53,6 +49,7 @@ import HandlerEdit from '@/pagesB/base/handlerEdit.vue'
 import UserEdit from '@/pagesB/base/userEdit.vue'
 import { useAppStore } from '@/store/appStore'
 import { open, save, type Editor } from './editorHarness'
+import { busy, feedback, navigation } from '../support/fakes'
 
 const saved: ApiResult = { result: '200', message: '保存成功' }
 const STAFF_ROW = {
@@ -71,7 +68,7 @@ const STAFF_ROW = {
 }
 const HANDLER_ROW = { usid: 8, estateid: 1, nickName: '王磊', type_id: '0,9', type_label: '业主入住审核,巡更异常通知' }
 
-const shownTexts = () => fakes.toastText.mock.calls.map(([text]) => text).filter(Boolean)
+const shownTexts = () => feedback.toastText.mock.calls.map(([text]) => text).filter(Boolean)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -112,7 +109,7 @@ describe('the department editor (back at once)', () => {
     await form.wrapper.find('input[name="name"]').setValue('工程一部')
     await save(form)
     expect(fakes.editData).toHaveBeenCalledWith({ deptid: 12, estateid: 1, name: '工程一部', ctime: '2026-01-01 08:00:00' }, '12')
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
     expect(shownTexts()).toEqual([])
   })
 
@@ -150,9 +147,9 @@ describe('the staff editor (toast, back after 1000 ms)', () => {
     expect(fakes.addEstateUserInfo).toHaveBeenCalledTimes(1)
     expect(fakes.addEstateUserInfo.mock.calls[0][0]).toEqual({ ...STAFF_ROW, deptid: '1', duties: '工程主管' })
     expect(shownTexts()).toEqual(['保存成功'])
-    expect(fakes.retPage).not.toHaveBeenCalled()
+    expect(navigation.retPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 
   it('adds with a password row, whose empty password is sent as it is; each row says what it lacks', async () => {
@@ -222,12 +219,12 @@ describe('the dictionary editor (toast, back after 1000 ms)', () => {
     })
     const form = await open(DictionaryDataEdit, '/pagesB/base/dictionaryDataEdit', '新增自定义', '5')
     expect(form.page.title.value).toBe('新增自定义')
-    expect(fakes.showLoading).toHaveBeenCalledWith('数据加载中...')
+    expect(busy.showLoading).toHaveBeenCalledWith('数据加载中...')
     await save(form)
     expect(fakes.editDictionaryData).toHaveBeenCalledWith(expect.objectContaining({ id: 5, dictId: 8, dataName: '水电维修', sort: 1 }), '5')
-    expect(fakes.showLoading).toHaveBeenCalledTimes(2)
+    expect(busy.showLoading).toHaveBeenCalledTimes(2)
     vi.advanceTimersByTime(1000)
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 
   it('adds with the managed estate as `estateId`, without the busy indicator; an untouched order says "排序不能为空"', async () => {
@@ -245,6 +242,6 @@ describe('the dictionary editor (toast, back after 1000 ms)', () => {
     await form.wrapper.find('.van-stepper__plus').trigger('click')
     await save(form)
     expect(fakes.addDictionaryData).toHaveBeenCalledWith(expect.objectContaining({ estateId: 1, dictId: 8, dataName: '外墙维修', sort: 1 }))
-    expect(fakes.showLoading).not.toHaveBeenCalled()
+    expect(busy.showLoading).not.toHaveBeenCalled()
   })
 })

@@ -16,7 +16,6 @@ const fakes = vi.hoisted(() => {
     removeEntry: vi.fn(),
     restoreEntry: vi.fn(),
     roles: vi.fn(),
-    modal: vi.fn(),
   }
 })
 vi.mock('@/api/deptApi', () => ({ getList: fakes.deptList, removeData: fakes.removeDept }))
@@ -28,19 +27,14 @@ vi.mock('@/api/dictionaryDataApi', () => ({
   reductionDictionaryData: fakes.restoreEntry,
 }))
 vi.mock('@/api/userApi', () => ({ getPlatformUserRoleSelectList: fakes.roles }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  modal: fakes.modal,
-  toastText: vi.fn(),
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import { DICTIONARY_RESTORE, deptList, dictionaryList, handlerList, staffList } from '@/pagesB/base/baseLists'
 import { useAppStore } from '@/store/appStore'
 import type { DictionaryData } from '@/types/estateBase'
 import { describeStaffLists, mountList, type StaffListScreen } from './listHarness'
+import { feedback } from '../support/fakes'
 
 const SCREENS: StaffListScreen[] = [
   ['pagesB/base/dept', deptList, fakes.deptList, fakes.removeDept],
@@ -68,7 +62,7 @@ beforeEach(() => {
   store.manageEstate = { id: 1, label: '翠湖花园' }
   store.usid = 2
   for (const fake of Object.values(fakes)) fake.mockReset()
-  fakes.modal.mockResolvedValue(true)
+  feedback.modal.mockResolvedValue(true)
   fakes.roles.mockResolvedValue({ result: '200', data: [{ id: 1, label: '客服' }] })
   for (const remove of [fakes.removeDept, fakes.removeStaff, fakes.removeHandler, fakes.removeEntry, fakes.restoreEntry])
     remove.mockResolvedValue({ result: '200', message: '删除成功' })
@@ -86,7 +80,7 @@ describe('the dictionary list', () => {
     const deleted: DictionaryData = { id: 4, dictId: 8, dataName: '管道疏通', sort: 6, delFlag: '1' }
     expect(screen.list().rowButtons(deleted)).toBe(false)
     await screen.list().confirmThenReload(deleted, DICTIONARY_RESTORE)
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确认还原自定义名称为【管道疏通】的数据？' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确认还原自定义名称为【管道疏通】的数据？' })
     expect(fakes.restoreEntry).toHaveBeenCalledWith(4)
     expect(fakes.dictionaryList).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 1 }))
   })

@@ -11,10 +11,6 @@ const fakes = vi.hoisted(() => ({
   room: { getData: vi.fn(), addData: vi.fn(), batchAddData: vi.fn(), editData: vi.fn() },
   cost: { getData: vi.fn(), addData: vi.fn(), editData: vi.fn() },
   getEstateAreaTreeList: vi.fn(),
-  toast: vi.fn(),
-  toastText: vi.fn(),
-  modal: vi.fn(),
-  retPage: vi.fn(),
 }))
 vi.mock('@/api/partitionApi', () => fakes.partition)
 vi.mock('@/api/tungApi', () => fakes.tung)
@@ -22,14 +18,9 @@ vi.mock('@/api/unitApi', () => fakes.unit)
 vi.mock('@/api/roomApi', () => fakes.room)
 vi.mock('@/api/costApi', () => fakes.cost)
 vi.mock('@/api/estateApi', () => ({ getEstateAreaTreeList: fakes.getEstateAreaTreeList }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  toast: fakes.toast,
-  toastText: fakes.toastText,
-  modal: fakes.modal,
-}))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
-vi.mock('@/toolbox/busy', async (original) => ({ ...(await original<object>()), showLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
+vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
 
 import DataPickerField from '@/components/DataPickerField.vue'
 import RadioField from '@/components/radioField.vue'
@@ -41,6 +32,7 @@ import TungEdit from '@/pagesB/build/tungEdit.vue'
 import UnitEdit from '@/pagesB/build/unitEdit.vue'
 import { useAppStore } from '@/store/appStore'
 import { open, save, type Editor } from './editorHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const saved: ApiResult = { result: '200', message: '保存成功' }
 const UNIT_TREE: AreaTreeNode[] = [
@@ -65,7 +57,7 @@ const type = async (form: Editor, name: string, value: string) => {
   await form.wrapper.find(`[name="${name}"]`).setValue(value)
 }
 const rowErrors = (form: Editor) => form.wrapper.findAll('.van-field__error-message').map((error) => error.text())
-const texts = () => fakes.toastText.mock.calls.map(([text]) => text).filter(Boolean)
+const texts = () => feedback.toastText.mock.calls.map(([text]) => text).filter(Boolean)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -73,7 +65,7 @@ beforeEach(() => {
   useAppStore().manageEstate = { id: 1, label: '翠湖花园' }
   for (const group of [fakes.partition, fakes.tung, fakes.unit, fakes.room, fakes.cost])
     for (const fake of Object.values(group)) fake.mockReset()
-  for (const fake of [fakes.getEstateAreaTreeList, fakes.toast, fakes.toastText, fakes.modal, fakes.retPage]) fake.mockReset()
+  fakes.getEstateAreaTreeList.mockReset()
   for (const call of [fakes.partition.addData, fakes.tung.addData, fakes.unit.addData, fakes.unit.editData, fakes.room.addData])
     call.mockResolvedValue(saved)
   for (const call of [fakes.room.batchAddData, fakes.room.editData, fakes.cost.addData, fakes.cost.editData]) call.mockResolvedValue(saved)
@@ -107,9 +99,9 @@ describe('the area form', () => {
     await type(form, 'sort', '3')
     await save(form)
     expect(fakes.partition.addData).toHaveBeenCalledWith({ name: '三区', type: 2, sort: '3', estateid: 1 })
-    expect(fakes.toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
     vi.advanceTimersByTime(1000)
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -271,7 +263,7 @@ describe('the room form', () => {
       }),
     )
     expect(fakes.room.addData).not.toHaveBeenCalled()
-    expect(fakes.toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
   })
 
   it.each([
@@ -340,14 +332,14 @@ describe('the fee-rule form', () => {
   it('asks before it sends several storeys, sends nothing on a "no" and toasts with the success icon after a "yes"', async () => {
     const form = await open(CostEdit, '/pagesB/base/costEdit', '新增物业费配置')
     await fill(form, '1-8')
-    fakes.modal.mockResolvedValueOnce(false)
+    feedback.modal.mockResolvedValueOnce(false)
     await save(form)
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: '确认为1-8层配置物业费嘛?' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: '确认为1-8层配置物业费嘛?' })
     expect(fakes.cost.addData).not.toHaveBeenCalled()
-    fakes.modal.mockResolvedValueOnce(true)
+    feedback.modal.mockResolvedValueOnce(true)
     await save(form)
     expect(fakes.cost.addData).toHaveBeenCalledWith(expect.objectContaining({ storeys: '1-8', standard: '2.5', state: 2, estateid: 1 }))
-    expect(fakes.toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
     expect(texts()).toEqual([])
   })
 
@@ -355,7 +347,7 @@ describe('the fee-rule form', () => {
     const form = await open(CostEdit, '/pagesB/base/costEdit', '新增物业费配置')
     await fill(form, storeys)
     await save(form)
-    expect(fakes.modal).not.toHaveBeenCalled()
+    expect(feedback.modal).not.toHaveBeenCalled()
     expect(fakes.cost.addData).toHaveBeenCalledWith(expect.objectContaining({ storeys }))
     expect(texts()).toEqual(['保存成功'])
   })

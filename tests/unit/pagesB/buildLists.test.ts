@@ -13,28 +13,20 @@ const fakes = vi.hoisted(() => ({
   removeUnit: vi.fn(),
   removeRoom: vi.fn(),
   removeCost: vi.fn(),
-  modal: vi.fn(),
-  toastText: vi.fn(),
-  toPage: vi.fn(),
 }))
 vi.mock('@/api/partitionApi', () => ({ getList: fakes.partitionList, removeData: fakes.removePartition }))
 vi.mock('@/api/tungApi', () => ({ getList: fakes.tungList, removeData: fakes.removeTung }))
 vi.mock('@/api/unitApi', () => ({ getList: fakes.unitList, removeData: fakes.removeUnit }))
 vi.mock('@/api/roomApi', () => ({ getList: fakes.roomList, removeData: fakes.removeRoom }))
 vi.mock('@/api/costApi', () => ({ getList: fakes.costList, removeData: fakes.removeCost }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  modal: fakes.modal,
-  toastText: fakes.toastText,
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import { costList } from '@/pagesB/base/baseLists'
 import { partitionList, roomList, tungList, unitList } from '@/pagesB/build/buildLists'
 import { useAppStore } from '@/store/appStore'
 import { describeStaffLists, mountList, type StaffListScreen } from './listHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const SCREENS: StaffListScreen[] = [
   ['pagesB/build/partition', partitionList, fakes.partitionList, fakes.removePartition],
@@ -76,7 +68,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useAppStore().manageEstate = { id: 1, label: '翠湖花园' }
   for (const fake of Object.values(fakes)) fake.mockReset()
-  fakes.modal.mockResolvedValue(true)
+  feedback.modal.mockResolvedValue(true)
   for (const list of [fakes.partitionList, fakes.tungList, fakes.unitList, fakes.roomList, fakes.costList])
     list.mockResolvedValue(reply(1, 1))
   for (const remove of [fakes.removePartition, fakes.removeTung, fakes.removeUnit, fakes.removeRoom, fakes.removeCost])
@@ -96,16 +88,16 @@ describe('a row of the building structure', () => {
   ])('%s asks before its delete in its own words', async (path, configure, remove, question, id) => {
     const screen = mountList(configure, path)
     await screen.list().remove(ROW)
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: question })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: question })
     expect(remove).toHaveBeenCalledWith(id)
     // only the rule list tells the reply of its delete
-    expect(fakes.toastText.mock.calls.map(([text]) => text)).toEqual(path.endsWith('cost') ? ['删除成功'] : [])
+    expect(feedback.toastText.mock.calls.map(([text]) => text)).toEqual(path.endsWith('cost') ? ['删除成功'] : [])
   })
 
   it('opens the room form with the room and "@N", and the others with their record\'s id', () => {
     mountList(roomList, 'pagesB/build/room').list().edit(ROW)
     mountList(unitList, 'pagesB/build/unit').list().edit(ROW)
-    expect(fakes.toPage.mock.calls).toEqual([
+    expect(navigation.toPage.mock.calls).toEqual([
       ['/pagesB/build/roomEdit', '12@N'],
       ['/pagesB/build/unitEdit', 7],
     ])

@@ -5,20 +5,19 @@ import { createPinia, setActivePinia } from 'pinia'
 const fakes = vi.hoisted(() => ({
   category: { getData: vi.fn(), addData: vi.fn(), editData: vi.fn(), levelSelectList: vi.fn(), selectList: vi.fn() },
   equipment: { getData: vi.fn(), addData: vi.fn(), editData: vi.fn() },
-  toastText: vi.fn(),
-  retPage: vi.fn(),
 }))
 vi.mock('@/api/equipmentClassifyApi', () => fakes.category)
 vi.mock('@/api/equipmentInfoApi', () => fakes.equipment)
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toastText: fakes.toastText, toast: vi.fn() }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
-vi.mock('@/toolbox/busy', async (original) => ({ ...(await original<object>()), showLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
+vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
 
 import DataPickerField from '@/components/DataPickerField.vue'
 import ClassifyEdit from '@/pagesB/device/classifyEdit.vue'
 import EquipmentEdit from '@/pagesB/device/listEdit.vue'
 import { useAppStore } from '@/store/appStore'
 import { open, save, type Editor } from './editorHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const saved = { result: '200', message: '保存成功' }
 const type = (form: Editor, name: string, value: string) => form.wrapper.find(`[name="${name}"]`).setValue(value)
@@ -34,8 +33,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useAppStore().manageEstate = { id: 1, label: '翠湖花园' }
   for (const group of [fakes.category, fakes.equipment]) for (const fake of Object.values(group)) fake.mockReset()
-  fakes.toastText.mockReset()
-  fakes.retPage.mockReset()
   fakes.category.levelSelectList.mockResolvedValue({ result: '200', data: [{ id: 1, label: '消防设备' }] })
   fakes.category.selectList.mockResolvedValue({ result: '200', data: [{ id: 1, label: '消防设备', children: [{ id: 2, label: '灭火器' }] }] })
   for (const call of [fakes.category.addData, fakes.category.editData, fakes.equipment.addData, fakes.equipment.editData]) call.mockResolvedValue(saved)
@@ -47,8 +44,8 @@ describe('the category form', () => {
     await type(form, 'etc_name', '电梯设备')
     await save(form)
     expect(fakes.category.addData).toHaveBeenCalledWith(expect.objectContaining({ etc_name: '电梯设备', pid: 0, estateid: 1 }))
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
-    expect(fakes.toastText).not.toHaveBeenCalled()
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
+    expect(feedback.toastText).not.toHaveBeenCalled()
   })
 
   it('refuses a category named as its own first level, and sends nothing', async () => {
@@ -57,7 +54,7 @@ describe('the category form', () => {
     expect(form.page.title.value).toBe('修改设备分类信息')
     await choose(form, 'pid', 1)
     await save(form)
-    expect(fakes.toastText).toHaveBeenCalledWith('一级分类不能是二级分类')
+    expect(feedback.toastText).toHaveBeenCalledWith('一级分类不能是二级分类')
     expect(fakes.category.editData).not.toHaveBeenCalled()
   })
 })
@@ -97,7 +94,7 @@ describe('the equipment form', () => {
     const form = await open(EquipmentEdit, '/pagesB/device/listEdit', '新增设备信息')
     await choose(form, 'state', 2)
     await save(form)
-    expect(fakes.toastText).toHaveBeenCalledWith('请选择使用时间')
+    expect(feedback.toastText).toHaveBeenCalledWith('请选择使用时间')
     expect(rowErrors(form)).toEqual([])
     expect(fakes.equipment.addData).not.toHaveBeenCalled()
   })

@@ -12,7 +12,6 @@ const fakes = vi.hoisted(() => ({
   getEstateRoomTree: vi.fn(),
   getPersonalInfoByIdcard: vi.fn(),
   getEstateAreaTreeList: vi.fn(),
-  toastText: vi.fn(),
 }))
 vi.mock('@/api/accessApi', () => ({
   getAccessSelectList: fakes.getAccessSelectList,
@@ -23,12 +22,13 @@ vi.mock('@/api/accessApi', () => ({
 vi.mock('@/api/bindRoomApi', () => ({ getEstateRoomTree: fakes.getEstateRoomTree }))
 vi.mock('@/api/myRoomApi', () => ({ getPersonalInfoByIdcard: fakes.getPersonalInfoByIdcard }))
 vi.mock('@/api/estateApi', () => ({ getEstateAreaTreeList: fakes.getEstateAreaTreeList }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toastText: fakes.toastText }))
-vi.mock('@/toolbox/busy', async (original) => ({ ...(await original<object>()), showLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
 
 import { useDoorUserForm } from '@/pagesB/access/useDoorUserForm'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { feedback } from '../support/fakes'
 
 const door = (id: number, name: string): DoorOption => ({ id, label: name, value: id, text: name })
 const ESTATE_DOORS = [door(1, '东门'), door(2, '2栋1单元门'), door(5, '1栋1单元门')]
@@ -151,7 +151,7 @@ describe('the identity look-up of an owner', () => {
     const form = await openForm()
     form.form.value.idcard = idcard
     await form.idcardBlur()
-    expect(fakes.toastText).toHaveBeenCalledWith(message)
+    expect(feedback.toastText).toHaveBeenCalledWith(message)
     expect(fakes.getPersonalInfoByIdcard).not.toHaveBeenCalled()
   })
 })

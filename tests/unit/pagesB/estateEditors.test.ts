@@ -8,10 +8,6 @@ const fakes = vi.hoisted(() => ({
   editEstateInfo: vi.fn(),
   getEstateConfig: vi.fn(),
   editEstateConfig: vi.fn(),
-  toast: vi.fn(),
-  toastText: vi.fn(),
-  raiseBusy: vi.fn(),
-  retPage: vi.fn(),
   chooseImage: vi.fn(),
   imgUpload: vi.fn(),
   getUser: vi.fn(),
@@ -23,13 +19,8 @@ vi.mock('@/api/estateApi', () => ({
   editEstateConfig: fakes.editEstateConfig,
 }))
 vi.mock('@/api/userApi', async (original) => ({ ...(await original<object>()), getUser: fakes.getUser }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  toast: fakes.toast,
-  toastText: fakes.toastText,
-  raiseBusy: fakes.raiseBusy,
-}))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseImage: fakes.chooseImage }))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
 
@@ -39,6 +30,7 @@ import Config from '@/pagesB/base/config.vue'
 import EstateEdit from '@/pagesB/base/estateEdit.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const ESTATE = {
   estateid: 2,
@@ -103,25 +95,25 @@ describe('the estate editor', () => {
     fakes.editEstateInfo.mockResolvedValue({ result: '200', message: '修改成功' })
     const form = await open(EstateEdit, '/pagesB/base/estateEdit')
     expect(fakes.getEstateInfo).toHaveBeenCalledWith(2)
-    expect(fakes.raiseBusy).toHaveBeenCalledWith('数据加载中...')
+    expect(feedback.raiseBusy).toHaveBeenCalledWith('数据加载中...')
     expect(form.wrapper.find('img[alt="logo"]').attributes('src')).toContain(DEFAULT_PICTURE)
     await form.wrapper.find('input[name="name"]').setValue('云栖苑二期')
     await form.submit()
     expect(fakes.editEstateInfo).toHaveBeenCalledWith({ ...ESTATE, name: '云栖苑二期' })
-    expect(fakes.toastText).toHaveBeenCalledWith('修改成功')
+    expect(feedback.toastText).toHaveBeenCalledWith('修改成功')
     expect(fakes.getUser).toHaveBeenCalledTimes(1)
-    expect(fakes.retPage).not.toHaveBeenCalled()
+    expect(navigation.retPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 
   it('saves nothing when the estate could not be loaded', async () => {
     fakes.getEstateInfo.mockResolvedValue({ result: '500', message: '没有操作权限' })
     const form = await open(EstateEdit, '/pagesB/base/estateEdit')
-    expect(fakes.toastText).toHaveBeenCalledWith('没有操作权限')
+    expect(feedback.toastText).toHaveBeenCalledWith('没有操作权限')
     await form.submit()
     expect(fakes.editEstateInfo).not.toHaveBeenCalled()
-    expect(fakes.toastText).toHaveBeenLastCalledWith(RECORD_NOT_LOADED)
+    expect(feedback.toastText).toHaveBeenLastCalledWith(RECORD_NOT_LOADED)
   })
 
   it.each`
@@ -146,7 +138,7 @@ describe('the estate editor', () => {
     fakes.imgUpload.mockResolvedValueOnce(undefined)
     await form.wrapper.find('[aria-label="更换logo"]').trigger('click')
     await flushPromises()
-    expect(fakes.raiseBusy).toHaveBeenCalledWith('图片上传中...')
+    expect(feedback.raiseBusy).toHaveBeenCalledWith('图片上传中...')
     expect(logo()).toContain('/data/old.png')
     fakes.imgUpload.mockResolvedValueOnce({ name: 'img.png', extname: 'img', url: 'x/data/new.png', oldUrl: '/data/new.png' })
     await form.wrapper.find('[aria-label="更换logo"]').trigger('click')
@@ -172,7 +164,7 @@ describe('the estate editor', () => {
     await lng.setValue('200')
     const confirm = chooser.findAll('button').find((b) => b.text() === '确定')!
     await confirm.trigger('click')
-    expect(fakes.toastText).toHaveBeenLastCalledWith('请输入有效的经度')
+    expect(feedback.toastText).toHaveBeenLastCalledWith('请输入有效的经度')
     await lng.setValue('120.2')
     await lat.setValue('30.3')
     await confirm.trigger('click')
@@ -195,12 +187,12 @@ describe('the estate configuration', () => {
       .findAll('[role="radio"]')
       .find((radio) => radio.text() === '否')!
       .trigger('click')
-    fakes.raiseBusy.mockReset()
+    feedback.raiseBusy.mockReset()
     await form.submit()
     expect(fakes.editEstateConfig).toHaveBeenCalledWith({ ...CONFIG, repairtype: 'N' })
-    expect(fakes.raiseBusy).not.toHaveBeenCalled()
-    expect(fakes.toastText).toHaveBeenCalledWith('保存成功')
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(feedback.raiseBusy).not.toHaveBeenCalled()
+    expect(feedback.toastText).toHaveBeenCalledWith('保存成功')
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the form after a refusal and saves nothing when the configuration could not be loaded', async () => {
@@ -208,13 +200,13 @@ describe('the estate configuration', () => {
     fakes.editEstateConfig.mockResolvedValue({ result: '500', message: '商户号不能超过50个字符' })
     const form = await open(Config, '/pagesB/base/config')
     await form.submit()
-    expect(fakes.toastText).toHaveBeenCalledWith('商户号不能超过50个字符')
-    expect(fakes.retPage).not.toHaveBeenCalled()
+    expect(feedback.toastText).toHaveBeenCalledWith('商户号不能超过50个字符')
+    expect(navigation.retPage).not.toHaveBeenCalled()
 
     fakes.getEstateConfig.mockResolvedValue({ result: '500', message: '没有操作权限' })
     fakes.editEstateConfig.mockReset()
     const refused = await open(Config, '/pagesB/base/config')
-    expect(fakes.toastText).toHaveBeenLastCalledWith('没有操作权限')
+    expect(feedback.toastText).toHaveBeenLastCalledWith('没有操作权限')
     await refused.submit()
     expect(fakes.editEstateConfig).not.toHaveBeenCalled()
   })

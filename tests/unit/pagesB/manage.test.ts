@@ -3,10 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Cascader } from 'vant'
 
-const fakes = vi.hoisted(() => ({ getEstateUserRole: vi.fn(), toPage: vi.fn(), raiseBusy: vi.fn() }))
+const fakes = vi.hoisted(() => ({ getEstateUserRole: vi.fn() }))
 vi.mock('@/api/userMenuApi', () => ({ getEstateUserRole: fakes.getEstateUserRole }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), raiseBusy: fakes.raiseBusy }))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import DataPickerField from '@/components/DataPickerField.vue'
 import { CONSOLE_MENU } from '@/config/consoleMenu'
@@ -14,6 +14,7 @@ import { ALL_ESTATE_RIGHTS, ESTATE_RIGHTS } from '@/config/permissions'
 import Manage from '@/pagesB/manage/manage.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const CUIHU = { id: 1, label: '翠湖花园' }
 const YUNQI = { id: 2, label: '云栖苑' }
@@ -57,7 +58,7 @@ describe('the management console', () => {
     fakes.getEstateUserRole.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     c.console.show()
     await flushPromises()
-    expect(fakes.raiseBusy).toHaveBeenCalledWith('数据加载中...')
+    expect(feedback.raiseBusy).toHaveBeenCalledWith('数据加载中...')
     expect(fakes.getEstateUserRole).toHaveBeenCalledWith(1)
     expect(c.text()).toContain('暂无操作权限')
     answer({ result: '200', data: [...ALL_ESTATE_RIGHTS] })
@@ -120,18 +121,18 @@ describe('the management console', () => {
     const c = open()
     await c.shown({ result: '200', data: [ESTATE_RIGHTS.repairs] })
     await c.console.wrapper.find('[aria-label="故障报修"]').trigger('click')
-    expect(fakes.toPage).toHaveBeenLastCalledWith('/pagesC/service/repair', undefined)
+    expect(navigation.toPage).toHaveBeenLastCalledWith('/pagesC/service/repair', undefined)
     expect(c.console.wrapper.find('.manage-bar__label').text()).toBe('翠湖花园')
     expect(c.console.wrapper.find('img[alt="切换小区"]').exists()).toBe(true)
     await c.console.wrapper.find('.manage-bar__title').trigger('click')
-    expect(fakes.toPage).toHaveBeenLastCalledWith('/pagesB/select-estate/select-estate')
+    expect(navigation.toPage).toHaveBeenLastCalledWith('/pagesB/select-estate/select-estate')
 
-    fakes.toPage.mockReset()
+    navigation.toPage.mockReset()
     const single = open([CUIHU])
     await single.shown({ result: '200', data: [] })
     expect(single.console.wrapper.find('img[alt="切换小区"]').exists()).toBe(false)
     await single.console.wrapper.find('.manage-bar__title').trigger('click')
-    expect(fakes.toPage).not.toHaveBeenCalled()
+    expect(navigation.toPage).not.toHaveBeenCalled()
   })
 
   it("shows the other estate's title and asks for its rights after a switch", async () => {

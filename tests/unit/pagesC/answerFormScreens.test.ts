@@ -18,8 +18,6 @@ const fakes = vi.hoisted(() => ({
   addQuestionnaire: vi.fn(),
   editQuestionnaire: vi.fn(),
   getSubjectList: vi.fn(),
-  toastText: vi.fn(),
-  retPage: vi.fn(),
 }))
 vi.mock('@/api/surveyApi', () => ({ getSurvey: fakes.getSurvey, addSurvey: fakes.addSurvey, editSurvey: fakes.editSurvey }))
 vi.mock('@/api/surveyListApi', () => ({
@@ -35,8 +33,8 @@ vi.mock('@/api/questionnaireApi', () => ({
   getQuestionnaireStatistics: fakes.getQuestionnaireStatistics,
 }))
 vi.mock('@/api/subjectApi', () => ({ getSubjectList: fakes.getSubjectList }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toastText: fakes.toastText }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import ChartView from '@/components/chartView.vue'
 import PickerField from '@/components/PickerField.vue'
@@ -46,6 +44,7 @@ import SurveyEdit from '@/pagesC/service/surveyEdit.vue'
 import SurveyListEdit from '@/pagesC/service/surveyListEdit.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { feedback } from '../support/fakes'
 
 const saved: ApiResult = { result: '200', message: '修改成功' }
 // a reply of its own each time, as from the service
@@ -155,7 +154,7 @@ describe('a survey save', () => {
     expect(fakes.getSurveyListList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, estateid: 1, subjecttxt: '' })
     await tap(form, '选择')
     await tap(form, '选择')
-    expect(fakes.toastText).toHaveBeenCalledWith('已经添加了该题')
+    expect(feedback.toastText).toHaveBeenCalledWith('已经添加了该题')
     await tap(form, '提 交')
     expect(JSON.parse(String(sentBy(fakes.editSurvey).listJsonStr))).toEqual([
       { listid: 52, sort: 2, content: '增值服务', type: 2, answer: 'A,B', itemJson: [{ title: 'A', content: '家政' }] },
@@ -206,9 +205,9 @@ describe('a survey save', () => {
     const form = await open(SurveyEdit, '/pagesC/service/surveyEdit', '3')
     for (let n = 0; n < 6; n++) await tap(form, '添加选项')
     expect(form.wrapper.findAll('[data-option]')).toHaveLength(6)
-    expect(fakes.toastText).not.toHaveBeenCalled()
+    expect(feedback.toastText).not.toHaveBeenCalled()
     await tap(form, '添加选项')
-    expect(fakes.toastText).toHaveBeenCalledWith('最多添加六个选项')
+    expect(feedback.toastText).toHaveBeenCalledWith('最多添加六个选项')
     expect(form.wrapper.findAll('[data-option]')).toHaveLength(6)
   })
 })
@@ -278,7 +277,7 @@ describe('a questionnaire save', () => {
     const form = await open(QuestionnaireEdit, '/pagesC/service/questionnaireEdit', '5')
     await tap(form, '添加题目')
     await tap(form, '提    交')
-    expect(fakes.toastText).toHaveBeenLastCalledWith('开始时间不能和结束时间一致')
+    expect(feedback.toastText).toHaveBeenLastCalledWith('开始时间不能和结束时间一致')
     expect(fakes.editQuestionnaire).not.toHaveBeenCalled()
 
     fakes.getQuestionnaire.mockResolvedValue(ok({ ...LOADED, endtime: '2027-02-01 00:00:00' }))
@@ -340,7 +339,7 @@ describe('the statistics of a questionnaire', () => {
     fakes.getQuestionnaire.mockResolvedValue(ok(LOADED))
     fakes.getQuestionnaireStatistics.mockResolvedValue({ result: '500', message: '没有操作权限' })
     const view = await open(QuestionnaireDetails, '/pagesC/service/questionnaireDetails', '5')
-    expect(fakes.toastText).toHaveBeenCalledWith('没有操作权限')
+    expect(feedback.toastText).toHaveBeenCalledWith('没有操作权限')
     expect(view.wrapper.text()).toContain('总题数：0')
     expect(view.wrapper.findAll('[data-question]')).toHaveLength(0)
   })

@@ -23,10 +23,6 @@ const fakes = vi.hoisted(() => ({
   addPropertyCostsLowerOrder: vi.fn(),
   getBin: vi.fn(),
   recoverData: vi.fn(),
-  toPage: vi.fn(),
-  retPage: vi.fn(),
-  toastText: vi.fn(),
-  modal: vi.fn(),
 }))
 vi.mock('@/api/ownerApi', () => ({
   getList: fakes.getOwnerList,
@@ -49,15 +45,8 @@ vi.mock('@/toolbox/dictionaries', async (original) => ({
   ...(await original<object>()),
   getDictionarySelectList: fakes.getDictionarySelectList,
 }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage, retPage: fakes.retPage }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  toastText: fakes.toastText,
-  modal: fakes.modal,
-  toast: vi.fn(),
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import DataPickerField from '@/components/DataPickerField.vue'
 import RadioField from '@/components/radioField.vue'
@@ -68,6 +57,7 @@ import PayEdit from '@/pagesC/archives/payEdit.vue'
 import RecycleBin from '@/pagesC/archives/recycleBin.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const ok = <T>(data?: T, message = '操作成功'): ApiResult<T> => ({ result: '200', message, data })
 const refused = (message: string): ApiResult => ({ result: '500', message })
@@ -80,7 +70,7 @@ function later<T>() {
   return { promise, settle }
 }
 
-const toasts = () => fakes.toastText.mock.calls.map(([text]) => text).filter(Boolean)
+const toasts = () => feedback.toastText.mock.calls.map(([text]) => text).filter(Boolean)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -129,7 +119,7 @@ beforeEach(() => {
     ]),
   )
   fakes.getRoomHzList.mockResolvedValue(ok([{ value: 1, text: '林晓' }]))
-  fakes.modal.mockResolvedValue(true)
+  feedback.modal.mockResolvedValue(true)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -231,11 +221,11 @@ describe('the owner archive', () => {
     fakes.getOwnerList.mockResolvedValue(page(OWNERS, 3))
     const { wrapper } = await open(Owner, '/pagesC/archives/owner')
     await cardButton(wrapper, '审核')[0].trigger('click')
-    const [[path, param]] = fakes.toPage.mock.calls
+    const [[path, param]] = navigation.toPage.mock.calls
     expect(path).toBe('/pagesC/backlog/backlogHandle')
-    expect(JSON.parse(decodeURIComponent(param))).toStrictEqual({ type: 0, type_label: '业主信息审核', sid: 40 })
+    expect(JSON.parse(decodeURIComponent(param as string))).toStrictEqual({ type: 0, type_label: '业主信息审核', sid: 40 })
     await cardButton(wrapper, '修改')[1].trigger('click')
-    expect(fakes.toPage).toHaveBeenLastCalledWith('/pagesC/archives/ownerEdit', '32@N')
+    expect(navigation.toPage).toHaveBeenLastCalledWith('/pagesC/archives/ownerEdit', '32@N')
   })
 
   it('asks before ending a binding, reloads page 1 and says what the service answered', async () => {
@@ -244,7 +234,7 @@ describe('the owner archive', () => {
     const { wrapper } = await open(Owner, '/pagesC/archives/owner')
     await cardButton(wrapper, '删除')[2].trigger('click')
     await flushPromises()
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确认删除业主【孙悦】' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确认删除业主【孙悦】' })
     expect(fakes.unbindMyRoom).toHaveBeenCalledWith(40)
     expect(fakes.getOwnerList).toHaveBeenCalledTimes(2)
     expect(fakes.getOwnerList.mock.calls[1][0]).toMatchObject({ pageNum: 1, estateid: 1, state: '', arrears: '' })
@@ -335,7 +325,7 @@ describe('the owner form', () => {
     expect(fakes.editOwner.mock.calls[0][0]).toMatchObject({ ownerid: 31, ishz: '1', hzid: '-1', relation: -1 })
     expect(toasts()).toEqual(['修改成功'])
     vi.advanceTimersByTime(1000)
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 
   it('looks a number up only when it changed, takes only a "200" reply, and keeps the edited record’s account', async () => {
@@ -458,7 +448,7 @@ describe('the payment on an owner’s behalf', () => {
         paytype: 1,
       }),
     )
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual([])
   })
 
@@ -530,7 +520,7 @@ describe('the recycle bin', () => {
     expect(wrapper.find('.load-more').exists()).toBe(false)
     await cardButton(wrapper, '恢复')[0].trigger('click')
     await flushPromises()
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确认恢复标题为【赵峰】的数据？' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确认恢复标题为【赵峰】的数据？' })
     expect(fakes.recoverData).toHaveBeenCalledWith(3)
     expect(fakes.getBin).toHaveBeenCalledTimes(loads)
     expect(toasts()).toEqual([reply.message])

@@ -8,10 +8,6 @@ const fakes = vi.hoisted(() => ({
   getBacklogStateCount: vi.fn(),
   orderReceiving: vi.fn(),
   handleNoProcess: vi.fn(),
-  modal: vi.fn(),
-  toast: vi.fn(),
-  toastText: vi.fn(),
-  toPage: vi.fn(),
 }))
 vi.mock('@/api/homeApi', () => ({
   getBacklogList: fakes.getBacklogList,
@@ -19,18 +15,14 @@ vi.mock('@/api/homeApi', () => ({
   orderReceiving: fakes.orderReceiving,
   handleNoProcess: fakes.handleNoProcess,
 }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  modal: fakes.modal,
-  toast: fakes.toast,
-  toastText: fakes.toastText,
-}))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import Backlog from '@/pagesC/backlog/backlog.vue'
 import BacklogList from '@/pagesC/backlog/backlog-list.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const row = (bgid: number, type: BacklogItem['type'], state: BacklogItem['state']): BacklogItem => ({
   bgid,
@@ -53,7 +45,7 @@ beforeEach(() => {
   for (const fake of Object.values(fakes)) fake.mockReset()
   fakes.getBacklogList.mockResolvedValue({ result: '200', data: { list: ROWS, total: ROWS.length } })
   fakes.getBacklogStateCount.mockResolvedValue({ result: '200', data: { wcl: 3, yjd: 1, ycl: 7 } })
-  fakes.modal.mockResolvedValue(true)
+  feedback.modal.mockResolvedValue(true)
 })
 
 async function open(component = Backlog, path = '/pagesC/backlog/backlog') {
@@ -106,7 +98,7 @@ describe('the to-do list', () => {
     const asked = fakes.getBacklogList.mock.calls.length
     await tab(screen, '已处理').trigger('click')
     await flushPromises()
-    expect(fakes.toPage).toHaveBeenCalledWith('/pagesC/backlog/backlog-list')
+    expect(navigation.toPage).toHaveBeenCalledWith('/pagesC/backlog/backlog-list')
     expect(fakes.getBacklogList).toHaveBeenCalledTimes(asked)
   })
 
@@ -127,26 +119,26 @@ describe('the to-do list', () => {
     const screen = await open()
     await tapRow(screen, 3)
     expect(fakes.handleNoProcess).toHaveBeenCalledWith({ bgid: 4 })
-    expect(fakes.toPage).toHaveBeenCalledWith('/pagesC/patrol/statistics')
-    fakes.toPage.mockClear()
+    expect(navigation.toPage).toHaveBeenCalledWith('/pagesC/patrol/statistics')
+    navigation.toPage.mockClear()
     await tapRow(screen, 3)
-    expect(fakes.toPage).not.toHaveBeenCalled()
-    expect(fakes.toastText).toHaveBeenCalledWith('没有待处理的待办事项')
+    expect(navigation.toPage).not.toHaveBeenCalled()
+    expect(feedback.toastText).toHaveBeenCalledWith('没有待处理的待办事项')
   })
 
   it('asks before accepting a job, then loads page 1 again and tells the acceptance', async () => {
     fakes.orderReceiving.mockResolvedValue({ result: '200', message: '接单成功' })
     const screen = await open()
-    fakes.modal.mockResolvedValueOnce(false)
+    feedback.modal.mockResolvedValueOnce(false)
     await tapRow(screen, 1)
     expect(fakes.orderReceiving).not.toHaveBeenCalled()
     const asked = fakes.getBacklogList.mock.calls.length
     await tapRow(screen, 1)
-    expect(fakes.modal).toHaveBeenLastCalledWith({ title: '操作提示', content: '是否确认接单？' })
+    expect(feedback.modal).toHaveBeenLastCalledWith({ title: '操作提示', content: '是否确认接单？' })
     expect(fakes.orderReceiving).toHaveBeenCalledWith({ bgid: 2, type: 1, sid: 102 })
     expect(fakes.getBacklogList).toHaveBeenCalledTimes(asked + 1)
-    expect(fakes.toast).toHaveBeenCalledWith({ title: '接单成功！', icon: 'success' })
-    expect(fakes.toPage).not.toHaveBeenCalled()
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '接单成功！', icon: 'success' })
+    expect(navigation.toPage).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -156,10 +148,10 @@ describe('the to-do list', () => {
   ])('opens %s on the handling screen with the whole item', async (_case, index) => {
     const screen = await open()
     await tapRow(screen, index)
-    expect(fakes.modal).not.toHaveBeenCalled()
-    const [path, params] = fakes.toPage.mock.calls[0]
+    expect(feedback.modal).not.toHaveBeenCalled()
+    const [path, params] = navigation.toPage.mock.calls[0]
     expect(path).toBe('/pagesC/backlog/backlogHandle')
-    expect(JSON.parse(decodeURIComponent(params))).toEqual([ROWS[0], ROWS[2], ROWS[4]][index / 2])
+    expect(JSON.parse(decodeURIComponent(params as string))).toEqual([ROWS[0], ROWS[2], ROWS[4]][index / 2])
   })
 
   it.each([
@@ -207,6 +199,6 @@ describe('the handled records', () => {
     expect(fakes.getBacklogList).toHaveBeenCalledTimes(1)
     await tapRow(screen, 3)
     expect(fakes.handleNoProcess).not.toHaveBeenCalled()
-    expect(fakes.toPage.mock.calls[0][0]).toBe('/pagesC/backlog/backlogHandle')
+    expect(navigation.toPage.mock.calls[0][0]).toBe('/pagesC/backlog/backlogHandle')
   })
 })

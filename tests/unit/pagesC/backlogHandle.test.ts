@@ -15,9 +15,6 @@ const fakes = vi.hoisted(() => ({
   examineOwnerInfo: vi.fn(),
   getServiceUserSelectList: vi.fn(),
   getNationSelectList: vi.fn(),
-  toast: vi.fn(),
-  toastText: vi.fn(),
-  retPage: vi.fn(),
 }))
 vi.mock('@/api/homeApi', () => ({
   getOwnerInfo: fakes.getOwnerInfo,
@@ -31,13 +28,14 @@ vi.mock('@/api/homeApi', () => ({
 }))
 vi.mock('@/api/serviceUserApi', () => ({ getServiceUserSelectList: fakes.getServiceUserSelectList }))
 vi.mock('@/api/userApi', () => ({ getNationSelectList: fakes.getNationSelectList }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: fakes.toast, toastText: fakes.toastText }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import TvnSelect from '@/components/tvnSelect.vue'
 import BacklogHandle from '@/pagesC/backlog/backlogHandle.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const option = (id: number, label: string) => ({ id, label, value: id, text: label })
 const REPAIR = {
@@ -139,10 +137,10 @@ describe('a repair dispatch', () => {
     expect(screen.wrapper.find('[data-choose="userids"]').text()).toBe('王磊')
     await submit(screen)
     expect(fakes.handleBacklogInfo).toHaveBeenCalledWith({ btext: '', bimgs: '', type: 7, sid: 31, usid: 9, estateid: 1, userids: '8' })
-    expect(fakes.toastText).toHaveBeenCalledWith('派单成功')
-    expect(fakes.retPage).not.toHaveBeenCalled()
+    expect(feedback.toastText).toHaveBeenCalledWith('派单成功')
+    expect(navigation.retPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 
   it('tells a refusal and keeps the form as filled, to be sent again', async () => {
@@ -150,9 +148,9 @@ describe('a repair dispatch', () => {
     const screen = await open(item(7))
     await pickHandlers(screen, [8, 2], ['王磊', '周凯'])
     await submit(screen)
-    expect(fakes.toastText).toHaveBeenCalledWith('没有待处理的待办事项')
+    expect(feedback.toastText).toHaveBeenCalledWith('没有待处理的待办事项')
     vi.advanceTimersByTime(1000)
-    expect(fakes.retPage).not.toHaveBeenCalled()
+    expect(navigation.retPage).not.toHaveBeenCalled()
     await submit(screen)
     expect(fakes.handleBacklogInfo).toHaveBeenLastCalledWith(expect.objectContaining({ userids: '8,2' }))
   })
@@ -204,7 +202,7 @@ describe('the owner review', () => {
     await radio(screen, '审核通过')
     await submit(screen)
     expect(fakes.examineOwnerInfo).toHaveBeenCalledWith({ state: 2, examinetxt: '', ownerid: 2 })
-    expect(fakes.toastText).toHaveBeenCalledWith('审核成功')
+    expect(feedback.toastText).toHaveBeenCalledWith('审核成功')
   })
 })
 

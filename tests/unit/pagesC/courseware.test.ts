@@ -10,26 +10,19 @@ const fakes = vi.hoisted(() => ({
   getSelect: vi.fn(),
   imgUpload: vi.fn(),
   redirectTo: vi.fn(),
-  toast: vi.fn(),
-  toastText: vi.fn(),
 }))
 vi.mock('@/api/coursewareApi', () => ({ add: fakes.add, edit: fakes.edit }))
 vi.mock('@/api/coursewareTypeApi', () => ({ getSelect: fakes.getSelect }))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
 vi.mock('@/platform/screen', async (original) => ({ ...(await original<object>()), redirectTo: fakes.redirectTo }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  toast: fakes.toast,
-  toastText: fakes.toastText,
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import RadioField from '@/components/radioField.vue'
 import TrainEdit from '@/pagesC/archives/trainEdit.vue'
 import { useAppStore } from '@/store/appStore'
 import type { Courseware } from '@/types/courseware'
 import { mountPage } from '../pages/pageHarness'
+import { feedback } from '../support/fakes'
 
 const ok = <T>(data?: T): ApiResult<T> => ({ result: '200', message: '修改成功', data })
 
@@ -67,7 +60,7 @@ async function open(record?: Courseware) {
   return screen
 }
 
-const toastTitles = () => fakes.toast.mock.calls.map(([options]) => options.title)
+const toastTitles = () => feedback.toast.mock.calls.map(([options]) => options.title)
 const switchKind = async (wrapper: VueWrapper, kind: number) => {
   wrapper.findComponent(RadioField).vm.$emit('update:modelValue', kind)
   await flushPromises()
@@ -88,7 +81,7 @@ describe('the courseware form', () => {
     [3, '文件类型为ppt，不能在移动端修改'],
   ])('sends a record of kind %i back to the list after 2000 ms', async (fileType, message) => {
     await open(courseware({ fileType: fileType as Courseware['fileType'], file: '/data/rules.docx' }))
-    expect(fakes.toastText).toHaveBeenCalledWith(message)
+    expect(feedback.toastText).toHaveBeenCalledWith(message)
     vi.advanceTimersByTime(1999)
     expect(fakes.redirectTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)

@@ -1,19 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const fakes = vi.hoisted(() => ({ toPage: vi.fn() }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage }))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import type { ManageQuery } from '@/components/useManageList'
 import { HOUSEHOLD_TABS, tabLabels } from '@/pagesC/archives/householdTabs'
 import { householdList, openHousehold } from '@/pagesC/archives/households'
 import type { HouseholdFilters, HouseholdSummary } from '@/types/households'
+import { navigation } from '../support/fakes'
 
 const BARE = HOUSEHOLD_TABS.map((tab) => tab.label)
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  fakes.toPage.mockReset()
 })
 
 describe('the labels of a household file', () => {
@@ -45,6 +44,6 @@ describe('the household list', () => {
 
   it('opens the file with the room, the householder and the masking as pairs of their own', () => {
     openHousehold({ roomid: 1, hzid: 33 } as HouseholdSummary)
-    expect(fakes.toPage).toHaveBeenCalledWith('/pagesC/archives/ohofList', '&roomid=1&hzid=33&isencrypt=2')
+    expect(navigation.toPage).toHaveBeenCalledWith('/pagesC/archives/ohofList', '&roomid=1&hzid=33&isencrypt=2')
   })
 })

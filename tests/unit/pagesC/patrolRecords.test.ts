@@ -15,15 +15,12 @@ vi.mock('@/api/patrolLogApi', () => ({
   getMyPatrolShift: () => api.shifts(),
   getMyLogList: (asked: Record<string, unknown>) => new Promise((resolve) => months.push({ asked, resolve })),
 }))
-vi.mock('@/toolbox/busy', () => ({ showLoading: vi.fn() }))
-const toPage = vi.fn()
-vi.mock('@/toolbox/navigation', async (original) => ({
-  ...(await original<typeof import('@/toolbox/navigation')>()),
-  toPage: (...a: unknown[]) => toPage(...a),
-}))
+vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import MyLog from '@/pagesC/patrol/my-log.vue'
 import { mountPage } from '../pages/pageHarness'
+import { navigation } from '../support/fakes'
 
 const SHIFTS: patrolShift[] = [
   { psid: 1, psname: '全天班', ppid: 2, cycle: '1', exetime: 0, starttime: '00:00', endtime: '23:59' },
@@ -58,7 +55,6 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2027, 1, 10, 9, 0))
   setActivePinia(createPinia())
   months.length = 0
-  toPage.mockClear()
   api.shifts.mockResolvedValue({ result: '200', data: SHIFTS })
 })
 afterEach(() => vi.useRealTimers())
@@ -127,21 +123,26 @@ describe("the guard's records", () => {
 
     // "未巡更" still opens the day's task
     tap(3)
-    expect(toPage).toHaveBeenCalledTimes(1)
-    const [[path, params]] = toPage.mock.calls
+    expect(navigation.toPage).toHaveBeenCalledTimes(1)
+    const [[path, params]] = navigation.toPage.mock.calls
     expect(path).toBe('/pagesC/patrol/my-log-info')
     expect(parseQuery(`params=${params}`)).toEqual({ params: '3', type: '0', latitude: '30.259244', longitude: '120.13066' })
 
     tap(5)
     tap(7)
-    expect(toPage).toHaveBeenCalledTimes(1)
+    expect(navigation.toPage).toHaveBeenCalledTimes(1)
 
     tap(4)
     await flushPromises()
     const rows = harness.wrapper.findAll('.van-popup .van-cell')
     expect(rows.map((row) => row.text())).toEqual(['全区巡更全天班(00:00至23:59)计划巡更任务', '全区巡更全天班(14:00至16:00)临时巡更任务'])
     await rows[1].trigger('click')
-    expect(parseQuery(`params=${toPage.mock.calls[1][1]}`)).toEqual({ params: '32', type: '1', latitude: '30.2', longitude: '120.2' })
+    expect(parseQuery(`params=${navigation.toPage.mock.calls[1][1]}`)).toEqual({
+      params: '32',
+      type: '1',
+      latitude: '30.2',
+      longitude: '120.2',
+    })
     harness.wrapper.unmount()
   })
 

@@ -20,27 +20,13 @@ vi.mock('@/toolbox/device', () => ({
 /** the answers the next dialogs get, in order */
 const answers: boolean[] = []
 const dialogs: string[] = []
-const toast = vi.fn()
-vi.mock('@/platform/feedback', () => ({
-  modal: vi.fn(async ({ content }: { content: string }) => {
-    dialogs.push(content)
-    return answers.shift() ?? false
-  }),
-  toast: (...a: unknown[]) => toast(...a),
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-  raiseBusy: vi.fn(),
-  endBusy: vi.fn(),
-}))
-const toPage = vi.fn()
-vi.mock('@/toolbox/navigation', async (original) => ({
-  ...(await original<typeof import('@/toolbox/navigation')>()),
-  toPage: (...a: unknown[]) => toPage(...a),
-}))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import { PARSING_DELAY, POSITION_INTERVAL, RUN_TEXTS, usePatrolRun } from '@/pagesC/patrol/usePatrolRun'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const TASK: PatrolTask = { ptpid: 7, psname: '全天班', starttime: '00:00', endtime: '23:59', planname: '全区巡更', abb: '翠湖', latitude: '30.259244', longitude: '120.130660' }
 const DOTS: PatrolTaskDot[] = [
@@ -79,7 +65,11 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useAppStore().usid = 8
   Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true })
-  for (const fn of [api.dots, api.addRoute, toast, toPage, ...Object.values(geolocation)]) fn.mockClear()
+  for (const fn of [api.dots, api.addRoute, ...Object.values(geolocation)]) fn.mockClear()
+  feedback.modal.mockImplementation(async ({ content }) => {
+    dialogs.push(content)
+    return answers.shift() ?? false
+  })
   api.dots.mockResolvedValue({ result: '200', data: DOTS })
   Object.assign(granted, { position: true, camera: true })
   posts.length = 0
@@ -105,7 +95,7 @@ describe('the run', () => {
     await run.rowTap()
     await flushPromises()
     expect(run.running.value).toBe(true)
-    expect(toast).toHaveBeenCalledWith({ title: RUN_TEXTS.done, icon: 'success' })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: RUN_TEXTS.done, icon: 'success' })
     expect(posts.map((post) => post.body)).toEqual([{ state: 0, ptpid: 7, longitude: 2.35, latitude: 48.85 }])
     vi.advanceTimersByTime(POSITION_INTERVAL * 3)
     expect(posts).toHaveLength(4)
@@ -187,13 +177,13 @@ describe('the run', () => {
     const { run } = openRun()
     run.scanned({ ok: true, text })
     vi.advanceTimersByTime(PARSING_DELAY - 1)
-    expect(toPage).not.toHaveBeenCalled()
+    expect(navigation.toPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     if (!opened) {
-      expect(toPage).not.toHaveBeenCalled()
-      return expect(toast).toHaveBeenCalledWith({ title: RUN_TEXTS.notAPoint, icon: 'none' })
+      expect(navigation.toPage).not.toHaveBeenCalled()
+      return expect(feedback.toast).toHaveBeenCalledWith({ title: RUN_TEXTS.notAPoint, icon: 'none' })
     }
-    const [[path, params]] = toPage.mock.calls
+    const [[path, params]] = navigation.toPage.mock.calls
     expect(path).toBe('/pagesC/patrol/log')
     expect(parseQuery(`params=${params}`)).toEqual(opened)
   })
@@ -201,8 +191,8 @@ describe('the run', () => {
   it('a cancelled scan does nothing; a camera that cannot be had is said so', () => {
     const { run } = openRun()
     run.scanned({ ok: false, reason: 'cancelled' })
-    expect(toast).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
     run.scanned({ ok: false, reason: 'unavailable' })
-    expect(toast).toHaveBeenCalledWith({ title: RUN_TEXTS.noCamera, icon: 'error' })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: RUN_TEXTS.noCamera, icon: 'error' })
   })
 })

@@ -10,29 +10,19 @@ const fakes = vi.hoisted(() => ({
   addLog: vi.fn(),
   imgUpload: vi.fn(),
   chooseImage: vi.fn(),
-  toast: vi.fn(),
-  toastText: vi.fn(),
-  modal: vi.fn(),
-  retPage: vi.fn(),
 }))
 vi.mock('@/api/patrolDotApi', () => ({ getSubList: fakes.getSubList }))
 vi.mock('@/api/patrolLogApi', () => ({ getLogInfo: fakes.getLogInfo, addLog: fakes.addLog }))
 vi.mock('@/toolbox/files', () => ({ imgUpload: fakes.imgUpload }))
 vi.mock('@/platform/media', () => ({ chooseImage: fakes.chooseImage }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  toast: fakes.toast,
-  toastText: fakes.toastText,
-  modal: fakes.modal,
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import PointCheck from '@/pagesC/patrol/log.vue'
 import { BACK_DELAY, CHECK_TEXTS } from '@/pagesC/patrol/usePointCheck'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const STATIC = 'http://files.test/files'
 const stored = (path: string): UploadedFile => ({ name: 'img.png', extname: 'img', url: STATIC + path, oldUrl: path })
@@ -77,7 +67,7 @@ beforeEach(() => {
   fakes.getSubList.mockResolvedValue({ result: '200', data: [{ pddid: 1, pdid: 1, pddname: '门禁设备', sort: 1 }] })
   fakes.addLog.mockResolvedValue({ result: '200', message: '提交成功' } satisfies ApiResult)
   fakes.chooseImage.mockImplementation(async () => [new Blob(['x'], { type: 'image/png' })])
-  fakes.modal.mockResolvedValue(true)
+  feedback.modal.mockResolvedValue(true)
   let n = 0
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:photo-${++n}`)
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
@@ -96,11 +86,11 @@ describe('the point check', () => {
     await check.choose('正常')
     await check.submit()
     expect(sent()).toEqual([{ ptpid: '7', pdid: '1', state: '1', explain: '', patrolimg: '' }])
-    expect(fakes.toastText).toHaveBeenCalledWith('提交成功')
+    expect(feedback.toastText).toHaveBeenCalledWith('提交成功')
     vi.advanceTimersByTime(BACK_DELAY - 1)
-    expect(fakes.retPage).not.toHaveBeenCalled()
+    expect(navigation.retPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 
   it('a photo whose upload failed stops the save and stays; the next save uploads only what is missing', async () => {
@@ -111,7 +101,7 @@ describe('the point check', () => {
     fakes.imgUpload.mockResolvedValueOnce(stored('/data/one.png')).mockResolvedValueOnce(undefined)
     await check.submit()
     expect(fakes.addLog).not.toHaveBeenCalled()
-    expect(fakes.toast).toHaveBeenCalledWith({ title: CHECK_TEXTS.uploadFailed, icon: 'error' })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: CHECK_TEXTS.uploadFailed, icon: 'error' })
     expect(check.tiles()).toEqual([STATIC + '/data/one.png', 'blob:photo-2'])
 
     fakes.imgUpload.mockResolvedValueOnce(stored('/data/two.png'))
@@ -127,7 +117,7 @@ describe('the point check', () => {
     await check.submit()
     expect(fakes.imgUpload).not.toHaveBeenCalled()
     expect(sent()).toEqual([STORED_CHECK])
-    expect(fakes.toastText).toHaveBeenCalledWith('该巡更点不属于当前巡更任务')
+    expect(feedback.toastText).toHaveBeenCalledWith('该巡更点不属于当前巡更任务')
 
     // a long press on each tile, confirmed
     for (let i = 0; i < 2; i++) {
@@ -135,7 +125,7 @@ describe('the point check', () => {
       vi.advanceTimersByTime(600)
       await flushPromises()
     }
-    expect(fakes.modal).toHaveBeenCalledWith(expect.objectContaining({ content: CHECK_TEXTS.removeQuestion }))
+    expect(feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ content: CHECK_TEXTS.removeQuestion }))
     expect(check.tiles()).toEqual([])
     await check.submit()
     expect(sent()[1]).toMatchObject({ plid: 4, patrolimg: '' })
@@ -147,6 +137,6 @@ describe('the point check', () => {
     expect(check.tiles()).toHaveLength(6)
     expect(fakes.chooseImage).toHaveBeenCalledTimes(6)
     expect(fakes.chooseImage).toHaveBeenCalledWith({ count: 1, sourceType: ['camera'] })
-    expect(fakes.toast).toHaveBeenCalledWith({ title: CHECK_TEXTS.tooManyPhotos, icon: 'error' })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: CHECK_TEXTS.tooManyPhotos, icon: 'error' })
   })
 })

@@ -12,9 +12,6 @@ const fakes = vi.hoisted(() => ({
   getSurveyList: vi.fn(),
   releaseSurvey: vi.fn(),
   removeSurvey: vi.fn(),
-  modal: vi.fn(),
-  toastText: vi.fn(),
-  toPage: vi.fn(),
 }))
 vi.mock('@/api/busRouteApi', () => ({ getBusList: fakes.getBusList, remove: fakes.removeBus }))
 vi.mock('@/api/questionnaireApi', () => ({
@@ -28,14 +25,8 @@ vi.mock('@/api/surveyApi', () => ({
   releaseSurvey: fakes.releaseSurvey,
   removeSurvey: fakes.removeSurvey,
 }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  modal: fakes.modal,
-  toastText: fakes.toastText,
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import { PAGE_GROUPS } from '@/config/pages'
 import {
@@ -51,6 +42,7 @@ import {
 } from '@/pagesC/service/publishLists'
 import { useAppStore } from '@/store/appStore'
 import { mountList } from '../pagesB/listHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const page = (list: object[], total = list.length): ApiResult => ({ result: '200', data: { list, total } })
 
@@ -58,7 +50,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useAppStore().manageEstate = { id: 1, label: '翠湖花园' }
   for (const fake of Object.values(fakes)) fake.mockReset()
-  fakes.modal.mockResolvedValue(true)
+  feedback.modal.mockResolvedValue(true)
 })
 
 describe('the bus route list', () => {
@@ -79,19 +71,19 @@ describe('the bus route list', () => {
 
     fakes.removeBus.mockResolvedValue({ result: '200', message: '删除成功' })
     await screen.remove()
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确定删除？' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确定删除？' })
     expect(fakes.removeBus).toHaveBeenCalledWith(4)
     expect(fakes.getBusList).toHaveBeenCalledTimes(2)
-    expect(fakes.toastText).not.toHaveBeenCalled()
+    expect(feedback.toastText).not.toHaveBeenCalled()
 
     fakes.removeBus.mockResolvedValue({ result: '500', message: '没有操作权限' })
     await screen.remove()
-    expect(fakes.toastText).not.toHaveBeenCalled()
+    expect(feedback.toastText).not.toHaveBeenCalled()
     expect(fakes.getBusList).toHaveBeenCalledTimes(2)
 
     fakes.removeBus.mockRejectedValue({ result: '401', message: '网络异常' })
     await screen.remove()
-    expect(fakes.toastText).toHaveBeenCalledWith('网络异常')
+    expect(feedback.toastText).toHaveBeenCalledWith('网络异常')
     expect(fakes.getBusList).toHaveBeenCalledTimes(2)
   })
 
@@ -113,7 +105,7 @@ describe('the questionnaire and survey lists', () => {
     const entry = PAGE_GROUPS['pagesC/service'].find((p) => p.path === path)
     expect(entry?.buttons?.map((button) => ('text' in button ? button.text : ''))).toEqual(['新增', '筛选', BANK_BUTTON])
     configure().buttons![BANK_BUTTON]()
-    expect(fakes.toPage).toHaveBeenCalledWith(bank)
+    expect(navigation.toPage).toHaveBeenCalledWith(bank)
   })
 
   it.each([
@@ -167,9 +159,9 @@ describe('the questionnaire and survey lists', () => {
     const screen = mountList(configure as typeof questionnaireList, 'pagesC/service/questionnaire')
     await screen.show()
     await screen.list().confirmThenReload(row as never, action as never)
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: question })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: question })
     called()
-    expect(fakes.toastText).toHaveBeenCalledWith('操作成功')
+    expect(feedback.toastText).toHaveBeenCalledWith('操作成功')
   })
 
   it('asks "是否确定删除这条数据？" before deleting a questionnaire', async () => {
@@ -178,8 +170,8 @@ describe('the questionnaire and survey lists', () => {
     const screen = mountList(questionnaireList, 'pagesC/service/questionnaire')
     await screen.show()
     await screen.remove()
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确定删除这条数据？' })
-    expect(fakes.toastText).toHaveBeenCalledWith('数据不存在')
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确定删除这条数据？' })
+    expect(feedback.toastText).toHaveBeenCalledWith('数据不存在')
     expect(fakes.getQuestionnaireList).toHaveBeenCalledTimes(1)
   })
 })

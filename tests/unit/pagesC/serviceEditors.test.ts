@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Button } from 'vant'
@@ -18,10 +18,6 @@ const fakes = vi.hoisted(() => ({
   updateNoticeById: vi.fn(),
   getDictionarySelectList: vi.fn(),
   checkAuthorize: vi.fn(),
-  toast: vi.fn(),
-  toastText: vi.fn(),
-  retPage: vi.fn(),
-  showLoading: vi.fn(),
   previewImages: vi.fn(),
 }))
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), previewImages: fakes.previewImages }))
@@ -36,9 +32,9 @@ vi.mock('@/api/publicServiceApi', () => ({ addPublicService: fakes.addPublicServ
 vi.mock('@/api/noticeApi', () => ({ noticeAdd: fakes.noticeAdd, updateNoticeById: fakes.updateNoticeById }))
 vi.mock('@/api/homeApi', () => ({ getDictionarySelectList: fakes.getDictionarySelectList }))
 vi.mock('@/toolbox/device', async (original) => ({ ...(await original<object>()), checkAuthorize: fakes.checkAuthorize }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: fakes.toast, toastText: fakes.toastText }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
-vi.mock('@/toolbox/busy', async (original) => ({ ...(await original<object>()), showLoading: fakes.showLoading }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
+vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
 
 import RequestTypeRow from '@/components/requestTypeRow.vue'
 import { useUploadTracker, UPLOAD_PENDING_MESSAGE } from '@/components/uploadTracker'
@@ -50,6 +46,7 @@ import PublicserviceEdit from '@/pagesC/service/publicserviceEdit.vue'
 import RepairEdit from '@/pagesC/service/repairEdit.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { busy, feedback, navigation } from '../support/fakes'
 
 const saved: ApiResult = { result: '200', message: '保存成功' }
 const DICTIONARY = [
@@ -72,7 +69,7 @@ async function save(form: Editor): Promise<void> {
   await flushPromises()
 }
 
-const texts = (fake: typeof fakes.toast) => fake.mock.calls.map(([shown]) => (typeof shown === 'string' ? shown : shown.title))
+const texts = (fake: Mock) => fake.mock.calls.map(([shown]) => (typeof shown === 'string' ? shown : shown.title))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -127,7 +124,7 @@ describe('each editor refuses its empty required fields', () => {
   it('the notice form asks for a text, a picture or a video before any rule, then for its template, title and category', async () => {
     const form = await open(NoticeEdit, '/pagesC/service/noticeEdit', '新增通知公告')
     await save(form)
-    expect(texts(fakes.toastText)).toEqual(['内容、图片、视频至少有一个不为空!'])
+    expect(texts(feedback.toastText)).toEqual(['内容、图片、视频至少有一个不为空!'])
     expect(form.wrapper.text()).not.toContain('标题不能为空')
     await form.wrapper.find('textarea[name="content"]').setValue('本周六停水')
     await save(form)
@@ -161,11 +158,11 @@ describe('a change of a handed record', () => {
     await save(form)
     expect(fakes.editRepairInfo.mock.calls.map(([record]) => record)).toEqual([{ ...REPORT, picture: '/data/b.png' }])
     expect(fakes.addRepairInfo).not.toHaveBeenCalled()
-    expect(texts(fakes.toastText)).toEqual(['保存成功'])
+    expect(texts(feedback.toastText)).toEqual(['保存成功'])
     vi.advanceTimersByTime(999)
-    expect(fakes.retPage).not.toHaveBeenCalled()
+    expect(navigation.retPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -177,8 +174,8 @@ describe('a change of a handed record', () => {
     await save(form)
     // the resident's voice note goes back as it came
     expect(edit.mock.calls.map(([sent]) => sent)).toEqual([record])
-    if (kind.startsWith('hygiene')) expect(fakes.toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
-    else expect(texts(fakes.toastText)).toEqual(['保存成功'])
+    if (kind.startsWith('hygiene')) expect(feedback.toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
+    else expect(texts(feedback.toastText)).toEqual(['保存成功'])
     expect(fakes.checkAuthorize.mock.calls.map(([, label]) => label)).toEqual(kind.startsWith('hygiene') ? ['相机', '麦克风'] : ['相机'])
   })
 
@@ -190,10 +187,10 @@ describe('a change of a handed record', () => {
     expect(form.wrapper.find('video').attributes('src')).toBe('S/data/clip.mp4')
     await save(form)
     expect(fakes.updateNoticeById.mock.calls.map(([sent]) => sent)).toEqual([notice])
-    expect(fakes.retPage).toHaveBeenCalledTimes(1)
-    expect(fakes.toastText).not.toHaveBeenCalled()
-    expect(fakes.toast).not.toHaveBeenCalled()
-    expect(fakes.showLoading).not.toHaveBeenCalled()
+    expect(navigation.retPage).toHaveBeenCalledTimes(1)
+    expect(feedback.toastText).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
+    expect(busy.showLoading).not.toHaveBeenCalled()
   })
 
   it('of a notice whose only video was deleted is refused for want of content', async () => {
@@ -201,7 +198,7 @@ describe('a change of a handed record', () => {
     const form = await open(NoticeEdit, '/pagesC/service/noticeEdit', '新增通知公告', notice)
     await form.wrapper.findAll('button').find((button) => button.text() === '删除文件')!.trigger('click')
     await save(form)
-    expect(texts(fakes.toastText)).toEqual(['内容、图片、视频至少有一个不为空!'])
+    expect(texts(feedback.toastText)).toEqual(['内容、图片、视频至少有一个不为空!'])
     expect(fakes.updateNoticeById).not.toHaveBeenCalled()
   })
 })
@@ -252,7 +249,7 @@ describe('a save while a file is still uploading', () => {
     // no form rules to run here: a form without fields
     page.formRef.value = { validate: async () => undefined } as never
     expect(await page.submit()).toBe(false)
-    expect(texts(fakes.toast)).toEqual([UPLOAD_PENDING_MESSAGE])
+    expect(texts(feedback.toast)).toEqual([UPLOAD_PENDING_MESSAGE])
     expect(edit).not.toHaveBeenCalled()
     done()
     await flushPromises()

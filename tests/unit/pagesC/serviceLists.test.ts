@@ -17,10 +17,6 @@ const fakes = vi.hoisted(() => ({
   removeNotice: vi.fn(),
   publish: vi.fn(),
   handlers: vi.fn(),
-  modal: vi.fn(),
-  toastText: vi.fn(),
-  showLoading: vi.fn(),
-  toPage: vi.fn(),
 }))
 vi.mock('@/api/proposalRepairApi', () => ({
   getEstateRepairList: fakes.repairs,
@@ -32,15 +28,9 @@ vi.mock('@/api/hygieneApi', () => ({ getEstateHygieneList: fakes.hygiene, remove
 vi.mock('@/api/publicServiceApi', () => ({ list: fakes.others, removePublicService: fakes.removeOther }))
 vi.mock('@/api/noticeApi', () => ({ getNoticeList: fakes.notices, noticeRemove: fakes.removeNotice, noticePublish: fakes.publish }))
 vi.mock('@/api/serviceUserApi', () => ({ getServiceUserSelectList: fakes.handlers }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  modal: fakes.modal,
-  toastText: fakes.toastText,
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
-vi.mock('@/toolbox/busy', async (original) => ({ ...(await original<object>()), showLoading: fakes.showLoading }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import type { ManageListOptions } from '@/components/useManageList'
 import {
@@ -57,6 +47,7 @@ import {
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
 import { mountList } from '../pagesB/listHarness'
+import { busy, feedback, navigation } from '../support/fakes'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyOptions = ManageListOptions<any, any, any>
@@ -79,7 +70,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useAppStore().manageEstate = { id: 1, label: '翠湖花园' }
   for (const fake of Object.values(fakes)) fake.mockReset()
-  fakes.modal.mockResolvedValue(true)
+  feedback.modal.mockResolvedValue(true)
   for (const fetch of [fakes.repairs, fakes.proposals, fakes.hygiene, fakes.others, fakes.notices]) fetch.mockResolvedValue(reply([], 0))
   for (const remove of [fakes.removeRepair, fakes.removeProposal, fakes.removeHygiene, fakes.removeOther, fakes.removeNotice, fakes.publish])
     remove.mockResolvedValue({ result: '200', message: '删除成功' })
@@ -113,7 +104,7 @@ describe.each(SCREENS)('the list %s', (path, configure, fetch, _remove, id, size
     const screen = mountList(configure, path)
     const record = { [id]: 4, state: 0, issh: '0', content: 'a&b=c' }
     screen.list().edit(record)
-    expect(fakes.toPage).toHaveBeenCalledWith(configure().form, encodeURIComponent(JSON.stringify(record)))
+    expect(navigation.toPage).toHaveBeenCalledWith(configure().form, encodeURIComponent(JSON.stringify(record)))
   })
 })
 
@@ -138,11 +129,11 @@ describe('which requests change and go', () => {
     const screen = mountList(hygieneList, 'pagesC/service/hygiene')
     await screen.show()
     await screen.list().remove({ hsid: 3, issh: '3' })
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确定删除选择的数据？' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确定删除选择的数据？' })
     expect(fakes.removeHygiene).toHaveBeenCalledWith(3)
-    expect(fakes.showLoading).toHaveBeenCalledWith(undefined)
+    expect(busy.showLoading).toHaveBeenCalledWith(undefined)
     expect(fakes.hygiene.mock.calls.map(([query]) => query.pageNum)).toEqual([1, 1])
-    expect(fakes.toastText).toHaveBeenLastCalledWith('删除成功')
+    expect(feedback.toastText).toHaveBeenLastCalledWith('删除成功')
   })
 })
 
@@ -150,10 +141,10 @@ describe('the notice list', () => {
   it('asks with the title before a delete, under its own busy text, and says nothing after it', async () => {
     const screen = mountList(noticeList, 'pagesC/service/notice')
     await screen.list().remove({ noticeid: 5, type: '1', title: '停水通知', state: 'Y' })
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确定删除标题为【停水通知】的数据？' })
-    expect(fakes.showLoading).toHaveBeenCalledWith('数据更新中，请稍候...')
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: '是否确定删除标题为【停水通知】的数据？' })
+    expect(busy.showLoading).toHaveBeenCalledWith('数据更新中，请稍候...')
     expect(fakes.removeNotice).toHaveBeenCalledWith(5)
-    expect(fakes.toastText).not.toHaveBeenCalled()
+    expect(feedback.toastText).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -165,7 +156,7 @@ describe('the notice list', () => {
     const notice = { noticeid: 6, type: '1', title: '通知', state }
     expect(publishButton(notice)).toBe(caption)
     await screen.list().confirmThenReload(notice, NOTICE_PUBLISH)
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '系统提示', content: `是否确认【${caption || '发布'}】当前选中的数据？` })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '系统提示', content: `是否确认【${caption || '发布'}】当前选中的数据？` })
     expect(fakes.publish).toHaveBeenCalledWith({ noticeid: 6, state: sent })
     expect(fakes.notices).toHaveBeenCalledWith(expect.objectContaining({ pageNum: 1, pageSize: 3 }))
   })
@@ -175,12 +166,12 @@ describe('the notice list', () => {
     const screen = mountList(noticeList, 'pagesC/service/notice')
     await screen.list().confirmThenReload({ noticeid: 6, type: '1', title: '通知', state: 'N' }, NOTICE_PUBLISH)
     expect(fakes.notices).not.toHaveBeenCalled()
-    expect(fakes.toastText).toHaveBeenCalledWith('没有操作权限')
+    expect(feedback.toastText).toHaveBeenCalledWith('没有操作权限')
   })
 
   it('previews a notice on the resident notice page as staff, with type 2', () => {
     previewNotice({ noticeid: 12, type: '1', title: '' })
-    expect(fakes.toPage).toHaveBeenCalledWith('/pagesA/notice/noticeShow?noticeid=12&type=2')
+    expect(navigation.toPage).toHaveBeenCalledWith('/pagesA/notice/noticeShow?noticeid=12&type=2')
   })
 })
 

@@ -17,10 +17,6 @@ const fakes = vi.hoisted(() => ({
   getEstateRoomTree: vi.fn(),
   getRoomOwnerList: vi.fn(),
   downSaveFile: vi.fn(),
-  toPage: vi.fn(),
-  retPage: vi.fn(),
-  toastText: vi.fn(),
-  modal: vi.fn(),
 }))
 vi.mock('@/api/ownerVisitApi', () => ({
   getList: fakes.getList,
@@ -35,15 +31,8 @@ vi.mock('@/api/ownerVisitApi', () => ({
 vi.mock('@/api/bindRoomApi', () => ({ getEstateRoomTree: fakes.getEstateRoomTree }))
 vi.mock('@/api/myRoomApi', () => ({ getRoomOwnerList: fakes.getRoomOwnerList }))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), downSaveFile: fakes.downSaveFile }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage, retPage: fakes.retPage }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  toastText: fakes.toastText,
-  modal: fakes.modal,
-  toast: vi.fn(),
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import DataPickerField from '@/components/DataPickerField.vue'
 import FilterPopup from '@/components/filterPopup.vue'
@@ -54,10 +43,11 @@ import VisitList from '@/pagesC/archives/visitList.vue'
 import { useAppStore } from '@/store/appStore'
 import type { OwnerVisit } from '@/types/visits'
 import { mountPage } from '../pages/pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const ok = <T>(data?: T, message = '操作成功'): ApiResult<T> => ({ result: '200', message, data })
 const refused = (message: string): ApiResult => ({ result: '500', message })
-const toasts = () => fakes.toastText.mock.calls.map(([text]) => text).filter(Boolean)
+const toasts = () => feedback.toastText.mock.calls.map(([text]) => text).filter(Boolean)
 
 const OWNERS_OF: Record<string, { ownerid: number; name: string }[]> = {
   '1': [
@@ -114,7 +104,7 @@ beforeEach(() => {
   for (const fake of Object.values(fakes)) fake.mockReset()
   fakes.getEstateRoomTree.mockResolvedValue(ok(ROOM_TREE))
   fakes.getRoomOwnerList.mockImplementation(async (roomid: string) => ok(OWNERS_OF[String(roomid)] ?? []))
-  fakes.modal.mockResolvedValue(true)
+  feedback.modal.mockResolvedValue(true)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -216,7 +206,7 @@ describe('the visit list', () => {
       expect(toasts()).toEqual([refusal])
       expect(fakes.exportWordVisit).not.toHaveBeenCalled()
     } else {
-      expect(fakes.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '系统提示', content: '是否导出选中选中的数据？' }))
+      expect(feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '系统提示', content: '是否导出选中选中的数据？' }))
       expect(fakes.exportWordVisit).toHaveBeenCalledWith([1, 2, 4, 5, 6])
       expect(fakes.downSaveFile).toHaveBeenCalledWith('/data/export/visits.docx')
     }
@@ -279,7 +269,7 @@ describe('the return visits of a visit', () => {
         .trigger('click')
     await remove()
     await flushPromises()
-    expect(fakes.modal).toHaveBeenCalledWith(
+    expect(feedback.modal).toHaveBeenCalledWith(
       expect.objectContaining({ title: '系统提示', content: '是否确认删除回访人为【回访人20】的数据？' }),
     )
     expect(fakes.removeData).toHaveBeenCalledWith(20)
@@ -301,7 +291,7 @@ describe('the return visits of a visit', () => {
       .findAll('[data-card] button')
       .find((button) => button.text() === '修改')!
       .trigger('click')
-    expect(fakes.toPage.mock.calls).toEqual([
+    expect(navigation.toPage.mock.calls).toEqual([
       ['/pagesC/archives/visitEdit', '1@0@2'],
       ['/pagesC/archives/visitEdit', '1@20@2'],
     ])

@@ -40,19 +40,13 @@ vi.mock('@/api/waterDataApi', () => ({
   closeControl: (...a: unknown[]) => api.close(...(a as [])),
 }))
 vi.mock('@/toolbox/permissions', () => ({ loadEstateRoles: () => api.roles(), can: () => true }))
-const toastText = vi.fn()
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toastText: (...a: unknown[]) => toastText(...a),
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
-const toPage = vi.fn()
-vi.mock('@/toolbox/navigation', () => ({ toPage: (...a: unknown[]) => toPage(...a) }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
 import { chartOf, firstChoosable, POLL_MS, useControlBoard, type ControlBoard } from '@/pagesD/water/controlBoard'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { feedback, navigation } from '../support/fakes'
 
 const controller = (id: number, value = 1): WaterTreeNode => ({ label: `阀${id}`, text: `1-2-${id}`, id, value })
 const garden = (id: number, children: WaterTreeNode[]): WaterTreeNode => ({ label: `园${id}`, text: `1-${id}`, id, children })
@@ -93,7 +87,7 @@ beforeEach(() => {
     call.answerAll({ result: '200', data: [] as never })
     call.call.mockClear()
   }
-  for (const fn of [api.gateway, api.pressure, api.humidity, api.open, api.close, api.roles, toastText, toPage]) fn.mockClear()
+  for (const fn of [api.gateway, api.pressure, api.humidity, api.open, api.close, api.roles]) fn.mockClear()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -245,7 +239,7 @@ describe('the valve', () => {
     await board.toggleValve()
     expect(api.open).toHaveBeenCalledWith('2')
     expect(board.valve.value).toBe('open')
-    expect(toastText).toHaveBeenLastCalledWith('开启成功')
+    expect(feedback.toastText).toHaveBeenLastCalledWith('开启成功')
     // the tick asked before the open reports the valve closed
     api.valve.answer({ result: '200', data: 0 })
     await flushPromises()
@@ -254,7 +248,7 @@ describe('the valve', () => {
     api.close.mockResolvedValueOnce({ result: '500', message: '网关已停用，无法操作' })
     await board.toggleValve()
     expect(board.valve.value).toBe('open')
-    expect(toastText).toHaveBeenLastCalledWith('网关已停用，无法操作')
+    expect(feedback.toastText).toHaveBeenLastCalledWith('网关已停用，无法操作')
   })
 })
 
@@ -262,6 +256,6 @@ describe('the log', () => {
   it('opens for the current controller from the gateway name', async () => {
     const { board } = await boardOnController2()
     board.openLog()
-    expect(toPage).toHaveBeenCalledWith('/pagesD/water/log', '2')
+    expect(navigation.toPage).toHaveBeenCalledWith('/pagesD/water/log', '2')
   })
 })

@@ -1,14 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 
-const toastText = vi.fn()
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toastText: (...a: unknown[]) => toastText(...a),
-  showBusy: vi.fn(),
-  hideBusy: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import ChartView from '@/components/chartView.vue'
 import { useStateSwitch } from '@/components/useStateSwitch'
@@ -16,8 +10,7 @@ import { areaList, controllerList, gardenList, planList, sensorList } from '@/pa
 import { keyPart, positionNodes, reasonCell } from '@/pagesD/water/irrigationOptions'
 import { chartOption, drawChart, type AreaChartDefinition } from '@/platform/chart'
 import type { ApiResult } from '@/types/api'
-
-beforeEach(() => toastText.mockReset())
+import { feedback } from '../support/fakes'
 
 describe('the irrigation lists', () => {
   // every list pages by the rows it holds against the total, and names the record in its delete question
@@ -76,7 +69,7 @@ describe('the state switch of a row', () => {
     await done
     expect(change).toHaveBeenCalledWith(row, 2)
     expect(row.state).toBe(stateAfter)
-    expect(toastText).toHaveBeenCalledWith(reply.message)
+    expect(feedback.toastText).toHaveBeenCalledWith(reply.message)
   })
 
   it('puts the switch back after a call that failed in transport, and reads a state of "1" as on', async () => {

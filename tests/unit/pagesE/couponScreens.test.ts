@@ -10,11 +10,6 @@ const fakes = vi.hoisted(() => ({
   openOrClose: vi.fn(),
   closeCode: vi.fn(),
   dynamicCodeSocket: vi.fn(),
-  modal: vi.fn(),
-  toastText: vi.fn(),
-  showLoading: vi.fn(),
-  closeLoading: vi.fn(),
-  toPage: vi.fn(),
 }))
 vi.mock('@/api/storeCouponApi', () => ({
   getList: fakes.getList,
@@ -23,13 +18,9 @@ vi.mock('@/api/storeCouponApi', () => ({
   closeCode: fakes.closeCode,
   dynamicCodeSocket: fakes.dynamicCodeSocket,
 }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  modal: fakes.modal,
-  toastText: fakes.toastText,
-}))
-vi.mock('@/toolbox/busy', () => ({ showLoading: fakes.showLoading, closeLoading: fakes.closeLoading }))
-vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
+vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
+vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 // the QR picture as a text that says when it has drawn (the canvas drawing is the browser tests' part)
 vi.mock('@/components/QrCode.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -52,6 +43,7 @@ import Coupons from '@/pagesE/shop/coupons.vue'
 import DynamicCode from '@/pagesE/shop/dynamic-code.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'
+import { busy, feedback, navigation } from '../support/fakes'
 
 const A = { id: 1, label: '悦来停车场商户', permissions: [SHOP_RIGHTS.dynamicCode, SHOP_RIGHTS.staticCode, SHOP_RIGHTS.issueCoupon] }
 const B = { id: 2, label: '锦华广场商户', permissions: [SHOP_RIGHTS.issueCoupon] }
@@ -104,7 +96,7 @@ describe('the coupon list', () => {
     expect(buttons(list)).toEqual([])
     expect(list.wrapper.findAll('.coupons__code')).toHaveLength(3)
     await list.wrapper.find('[data-testid="merchant"]').trigger('click')
-    expect(fakes.toPage).not.toHaveBeenCalled()
+    expect(navigation.toPage).not.toHaveBeenCalled()
   })
 
   it('closes the static code after asking, then tells the reply once page 1 is back', async () => {
@@ -113,16 +105,16 @@ describe('the coupon list', () => {
     store.manageShopping = A
     const list = open()
     await flushPromises()
-    fakes.modal.mockResolvedValue(true)
+    feedback.modal.mockResolvedValue(true)
     let listed = false
     fakes.getList.mockImplementation(async () => ((listed = true), page1([{ ...COUPON, open_code: 0 }])))
     fakes.closeCode.mockResolvedValue({ result: '200', message: '静态二维码已关闭' })
-    fakes.toastText.mockImplementation(() => expect(listed).toBe(true))
+    feedback.toastText.mockImplementation(() => expect(listed).toBe(true))
     await list.wrapper.findAll('.record-card__buttons .van-button').find((b) => b.text() === '关闭静态码')!.trigger('click')
     await flushPromises()
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '操作提示', content: '是否确认【关闭】静态二维码' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '操作提示', content: '是否确认【关闭】静态二维码' })
     expect(fakes.closeCode).toHaveBeenCalledWith(5, 1)
-    expect(fakes.toastText).toHaveBeenCalledWith('静态二维码已关闭')
+    expect(feedback.toastText).toHaveBeenCalledWith('静态二维码已关闭')
     expect(buttons(list)).toEqual(['下发车辆', '开启静态码', '开启动态码'])
   })
 })
@@ -163,25 +155,25 @@ describe('the dynamic code', () => {
     for (const text of ['renewed', '{"msg":"k2"}', '{"data":""}']) deliver(text)
     await vi.advanceTimersByTimeAsync(600)
     expect(shownKey(screen)).toBe('k1')
-    expect(fakes.showLoading).not.toHaveBeenCalled()
+    expect(busy.showLoading).not.toHaveBeenCalled()
 
     deliver('{"data":"k2"}')
     await flushPromises()
     expect(screen.wrapper.find('.qr').exists()).toBe(false)
-    expect(fakes.showLoading).toHaveBeenCalledWith('更新中...')
+    expect(busy.showLoading).toHaveBeenCalledWith('更新中...')
     deliver('{"data":"k3"}')
     await vi.advanceTimersByTimeAsync(499)
     expect(screen.wrapper.find('.qr').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(shownKey(screen)).toBe('k3')
-    expect(fakes.closeLoading).toHaveBeenCalled()
+    expect(busy.closeLoading).toHaveBeenCalled()
   })
 
   it('tells a refused fetch in a dialog and shows no code', async () => {
     fakes.getDynamicCode.mockResolvedValue({ result: '500', message: '动态二维码未开启' })
-    fakes.modal.mockResolvedValue(true)
+    feedback.modal.mockResolvedValue(true)
     const { screen } = await opened()
-    expect(fakes.modal).toHaveBeenCalledWith({ title: '错误提示', content: '生成动态二维码失败，请联系平台管理员！', showCancel: false })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '错误提示', content: '生成动态二维码失败，请联系平台管理员！', showCancel: false })
     expect(screen.wrapper.find('.qr').exists()).toBe(false)
   })
 
@@ -190,7 +182,7 @@ describe('the dynamic code', () => {
     deliver('{"data":"k2"}')
     screen.unload()
     expect(socket.close).toHaveBeenCalledTimes(1)
-    expect(fakes.closeLoading).toHaveBeenCalled()
+    expect(busy.closeLoading).toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(screen.wrapper.find('.qr').exists()).toBe(false)
   })

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ login: vi.fn(), getUser: vi.fn(), setClientid: vi.fn() }))
 vi.mock('@/api/userApi', () => api)
-vi.mock('@/platform/feedback', () => ({ hideBusy: vi.fn(), showBusy: vi.fn(), raiseBusy: vi.fn(), endBusy: vi.fn(), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import { useAppStore } from '@/store/appStore'
 import type { CurrentUser, EstateOption } from '@/types/api'

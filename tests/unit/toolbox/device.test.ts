@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const feedback = vi.hoisted(() => ({ modal: vi.fn(), toast: vi.fn(), showBusy: vi.fn(), hideBusy: vi.fn() }))
-vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 const dial = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/dialer', () => ({ dial }))
 const previewImages = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/media', () => ({ previewImages }))
 
 import { checkAuthorize, DEVICE_UNAVAILABLE, enlargeImage, makePhoneCall, SITE_SETTINGS_HOW_TO } from '@/toolbox/device'
+import { feedback } from '../support/fakes'
 
 type State = 'granted' | 'denied' | 'prompt'
 
@@ -28,7 +28,6 @@ const dialogs = () => feedback.modal.mock.calls.map(([options]) => options)
 const askDialog = { title: '系统提示', content: '需要相机权限才能正常使用', confirmText: '前往开启', cancelText: '取消' }
 
 beforeEach(() => {
-  Object.values(feedback).forEach((f) => f.mockReset())
   dial.mockReset()
   previewImages.mockReset()
 })

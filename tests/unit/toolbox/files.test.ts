@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const feedback = vi.hoisted(() => ({ showBusy: vi.fn(), hideBusy: vi.fn(), toast: vi.fn(), toastText: vi.fn(), modal: vi.fn() }))
-vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import { STORAGE_KEYS } from '@/config/constants'
 import { setSessionEndedHandler } from '@/js/request'
 import { deleteToken, setToken } from '@/js/tokenStore'
 import { downSaveFile, imgLoad, previewDocument, imgReduceUpload, imgUpload, parseUploadReply, videoLoad } from '@/toolbox/files'
 import { useAppStore } from '@/store/appStore'
+import { feedback } from '../support/fakes'
 
 /** A stand-in XMLHttpRequest: each test answers the request it sent. */
 class FakeXhr {
@@ -56,7 +56,6 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   vi.stubGlobal('XMLHttpRequest', FakeXhr)
-  Object.values(feedback).forEach((f) => f.mockReset())
 })
 afterEach(() => vi.unstubAllGlobals())
 

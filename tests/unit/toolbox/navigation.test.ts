@@ -2,21 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { parseQuery } from '@/platform/screen/history'
 
-const screen = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url: string) => true),
-  navigateBack: vi.fn(async () => undefined),
-  topPage: vi.fn((): { path: string } | undefined => undefined),
-}))
-vi.mock('@/platform/screen', () => screen)
-vi.mock('@/platform/feedback', () => ({ hideBusy: vi.fn(), showBusy: vi.fn(), toast: vi.fn() }))
+vi.mock('@/platform/screen', () => import('../support/fakes').then((support) => support.screenModule()))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import { pageParam, pageParamWith, retPage, toLoginPage, toPage } from '@/toolbox/navigation'
 import { useAppStore } from '@/store/appStore'
+import { screen } from '../support/fakes'
 
 beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
-  Object.values(screen).forEach((f) => f.mockClear())
   screen.topPage.mockReturnValue(undefined)
 })
 
