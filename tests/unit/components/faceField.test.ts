@@ -6,22 +6,15 @@ import { defineComponent, h, ref } from 'vue'
 const fakes = vi.hoisted(() => ({
   chooseImage: vi.fn(),
   imgReduceUpload: vi.fn(),
-  toastText: vi.fn(),
-  raiseBusy: vi.fn(),
-  endBusy: vi.fn(),
 }))
 vi.mock('@/platform/media', () => ({ chooseImage: fakes.chooseImage }))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgReduceUpload: fakes.imgReduceUpload }))
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<object>()),
-  toastText: fakes.toastText,
-  raiseBusy: fakes.raiseBusy,
-  endBusy: fakes.endBusy,
-}))
+vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import FaceField from '@/components/FaceField.vue'
 import { DEFAULT_FACE } from '@/config/constants'
 import { useAppStore } from '@/store/appStore'
+import { feedback } from '../support/fakes'
 
 const STORED = '/data/2026/5/1/face.png'
 const CHOSEN = '/data/2026/6/2/new-face.png'
@@ -69,11 +62,11 @@ describe('the face field', () => {
     await flushPromises()
     expect(fakes.chooseImage).toHaveBeenCalledWith({ count: 1 })
     expect(fakes.imgReduceUpload).toHaveBeenCalledTimes(1)
-    expect(fakes.raiseBusy).toHaveBeenCalledWith('上传中...')
-    expect(fakes.endBusy).toHaveBeenCalled()
+    expect(feedback.raiseBusy).toHaveBeenCalledWith('上传中...')
+    expect(feedback.endBusy).toHaveBeenCalled()
     expect(value.value).toBe(CHOSEN)
     expect(picture()).toBe(useAppStore().staticServer + CHOSEN)
-    expect(fakes.toastText).not.toHaveBeenCalled()
+    expect(feedback.toastText).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -88,7 +81,7 @@ describe('the face field', () => {
     expect(fakes.imgReduceUpload).toHaveBeenCalledTimes(chosen ? 1 : 0)
     expect(value.value).toBe(STORED)
     expect(picture()).toBe(useAppStore().staticServer + STORED)
-    if (toast) expect(fakes.toastText).toHaveBeenCalledWith(...toast)
-    else expect(fakes.toastText).not.toHaveBeenCalled()
+    if (toast) expect(feedback.toastText).toHaveBeenCalledWith(...toast)
+    else expect(feedback.toastText).not.toHaveBeenCalled()
   })
 })
