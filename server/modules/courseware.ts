@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { Courseware, CoursewareType, CoursewareTypeOption } from '../../src/types/courseware'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'

@@ -1,9 +1,9 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { DictOption } from '../../src/types/api'
 import type { DelFlag, DictionaryData, DictionaryKind } from '../../src/types/estateBase'
 import type { StandinContext } from '../context'
 import { formatTime, type DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
@@ -155,7 +155,7 @@ function registerDictionaryRoutes(service: Service, { docs }: StandinContext): v
   service.route('GET', '/dictionaryData/list', ({ usid, fields }) => {
     const estateid = fieldText(keeper(usid, fields.estateId).estateid)
     const where = { estateid, delFlag: fieldText(fields.delFlag), dictid: fieldText(fields.dictId), label: fieldLike(fields.dataName) }
-    return listReply(entries.page(where, pageOf(fields)), (entry) => view(entry))
+    return listReply(entries.page(where, pageRequestOf(fields)), (entry) => view(entry))
   })
 
   service.route('GET', '/dictionaryData/getDictionaryDataById', (call) => ok(view(reachable(call).entry), RESOURCE_MESSAGES.listed))

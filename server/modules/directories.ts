@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { CONTACT_MOBILE_PATTERN, SERVICE_PHONE_PATTERN, SERVICE_TEXT_LIMITS as LIMITS } from '../../src/config/residentServices'
 import type { ConvenientDirectory, ConvenientServiceEntry, ExclusiveServiceContact } from '../../src/types/api'
 import type { StandinContext } from '../context'

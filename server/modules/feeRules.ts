@@ -1,5 +1,5 @@
 import { codesOf, DUNNING_STATES } from '../../src/config/buildingOptions'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { CostRule } from '../../src/types/building'
 import { STOREYS_FORMAT_ERROR, storeysShape } from '../../src/toolbox/buildingRules'
 import { MONEY_PATTERN } from '../../src/toolbox/validators'

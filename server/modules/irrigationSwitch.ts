@@ -1,4 +1,4 @@
-import type { EstateRight } from '../../src/config/permissions'
+import type { EstateRight } from '../../src/config/rights'
 import type { DocumentStore } from '../db/documents'
 import type { Kind } from '../db/kind'
 import { MESSAGES, ok, refuse, ServiceError } from '../http/envelope'

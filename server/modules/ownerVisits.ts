@@ -1,8 +1,8 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { OwnerVisit, VisitType, VisitWay, YesNo } from '../../src/types/visits'
 import type { StandinContext } from '../context'
 import { type DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
@@ -205,7 +205,7 @@ function registerOwnerVisitRoutes(service: Service, context: StandinContext): vo
       type: fieldText(fields.type),
       isrevisit: fieldText(fields.isrevisit),
     }
-    return listReply(visits.page(where, pageOf(fields)), view)
+    return listReply(visits.page(where, pageRequestOf(fields)), view)
   })
 
   service.route('GET', '/ownerVisit/getInfoById', ({ usid, fields }) => ok(view(reachable(usid, fields.ovid)), RESOURCE_MESSAGES.listed))

@@ -1,5 +1,5 @@
 import { AREA_TYPES, codesOf } from '../../src/config/buildingOptions'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { AppPartition, PartitionOption } from '../../src/types/building'
 import { MESSAGES, ok, ServiceError } from '../http/envelope'
 import { isStaff, requireEstate } from '../http/guard'

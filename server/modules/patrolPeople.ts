@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { MOBILE_PATTERN } from '../../src/toolbox/validators'
 import type { patrolPerson } from '../../src/types/patrol'
 import type { EstateUserInfo } from '../../src/types/rooms'

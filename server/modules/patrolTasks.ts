@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { patrolTempPlan } from '../../src/types/patrol'
 import type { StandinContext } from '../context'
 import type { DocumentStore, Where } from '../db/documents'

@@ -1,5 +1,5 @@
 import { QUESTION_TEXT_MAX } from '../../src/config/answerForms'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
 import { resource } from '../http/resource'

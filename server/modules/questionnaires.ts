@@ -1,5 +1,5 @@
 import { FORM_TITLE_MAX, QUESTIONNAIRE_STATES, SATISFACTION_FIELDS } from '../../src/config/answerForms'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { MessageEntry } from '../../src/types/api'
 import type { SatisfactionStatistics } from '../../src/types/publishedForms'
 import type { Questionnaire, QuestionnaireInfo, QuestionnaireSubject } from '../../src/types/services'

@@ -1,5 +1,5 @@
 import { FORM_TITLE_MAX, SURVEY_STATES } from '../../src/config/answerForms'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { MessageEntry } from '../../src/types/api'
 import type { StaffSurveyInfo, StaffSurveyQuestion, SurveyOptionStatistic } from '../../src/types/publishedForms'
 import type { Survey, SurveyInfo, SurveyOption, SurveyQuestion, SurveyQuestionType } from '../../src/types/services'

@@ -1,5 +1,5 @@
 import { BUILDING_TYPES, codesOf } from '../../src/config/buildingOptions'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { AppTung } from '../../src/types/building'
 import type { DocumentStore } from '../db/documents'
 import { resource } from '../http/resource'

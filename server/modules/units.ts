@@ -1,5 +1,5 @@
 import { codesOf, LIFT_OPTIONS } from '../../src/config/buildingOptions'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { AppUnit } from '../../src/types/building'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'

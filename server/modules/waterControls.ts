@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { DocumentStore } from '../db/documents'
 import { ok } from '../http/envelope'
 import { requireStaff } from '../http/guard'

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { timeOfDayBefore, TIME_OF_DAY_PATTERN } from '../../src/toolbox/dates'
 import type { DictOption } from '../../src/types/api'
 import { ok } from '../http/envelope'

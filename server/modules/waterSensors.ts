@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { DocumentStore } from '../db/documents'
 import { resource } from '../http/resource'
 import { defineModule } from '../module'

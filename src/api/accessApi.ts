@@ -1,5 +1,5 @@
 /** Estate-service endpoints of door controllers, remote opening and door users ("/app/access/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type {
   AccessUserDetail,

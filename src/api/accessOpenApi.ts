@@ -1,5 +1,5 @@
 /** The door-open records of the managed estate, and its doors as choices. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { AccessOpenQuery, AccessOpenRecord, AccessOption } from '@/types/doorOpenings'
 

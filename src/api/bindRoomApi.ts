@@ -1,5 +1,5 @@
 /** Room binding, the real-name record and the user's own face. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult } from '@/types/api'
 import type { AreaTreeNode, EstateChoice, HouseholderOption, RealNameInfo, RoomBinding } from '@/types/rooms'
 

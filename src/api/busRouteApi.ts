@@ -1,5 +1,5 @@
 /** Estate-service endpoints of the bus routes as their staff keep them ("/bus/route"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { BusRoute } from '@/types/services'
 

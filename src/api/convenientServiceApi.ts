@@ -1,5 +1,5 @@
 /** Estate-service endpoints of the convenience services and their directories ("/convenientService"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, ConvenientDirectory, ConvenientServiceEntry, Fields, PageData } from '@/types/api'
 
 type Id = string | number

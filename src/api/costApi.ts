@@ -1,5 +1,5 @@
 /** Estate-service endpoints of property-fee rules ("/app/cost/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { CostQuery, CostRule } from '@/types/building'
 

@@ -1,5 +1,5 @@
 /** The training courseware of the managed estate. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { Courseware, CoursewareQuery } from '@/types/courseware'
 

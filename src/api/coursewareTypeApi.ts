@@ -1,5 +1,5 @@
 /** The categories of the managed estate's training courseware. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { CoursewareType, CoursewareTypeOption, CoursewareTypeQuery } from '@/types/courseware'
 

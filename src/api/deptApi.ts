@@ -1,5 +1,5 @@
 /** Departments (/appDept/) of the estate service. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { AppDept, DeptOption, DeptQuery } from '@/types/estateBase'
 

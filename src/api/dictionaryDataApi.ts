@@ -1,5 +1,5 @@
 /** The estates' custom dictionary entries (/dictionaryData/) of the estate service; deletes are soft. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { DictionaryData, DictionaryDataQuery, DictionaryKind } from '@/types/estateBase'
 

@@ -1,5 +1,5 @@
 /** Estate-service endpoints of equipment categories ("/equipment/classify/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { CategoryOption, CategoryQuery, EquipmentCategory } from '@/types/equipment'
 

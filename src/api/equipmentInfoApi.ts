@@ -1,5 +1,5 @@
 /** Estate-service endpoints of equipment ("/equipment/info/") and its PDF export. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { EquipmentInfo, EquipmentQuery } from '@/types/equipment'
 

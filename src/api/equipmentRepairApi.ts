@@ -1,5 +1,5 @@
 /** Estate-service endpoints of the repair records of equipment ("/equipment/repair/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { EquipmentRepair, RepairQuery } from '@/types/equipment'
 

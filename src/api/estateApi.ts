@@ -1,5 +1,5 @@
 /** Estate information, configuration, staff and the area tree. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { AreaTreeNode, EstateConfig, EstateInfo, EstateUserInfo, EstateUserKeys, EstateUserQuery } from '@/types/rooms'
 

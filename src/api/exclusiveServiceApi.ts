@@ -1,5 +1,5 @@
 /** Estate-service endpoints of the customer-service contacts ("/app/exclusiveService"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, ExclusiveServiceContact, PageData } from '@/types/api'
 
 type Id = string | number

@@ -1,6 +1,6 @@
 /** User-service endpoints of the frequently asked questions, kept per product. */
 import type { PlatformCode } from '@/config/constants'
-import { requestUser } from '@/js/request'
+import { requestUser } from '@/services/request'
 import type { ApiResult, FaqAnswer, FaqEntry } from '@/types/api'
 
 export function getList(platform: PlatformCode): Promise<ApiResult<FaqEntry[]>> {

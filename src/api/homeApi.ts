@@ -2,7 +2,7 @@
  * Estate-service endpoints of the tabs, the staff to-do list and its handling screen. Every
  * parameter travels as a form or query parameter, never as a JSON body.
  */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type {
   AdvertRecord,
   ApiResult,

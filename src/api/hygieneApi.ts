@@ -1,5 +1,5 @@
 /** Public-hygiene reports (/app/hygiene/) of the estate service. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { HygieneListQuery, HygieneReport } from '@/types/requests'
 

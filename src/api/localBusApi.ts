@@ -1,5 +1,5 @@
 /** The residents' reading of the estate's bus routes. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { BusRoute } from '@/types/services'
 

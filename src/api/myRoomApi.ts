@@ -1,5 +1,5 @@
 /** The user's rooms, households, estates and doors. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, ResidentDoorRow } from '@/types/api'
 import type { FamilyMemberForm, MyRoom, OwnerRecord, PersonalInfo, ResidentEstateRow, RoomOwnerOption } from '@/types/rooms'
 

@@ -1,5 +1,5 @@
 /** The staff endpoints of the notices (/app/notice/) of the estate service; every call is sent form-encoded. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { NoticeForm, NoticeListQuery, NoticeState, StaffNotice } from '@/types/notices'
 

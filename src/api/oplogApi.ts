@@ -1,5 +1,5 @@
 /** The operation log (/oplog/) of the user service. */
-import { requestUser } from '@/js/request'
+import { requestUser } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { OplogEntry, OplogQuery } from '@/types/oplog'
 

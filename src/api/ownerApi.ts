@@ -1,5 +1,5 @@
 /** The staff owner archive. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { OwnerForm, OwnerListQuery, OwnerRecord } from '@/types/rooms'
 

@@ -1,5 +1,5 @@
 /** Visits to the owners of the managed estate and their return visits. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { OwnerVisit, OwnerVisitQuery } from '@/types/visits'
 

@@ -1,5 +1,5 @@
 /** Estate-service endpoints of areas ("/appPartition/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { AppPartition, PartitionOption, PartitionQuery } from '@/types/building'
 

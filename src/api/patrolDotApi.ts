@@ -1,5 +1,5 @@
 /** Patrol points and their check lists on the estate service ("/app/patrolDot/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { EstateLngLat, PatrolDotDetail, patrolDot } from '@/types/patrol'
 

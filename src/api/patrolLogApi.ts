@@ -1,5 +1,5 @@
 /** The patrol run and its records on the estate service ("/app/patrolLog/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { PatrolDayEntry, PatrolRoute, PatrolStatisticsRow, PatrolTask, PatrolTaskDot, patrolLog, patrolShift } from '@/types/patrol'
 

@@ -1,5 +1,5 @@
 /** Patrol people on the estate service ("/app/patrolPerson/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { patrolPerson } from '@/types/patrol'
 import type { EstateUserInfo } from '@/types/rooms'

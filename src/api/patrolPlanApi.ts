@@ -1,5 +1,5 @@
 /** Patrol plans and the points of a plan on the estate service ("/app/patrolPlan/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { PatrolDotOption, PatrolPlanDot, patrolPlan } from '@/types/patrol'
 

@@ -1,5 +1,5 @@
 /** Patrol shifts and their people on the estate service ("/app/patrolShift/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { PatrolOption, PatrolShiftPerson, patrolPerson, patrolShift } from '@/types/patrol'
 

@@ -1,5 +1,5 @@
 /** Patrol tasks on the estate service ("/app/patrolTempPlan/"): the temporary ones are made here. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { PatrolOption, patrolTempPlan } from '@/types/patrol'
 

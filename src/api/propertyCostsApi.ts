@@ -1,5 +1,5 @@
 /** Property fees of the managed estate's rooms: their settings, the payment records and paying on an owner's behalf. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { PropertyCostsOrder, PropertyCostsQuery, PropertyCostsRecord, RoomCosts } from '@/types/archives'
 

@@ -1,5 +1,5 @@
 /** Repair reports (/app/repair/) and complaints and suggestions (/app/proposal/) of the estate service. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { ProposalListQuery, ProposalRecord, RepairListQuery, RepairReport } from '@/types/requests'
 

@@ -1,5 +1,5 @@
 /** Other-service requests (find a person or thing, move a car, lost and found) of the estate service. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { PublicServiceListQuery, PublicServiceRequest } from '@/types/requests'
 

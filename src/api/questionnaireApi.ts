@@ -1,5 +1,5 @@
 /** Estate-service endpoints of the satisfaction questionnaires as their staff run them ("/app/questionnaire"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { QuestionnaireFilters, QuestionnaireForm, SatisfactionStatistics } from '@/types/publishedForms'
 import type { Questionnaire, QuestionnaireInfo } from '@/types/services'

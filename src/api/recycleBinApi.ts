@@ -1,5 +1,5 @@
 /** The managed estate's recycle bin: the records its staff deleted, and putting one back. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { RecycleBinEntry } from '@/types/archives'
 

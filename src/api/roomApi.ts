@@ -1,5 +1,5 @@
 /** Estate-service endpoints of rooms ("/appRoom/"): one room, or a block of rooms from one request. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { AppRoom, RoomBatch, RoomQuery } from '@/types/building'
 

@@ -1,5 +1,5 @@
 /** The one-household-one-file view: the households of the managed estate and the records of one household's file. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type {
   HouseholdChargeRecord,

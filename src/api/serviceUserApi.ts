@@ -1,5 +1,5 @@
 /** Service handlers (/serviceUser/) of the estate service: which staff members handle which to-do types. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, BacklogType, PageData } from '@/types/api'
 import type { ServiceUserForm, ServiceUserQuery } from '@/types/estateBase'
 import type { ServiceUserOption, ServiceUserRow } from '@/types/services'

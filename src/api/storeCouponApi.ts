@@ -1,7 +1,7 @@
 /** A merchant's parking coupons on the parking service, and the socket of their dynamic code keys. */
 import { DYNAMIC_CODE_SOCKET_PATH } from '@/config/constants'
-import { openParkingSocket } from '@/js/parkingSocket'
-import { requestParking } from '@/js/request'
+import { openParkingSocket } from '@/services/parkingSocket'
+import { requestParking } from '@/services/request'
 import type { SocketTask } from '@/platform/socket'
 import type { PageData } from '@/types/api'
 import type { CarCouponForm, CodeSwitch, StaticCodeForm, StoreCoupon, StoreCouponQuery } from '@/types/parking'

@@ -1,5 +1,5 @@
 /** Estate-service endpoints of the questionnaire subject bank ("/app/subject"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { SubjectBankForm, SubjectBankRow } from '@/types/publishedForms'
 

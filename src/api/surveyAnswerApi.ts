@@ -1,5 +1,5 @@
 /** The resident's survey endpoints of the estate service. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { Survey, SurveyInfo } from '@/types/services'
 

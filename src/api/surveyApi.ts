@@ -1,5 +1,5 @@
 /** Estate-service endpoints of the surveys as their staff run them ("/appSurvey"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { StaffSurveyInfo, SurveyFilters, SurveyForm } from '@/types/publishedForms'
 import type { Survey } from '@/types/services'

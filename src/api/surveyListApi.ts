@@ -1,5 +1,5 @@
 /** Estate-service endpoints of the survey question bank ("/appSurveyList"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { SurveyBankForm, SurveyBankRow } from '@/types/publishedForms'
 

@@ -1,5 +1,5 @@
 /** Estate-service endpoints of buildings ("/appTung/") and the estate's building and unit trees. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { AppTung, TungQuery } from '@/types/building'
 import type { AreaTreeNode } from '@/types/rooms'

@@ -1,5 +1,5 @@
 /** Estate-service endpoints of units ("/appUnit/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { AppUnit, UnitQuery } from '@/types/building'
 

@@ -1,6 +1,6 @@
 /** User-service endpoints of the session, the version check, the profile, regions, nations and staff roles. */
 import { PLATFORM_CODE } from '@/config/constants'
-import { requestUser } from '@/js/request'
+import { requestUser } from '@/services/request'
 import type {
   ApiResult,
   CurrentUser,

@@ -1,6 +1,6 @@
 /** The permission strings of the signed-in user in an estate (user service). */
 import { PLATFORM_CODE } from '@/config/constants'
-import { requestUser } from '@/js/request'
+import { requestUser } from '@/services/request'
 import type { ApiResult } from '@/types/api'
 
 export function getEstateUserRole(estateId: string | number): Promise<ApiResult<string[]>> {

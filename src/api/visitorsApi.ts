@@ -1,5 +1,5 @@
 /** Estate-service endpoints of visitor invitations ("/app/visitors/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, VisitorForm, VisitorInvitation, VisitorListQuery } from '@/types/api'
 
 export function list(query: VisitorListQuery): Promise<ApiResult<PageData<VisitorInvitation>>> {

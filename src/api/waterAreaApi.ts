@@ -1,5 +1,5 @@
 /** Estate-service endpoints of irrigation areas ("/appWaterEare/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, DictOption, PageData, PageQuery } from '@/types/api'
 import type { WaterArea } from '@/types/irrigation'
 

@@ -1,5 +1,5 @@
 /** Estate-service endpoints of irrigation controllers ("/appWaterControl/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { ServiceState, WaterControl, WaterTreeNode } from '@/types/irrigation'
 

@@ -1,5 +1,5 @@
 /** Estate-service endpoints of the irrigation board: a controller's live values, series, valve and log. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData } from '@/types/api'
 import type { GatewayState, PressureHumidityCount, ValveState, WaterJournal, WaterJournalQuery } from '@/types/irrigation'
 

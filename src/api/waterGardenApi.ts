@@ -1,5 +1,5 @@
 /** Estate-service endpoints of irrigation gardens, the gateways of the controllers ("/appWaterGarden/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { ServiceState, WaterGarden, WaterTreeNode } from '@/types/irrigation'
 

@@ -1,5 +1,5 @@
 /** Estate-service endpoints of irrigation plans ("/appWaterPlan/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, DictOption, PageData, PageQuery } from '@/types/api'
 import type { WaterPlan } from '@/types/irrigation'
 

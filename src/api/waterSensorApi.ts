@@ -1,5 +1,5 @@
 /** Estate-service endpoints of irrigation sensors ("/appWaterSensor/"). */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { ServiceState, WaterSensor } from '@/types/irrigation'
 

@@ -3,7 +3,7 @@ import { toastText } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media'
 import { imgReduceUpload } from '@/toolbox/files'
 import { uploadBusy } from './forms'
-import { UPLOAD_FAILED_MESSAGES } from './uploadTracker'
+import { UPLOAD_FAILED_MESSAGES } from '@/composables/uploadTracker'
 
 export const FACE_UPLOADING = '上传中...'
 

@@ -5,7 +5,7 @@ import { openMiniProgram } from '@/platform/miniProgram'
 import { useAppStore } from '@/store/appStore'
 import { DIALOG_TITLE } from '@/toolbox/dialogs'
 import { pageParam, toPage } from '@/toolbox/navigation'
-import { can } from '@/toolbox/permissions'
+import { can } from '@/toolbox/rightChecks'
 import { isEmpty, isList } from '@/toolbox/values'
 
 /** One tile. The screens' own tables give `img` and `name`; the estate's directories `txt` and `label`. */

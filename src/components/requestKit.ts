@@ -1,7 +1,7 @@
 /** What the resident request screens (repairs, complaints, hygiene, other services) share. */
 import { ref, type Ref } from 'vue'
 import { getDictionarySelectList, userShowServiceInfo } from '@/api/homeApi'
-import { listOf, settle, type Outcome } from '@/js/envelope'
+import { listOf, settle, type Outcome } from '@/services/envelope'
 import { modal, toastText } from '@/platform/feedback'
 import { onLoad } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'

@@ -1,5 +1,5 @@
 /** The estate dictionaries and the labels of their codes. */
-import { requestEstate } from '@/js/request'
+import { requestEstate } from '@/services/request'
 import type { ApiResult, DictOption, DictionaryQuery } from '@/types/api'
 
 export const DICTIONARY_LIST_URL = '/dictionaryData/getDictionarySelectListByIdentifyAndEstateId'

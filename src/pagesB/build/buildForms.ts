@@ -1,7 +1,7 @@
 /** What the forms of the building structure share: the rules of their figures and the area options of the building screens. */
 import type { FieldRule } from 'vant'
 import { getSelectList as getAreaOptions } from '@/api/partitionApi'
-import { listOf } from '@/js/envelope'
+import { listOf } from '@/services/envelope'
 import { useAppStore } from '@/store/appStore'
 import type { PartitionOption } from '@/types/building'
 

@@ -15,7 +15,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { addRoute, getMyPatrolDot } from '@/api/patrolLogApi'
 import { parseRecord } from '@/components/requestKit'
-import { isOk, listOf } from '@/js/envelope'
+import { isOk, listOf } from '@/services/envelope'
 import { hideBusy, modal, showBusy, toast } from '@/platform/feedback'
 import { tickPositions, type PositionReading, type PositionTicker } from '@/platform/location'
 import type { LngLat, MapMarker } from '@/platform/map'

@@ -9,7 +9,7 @@ import {
   windowProblem,
   withoutSpaces,
 } from '@/components/answerForms/answerFormKit'
-import { useOptionRows } from '@/components/answerForms/useOptionRows'
+import { useOptionRows } from '@/composables/answerForms/useOptionRows'
 import type { SurveyBankForm } from '@/types/publishedForms'
 
 describe('the cleaning of a question text', () => {

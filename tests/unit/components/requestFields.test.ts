@@ -12,7 +12,7 @@ vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>
 import HandlingLog from '@/components/handlingLog.vue'
 import PictureField from '@/components/pictureField.vue'
 import { handledSteps, joinStoredPaths, parseRecord, pickerFiles } from '@/components/requestKit'
-import { provideUploadTracker, type UploadTracker } from '@/components/uploadTracker'
+import { provideUploadTracker, type UploadTracker } from '@/composables/uploadTracker'
 import { useAppStore } from '@/store/appStore'
 
 beforeEach(() => {

@@ -22,8 +22,8 @@ vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>
 vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), retPage: fakes.retPage }))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
 
-import { UPLOAD_PENDING_MESSAGE } from '@/components/uploadTracker'
-import { sessionEnded } from '@/js/envelope'
+import { UPLOAD_PENDING_MESSAGE } from '@/composables/uploadTracker'
+import { sessionEnded } from '@/services/envelope'
 import RepairEdit from '@/pagesA/repair/repairEdit.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from './pageHarness'

@@ -14,7 +14,7 @@ const fakes = vi.hoisted(() => ({
   modal: vi.fn(),
   toastText: vi.fn(),
 }))
-vi.mock('@/js/request', async (original) => ({
+vi.mock('@/services/request', async (original) => ({
   ...(await original<object>()),
   requestEstate: fakes.request,
   requestUser: fakes.request,
@@ -28,7 +28,7 @@ vi.mock('@/platform/feedback', async (original) => ({
   hideBusy: vi.fn(),
 }))
 
-import { ESTATE_RIGHTS } from '@/config/permissions'
+import { ESTATE_RIGHTS } from '@/config/rights'
 import OpenDoor from '@/pagesA/open-door/open-door.vue'
 import DoorList from '@/pagesB/access/list.vue'
 import DoorUserDetails from '@/pagesB/access/userList.vue'

@@ -39,7 +39,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage }))
 
-import { ESTATE_RIGHTS } from '@/config/permissions'
+import { ESTATE_RIGHTS } from '@/config/rights'
 import { doorList, doorUserList } from '@/pagesB/access/accessLists'
 import { doorUserKey, doorUserParam } from '@/pagesB/access/accessKit'
 import { doorUserToSend, toDoorUserForm } from '@/pagesB/access/useDoorUserForm'

@@ -46,7 +46,7 @@ vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object
 vi.mock('@/toolbox/busy', async (original) => ({ ...(await original<object>()), showLoading: fakes.showLoading }))
 
 import TvnSelect from '@/components/tvnSelect.vue'
-import { RECORD_NOT_LOADED } from '@/components/useEditPage'
+import { RECORD_NOT_LOADED } from '@/composables/useEditPage'
 import DeptEdit from '@/pagesB/base/deptEdit.vue'
 import DictionaryDataEdit from '@/pagesB/base/dictionaryDataEdit.vue'
 import HandlerEdit from '@/pagesB/base/handlerEdit.vue'

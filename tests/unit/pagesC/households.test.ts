@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const fakes = vi.hoisted(() => ({ toPage: vi.fn() }))
 vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage }))
 
-import type { ManageQuery } from '@/components/useManageList'
+import type { ManageQuery } from '@/composables/useManageList'
 import { HOUSEHOLD_TABS, tabLabels } from '@/pagesC/archives/householdTabs'
 import { householdList, openHousehold } from '@/pagesC/archives/households'
 import type { HouseholdFilters, HouseholdSummary } from '@/types/households'

@@ -41,8 +41,8 @@ vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object
 vi.mock('@/toolbox/busy', async (original) => ({ ...(await original<object>()), showLoading: fakes.showLoading }))
 
 import RequestTypeRow from '@/components/requestTypeRow.vue'
-import { useUploadTracker, UPLOAD_PENDING_MESSAGE } from '@/components/uploadTracker'
-import { usePictureEditPage } from '@/components/usePictureEditPage'
+import { useUploadTracker, UPLOAD_PENDING_MESSAGE } from '@/composables/uploadTracker'
+import { usePictureEditPage } from '@/composables/usePictureEditPage'
 import AdviseEdit from '@/pagesC/service/adviseEdit.vue'
 import HygieneEdit from '@/pagesC/service/hygieneEdit.vue'
 import NoticeEdit from '@/pagesC/service/noticeEdit.vue'

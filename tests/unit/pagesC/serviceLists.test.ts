@@ -42,7 +42,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 vi.mock('@/toolbox/busy', async (original) => ({ ...(await original<object>()), showLoading: fakes.showLoading }))
 vi.mock('@/toolbox/navigation', async (original) => ({ ...(await original<object>()), toPage: fakes.toPage }))
 
-import type { ManageListOptions } from '@/components/useManageList'
+import type { ManageListOptions } from '@/composables/useManageList'
 import {
   adviseList,
   hygieneList,

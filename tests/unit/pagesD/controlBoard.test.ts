@@ -39,7 +39,7 @@ vi.mock('@/api/waterDataApi', () => ({
   openControl: (...a: unknown[]) => api.open(...(a as [])),
   closeControl: (...a: unknown[]) => api.close(...(a as [])),
 }))
-vi.mock('@/toolbox/permissions', () => ({ loadEstateRoles: () => api.roles(), can: () => true }))
+vi.mock('@/toolbox/rightChecks', () => ({ loadEstateRoles: () => api.roles(), can: () => true }))
 const toastText = vi.fn()
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),

@@ -11,7 +11,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 
 import ChartView from '@/components/chartView.vue'
-import { useStateSwitch } from '@/components/useStateSwitch'
+import { useStateSwitch } from '@/composables/useStateSwitch'
 import { areaList, controllerList, gardenList, planList, sensorList } from '@/pagesD/water/irrigationLists'
 import { keyPart, positionNodes, reasonCell } from '@/pagesD/water/irrigationOptions'
 import { chartOption, drawChart, type AreaChartDefinition } from '@/platform/chart'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { costKind } from '../../../server/modules/buildingStructure'
-import { ESTATE_RIGHTS } from '../../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../../src/config/rights'
 import { estateStaffKind, roomKind, unitKind } from '../../../server/modules/estates'
 import { storeysOf } from '../../../server/modules/feeRules'
 import { useStandin } from './helpers'

@@ -5,8 +5,8 @@ const feedback = vi.hoisted(() => ({ showBusy: vi.fn(), hideBusy: vi.fn(), toast
 vi.mock('@/platform/feedback', () => feedback)
 
 import { STORAGE_KEYS } from '@/config/constants'
-import { setSessionEndedHandler } from '@/js/request'
-import { deleteToken, setToken } from '@/js/tokenStore'
+import { setSessionEndedHandler } from '@/services/request'
+import { deleteToken, setToken } from '@/services/tokenStore'
 import { downSaveFile, imgLoad, previewDocument, imgReduceUpload, imgUpload, parseUploadReply, videoLoad } from '@/toolbox/files'
 import { useAppStore } from '@/store/appStore'
 

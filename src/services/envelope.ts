@@ -46,7 +46,7 @@ export function dataListOf<T>(reply: ApiResult<T[]> | undefined | null): T[] {
 }
 
 /** The page in the data of a "200" reply, its rows always a list; undefined for anything else. */
-export function pageOf<T>(reply: ApiResult<PageData<T>> | undefined | null): PageData<T> | undefined {
+export function replyPage<T>(reply: ApiResult<PageData<T>> | undefined | null): PageData<T> | undefined {
   if (!isOk(reply)) return undefined
   const data = reply.data as Partial<PageData<T>> | undefined
   return { list: Array.isArray(data?.list) ? data.list : [], total: Number(data?.total) || 0 }

@@ -18,9 +18,9 @@ vi.mock('@/toolbox/navigation', () => ({ toPage: (...args: unknown[]) => toPage(
 const getEstateUserRole = vi.fn()
 vi.mock('@/api/userMenuApi', () => ({ getEstateUserRole: (...args: unknown[]) => getEstateUserRole(...args) }))
 
-import { namedDelete, plainDelete, useManageList, type ManageList, type ManageListOptions } from '@/components/useManageList'
-import { sessionEnded } from '@/js/envelope'
-import { ESTATE_RIGHTS } from '@/config/permissions'
+import { namedDelete, plainDelete, useManageList, type ManageList, type ManageListOptions } from '@/composables/useManageList'
+import { sessionEnded } from '@/services/envelope'
+import { ESTATE_RIGHTS } from '@/config/rights'
 import { useAppStore } from '@/store/appStore'
 import type { ApiResult, PageData } from '@/types/api'
 import { mountPage } from '../pages/pageHarness'

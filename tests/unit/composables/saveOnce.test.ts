@@ -8,9 +8,9 @@ const retPage = vi.hoisted(() => vi.fn())
 vi.mock('@/toolbox/navigation', () => ({ retPage }))
 vi.mock('@/platform/screen', () => ({ onUnload: vi.fn() }))
 
-import { SUBMIT_CONFIRM, useAnswerSubmit } from '@/components/answerSheet'
-import { useFormSave, type SaveEnding } from '@/components/useFormSave'
-import { sessionEnded } from '@/js/envelope'
+import { SUBMIT_CONFIRM, useAnswerSubmit } from '@/composables/answerSheet'
+import { useFormSave, type SaveEnding } from '@/composables/useFormSave'
+import { sessionEnded } from '@/services/envelope'
 import type { ApiResult } from '@/types/api'
 
 /** A request that answers when told to. */

@@ -4,7 +4,7 @@
  * the switch back where the service keeps it. One change a row at a time.
  */
 import { reactive } from 'vue'
-import { settle } from '@/js/envelope'
+import { settle } from '@/services/envelope'
 import { toastText } from '@/platform/feedback'
 import { showLoading } from '@/toolbox/busy'
 import { sameCode } from '@/toolbox/dictionaries'

@@ -30,14 +30,14 @@
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { FormInstance } from 'vant'
-import { settle } from '@/js/envelope'
+import { settle } from '@/services/envelope'
 import { toastText } from '@/platform/feedback'
 import { onLoad, type Query } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
 import { showLoading } from '@/toolbox/busy'
 import { isEmpty } from '@/toolbox/values'
 import type { ApiResult } from '@/types/api'
-import { parseRecord } from './requestKit'
+import { parseRecord } from '@/components/requestKit'
 import { useFormSave, type SaveEnding } from './useFormSave'
 import { usePageTitle } from './usePageTitle'
 

@@ -1,5 +1,5 @@
 /** The answer page of a questionnaire or survey: its load, and sending the answers (confirm, check, post, back on success). */
-import { isOk } from '@/js/envelope'
+import { isOk } from '@/services/envelope'
 import { modal, toast } from '@/platform/feedback'
 import { onLoad } from '@/platform/screen'
 import { showLoading } from '@/toolbox/busy'

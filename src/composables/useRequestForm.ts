@@ -9,7 +9,7 @@ import { toast } from '@/platform/feedback'
 import { onLoad } from '@/platform/screen'
 import { isEmpty } from '@/toolbox/values'
 import type { ApiResult, UploadedFile } from '@/types/api'
-import { askFormPermissions, joinStoredPaths, parseRecord, pickerFiles } from './requestKit'
+import { askFormPermissions, joinStoredPaths, parseRecord, pickerFiles } from '@/components/requestKit'
 import { provideUploadTracker, UPLOAD_PENDING_MESSAGE } from './uploadTracker'
 import { formIsValid, useFormSave, type SaveEnding, type SaveOptions } from './useFormSave'
 

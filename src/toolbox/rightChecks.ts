@@ -1,6 +1,6 @@
 /** The rights of the signed-in user: in the managed estate, and of the current merchant. */
 import { getEstateUserRole } from '@/api/userMenuApi'
-import { isOk, listOf } from '@/js/envelope'
+import { isOk, listOf } from '@/services/envelope'
 import { useAppStore } from '@/store/appStore'
 import { isEmpty, isList } from './values'
 

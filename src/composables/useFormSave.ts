@@ -7,7 +7,7 @@
  */
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { settle } from '@/js/envelope'
+import { settle } from '@/services/envelope'
 import { toast, toastText } from '@/platform/feedback'
 import { showLoading } from '@/toolbox/busy'
 import { tellUser } from '@/toolbox/dialogs'

@@ -4,11 +4,11 @@ import { createPinia, setActivePinia } from 'pinia'
 const getEstateUserRole = vi.fn()
 vi.mock('@/api/userMenuApi', () => ({ getEstateUserRole: (id: unknown) => getEstateUserRole(id) }))
 
-import { ESTATE_RIGHTS, SHOP_RIGHTS } from '@/config/permissions'
-import { sessionEnded } from '@/js/envelope'
+import { ESTATE_RIGHTS, SHOP_RIGHTS } from '@/config/rights'
+import { sessionEnded } from '@/services/envelope'
 import { useAppStore } from '@/store/appStore'
 import { tvn } from '@/toolbox'
-import { can, canShop, loadEstateRoles } from '@/toolbox/permissions'
+import { can, canShop, loadEstateRoles } from '@/toolbox/rightChecks'
 
 beforeEach(() => {
   setActivePinia(createPinia())

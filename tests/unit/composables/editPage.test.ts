@@ -16,8 +16,8 @@ vi.mock('@/platform/feedback', async (original) => ({
 const retPage = vi.fn()
 vi.mock('@/toolbox/navigation', () => ({ retPage: () => retPage(), toPage: vi.fn() }))
 
-import { RECORD_NOT_LOADED, useEditPage, type EditPage, type EditPageOptions } from '@/components/useEditPage'
-import { sessionEnded } from '@/js/envelope'
+import { RECORD_NOT_LOADED, useEditPage, type EditPage, type EditPageOptions } from '@/composables/useEditPage'
+import { sessionEnded } from '@/services/envelope'
 import { useAppStore } from '@/store/appStore'
 import type { ApiResult } from '@/types/api'
 import { mountPage } from '../pages/pageHarness'

@@ -19,7 +19,7 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getEstateAreaTreeList } from '@/api/estateApi'
-import { settle } from '@/js/envelope'
+import { settle } from '@/services/envelope'
 import { useAppStore } from '@/store/appStore'
 import { isEmpty } from '@/toolbox/values'
 import type { ApiResult } from '@/types/api'

@@ -39,7 +39,7 @@
  * ```
  */
 import { computed, nextTick, reactive, ref, type ComputedRef, type Ref } from 'vue'
-import { isSessionEnded, pageOf } from '@/js/envelope'
+import { isSessionEnded, replyPage } from '@/services/envelope'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, usePage } from '@/platform/screen'
 import { useAppStore, type SelectionKind } from '@/store/appStore'
 import { showLoading } from '@/toolbox/busy'
@@ -149,7 +149,7 @@ export function useListPage<Q extends PagedQuery, Raw = unknown, Row = Raw>(
       return false
     }
     stopRefresh()
-    const data = pageOf(reply)
+    const data = replyPage(reply)
     if (!data) {
       failed(append, reply.message)
       return false

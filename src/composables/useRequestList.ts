@@ -16,7 +16,7 @@ import { sameCode } from '@/toolbox/dictionaries'
 import { pageParam, toPage } from '@/toolbox/navigation'
 import type { ApiResult, HandlingLogEntry, PageData, PageQuery } from '@/types/api'
 import type { RequestState } from '@/types/requests'
-import { DISPATCH_STEP, removeFromList, useResidentDictionary } from './requestKit'
+import { DISPATCH_STEP, removeFromList, useResidentDictionary } from '@/components/requestKit'
 import { useListPage } from './useListPage'
 import { TITLE_BUTTONS } from './useManageList'
 

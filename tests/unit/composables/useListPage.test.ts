@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import PagedList from '@/components/pagedList.vue'
-import { useListPage, type ListPage, type ListPageOptions, type PagedQuery } from '@/components/useListPage'
+import { useListPage, type ListPage, type ListPageOptions, type PagedQuery } from '@/composables/useListPage'
 import type { ApiResult, PageData } from '@/types/api'
 import { mountPage } from '../pages/pageHarness'
 

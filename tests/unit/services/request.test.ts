@@ -5,8 +5,8 @@ import { createPinia, setActivePinia } from 'pinia'
 const hideBusy = vi.fn()
 vi.mock('@/platform/vantFeedback', () => ({ closeToast: () => hideBusy(), showLoadingToast: vi.fn(), showToast: vi.fn() }))
 
-import { isSessionEnded } from '@/js/envelope'
-import { requestEstate, requestParking, requestUser, setSessionEndedHandler, type ServiceClient } from '@/js/request'
+import { isSessionEnded } from '@/services/envelope'
+import { requestEstate, requestParking, requestUser, setSessionEndedHandler, type ServiceClient } from '@/services/request'
 import { endBusy, isBusyRaised, raiseBusy } from '@/platform/feedback'
 import { STORAGE_KEYS } from '@/config/constants'
 import type { ServiceCall } from '@/types/api'

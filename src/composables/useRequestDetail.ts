@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { toast, toastText } from '@/platform/feedback'
 import type { ApiResult } from '@/types/api'
-import { confirmAndRemove, parseRecord } from './requestKit'
+import { confirmAndRemove, parseRecord } from '@/components/requestKit'
 import { useReturnLater } from './useReturnLater'
 
 export function useRequestDetail<T extends object>(remove: (record: T) => Promise<ApiResult>) {

@@ -4,10 +4,10 @@
  * it already. A search that fails keeps the rows of the one before.
  */
 import { ref, type Ref } from 'vue'
-import { pageOf } from '@/js/envelope'
+import { replyPage } from '@/services/envelope'
 import { toastText } from '@/platform/feedback'
 import type { ApiResult, PageData } from '@/types/api'
-import { ANSWER_FORM_TEXTS, holdsQuestion } from './answerFormKit'
+import { ANSWER_FORM_TEXTS, holdsQuestion } from '@/components/answerForms/answerFormKit'
 
 export interface QuestionBankOptions<Row, Q> {
   /** the search, with the text typed ("" before anything was) */
@@ -28,7 +28,7 @@ export function useQuestionBank<Row, Q>(options: QuestionBankOptions<Row, Q>) {
 
   async function search(): Promise<void> {
     try {
-      const page = pageOf(await options.search(text.value, typed))
+      const page = replyPage(await options.search(text.value, typed))
       if (page) rows.value = page.list
     } catch {
       // a search that did not arrive keeps the rows shown

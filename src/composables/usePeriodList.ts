@@ -5,7 +5,7 @@
 import { useAppStore } from '@/store/appStore'
 import { toPage } from '@/toolbox/navigation'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
-import { periodRow } from './messageList'
+import { periodRow } from '@/components/messageList'
 import { useListPage } from './useListPage'
 import { useResidentEstate } from './useResidentEstate'
 

@@ -38,15 +38,15 @@
  *   delete runs: asked first, then page 1 again.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { EstateRight } from '@/config/permissions'
-import { settle } from '@/js/envelope'
+import type { EstateRight } from '@/config/rights'
+import { settle } from '@/services/envelope'
 import { modal, toastText } from '@/platform/feedback'
 import { onTitleButtons, showTitleButtonWhile } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
 import { showLoading } from '@/toolbox/busy'
 import { DIALOG_TITLE } from '@/toolbox/dialogs'
 import { toPage } from '@/toolbox/navigation'
-import { can, ensureEstateRoles } from '@/toolbox/permissions'
+import { can, ensureEstateRoles } from '@/toolbox/rightChecks'
 import type { ApiResult } from '@/types/api'
 import { useListPage, type ListPage, type ListPageOptions } from './useListPage'
 
