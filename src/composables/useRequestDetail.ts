@@ -3,10 +3,16 @@
  * `params`, and its delete, after which the screen goes back.
  */
 import { ref, type Ref } from 'vue'
+import { userShowServiceInfo } from '@/api/homeApi'
 import { toast, toastText } from '@/platform/feedback'
 import type { ApiResult } from '@/types/api'
 import { confirmAndRemove, parseRecord } from '@/components/requestKit'
 import { useReturnLater } from './useReturnLater'
+
+/** Tells the service that the resident has opened a record, which drops its unread dot; the answer changes nothing here. */
+export function markSeen(sid: string | number | undefined, type: 2 | 3): void {
+  if (sid !== undefined) userShowServiceInfo({ sid, type }).catch(() => undefined)
+}
 
 export function useRequestDetail<T extends object>(remove: (record: T) => Promise<ApiResult>) {
   const item = ref<T>() as Ref<T | undefined>
