@@ -11,7 +11,9 @@ vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>
 
 import HandlingLog from '@/components/handlingLog.vue'
 import PictureField from '@/components/pictureField.vue'
-import { handledSteps, joinStoredPaths, parseRecord, pickerFiles } from '@/components/requestKit'
+import { handledSteps } from '@/components/handlingLog'
+import { joinStoredPaths, pickerFiles } from '@/components/pictures'
+import { parseRecord } from '@/toolbox/navigation'
 import { provideUploadTracker, type UploadTracker } from '@/composables/uploadTracker'
 import { useAppStore } from '@/store/appStore'
 
