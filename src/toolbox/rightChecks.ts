@@ -1,5 +1,6 @@
 /** The rights of the signed-in user: in the managed estate, and of the current merchant. */
 import { getEstateUserRole } from '@/api/userMenuApi'
+import type { EstateRight, ShopRight } from '@/config/rights'
 import { isOk, listOf } from '@/services/envelope'
 import { useAppStore } from '@/store/appStore'
 import { isEmpty, isList } from './values'
@@ -8,14 +9,14 @@ function holds(list: unknown, permission: string): boolean {
   return isList(list) && Array.isArray(list) && list.includes(permission)
 }
 
-/** Whether the user holds `permission` in the managed estate. */
-export function can(permission: string): boolean {
-  return holds(useAppStore().estateRoles, permission)
+/** Whether the user holds `right` in the managed estate: one of `ESTATE_RIGHTS`, never a string typed by hand. */
+export function can(right: EstateRight): boolean {
+  return holds(useAppStore().estateRoles, right)
 }
 
-/** Whether the current merchant grants `permission`. */
-export function canShop(permission: string): boolean {
-  return holds(useAppStore().shopRoles, permission)
+/** Whether the current merchant grants `right`: one of `SHOP_RIGHTS`. */
+export function canShop(right: ShopRight): boolean {
+  return holds(useAppStore().shopRoles, right)
 }
 
 /**

@@ -35,7 +35,9 @@ describe('can and canShop', () => {
     const store = useAppStore()
     store.SET_ESTATEROLES([ESTATE_RIGHTS.repairs])
     store.SET_SHOPROLES([SHOP_RIGHTS.issueCoupon])
+    // @ts-expect-error a merchant right is refused by the estate check's type, and by the check
     expect([tvn.cips(ESTATE_RIGHTS.repairs), tvn.cips(SHOP_RIGHTS.issueCoupon)]).toEqual([true, false])
+    // @ts-expect-error an estate right is refused by the merchant check's type, and by the check
     expect([tvn.cipsShop(SHOP_RIGHTS.issueCoupon), tvn.cipsShop(ESTATE_RIGHTS.repairs)]).toEqual([true, false])
     expect([tvn.can, tvn.canShop]).toEqual([tvn.cips, tvn.cipsShop])
   })
@@ -44,6 +46,7 @@ describe('can and canShop', () => {
     const store = useAppStore()
     store.SET_SHOPROLES([SHOP_RIGHTS.issueCoupon])
     expect(canShop(SHOP_RIGHTS.issueCoupon)).toBe(true)
+    // @ts-expect-error the check takes only an estate right
     expect(can(SHOP_RIGHTS.issueCoupon)).toBe(false)
   })
 })
