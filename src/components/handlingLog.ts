@@ -1,6 +1,6 @@
 /** A request's handling log as the resident screens word it. */
 import type { HandlingLogEntry } from '@/types/api'
-import { storedPictures } from './pictures'
+import { storedPictures } from '@/toolbox/storedPictures'
 
 /** One handled step of a request's log, worded for the resident screens. */
 export interface HandledStep {

@@ -5,7 +5,7 @@
 import { useAppStore } from '@/store/appStore'
 import { toPage } from '@/toolbox/navigation'
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
-import { periodRow } from '@/components/messageList'
+import { periodRow } from '@/composables/messageListRows'
 import { useListPage } from './useListPage'
 import { useResidentEstate } from './useResidentEstate'
 

@@ -12,7 +12,7 @@
 import { ref } from 'vue'
 import { toast } from '@/platform/feedback'
 import type { UploadedFile } from '@/types/api'
-import { joinStoredPaths, pickerFiles } from '@/components/pictures'
+import { joinStoredPaths, pickerFiles } from '@/toolbox/storedPictures'
 import { provideUploadTracker, UPLOAD_PENDING_MESSAGE } from './uploadTracker'
 import { useEditPage, type EditPageOptions } from './useEditPage'
 

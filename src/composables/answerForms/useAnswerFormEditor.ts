@@ -15,7 +15,7 @@ import type { FieldRule } from 'vant'
 import { toastText } from '@/platform/feedback'
 import type { ApiResult } from '@/types/api'
 import { usePictureEditPage } from '../usePictureEditPage'
-import { ANSWER_FORM_REQUIRED, questionsProblem, windowProblem } from '@/components/answerForms/answerFormKit'
+import { ANSWER_FORM_REQUIRED, questionsProblem, windowProblem } from '@/composables/answerForms/answerFormKit'
 
 /** What every such form holds: its picture's path under `img`, and its window. */
 export interface AnswerFormBase {

@@ -7,7 +7,7 @@ import { ref, type Ref } from 'vue'
 import { replyPage } from '@/services/envelope'
 import { toastText } from '@/platform/feedback'
 import type { ApiResult, PageData } from '@/types/api'
-import { ANSWER_FORM_TEXTS, holdsQuestion } from '@/components/answerForms/answerFormKit'
+import { ANSWER_FORM_TEXTS, holdsQuestion } from '@/composables/answerForms/answerFormKit'
 
 export interface QuestionBankOptions<Row, Q> {
   /** the search, with the text typed ("" before anything was) */

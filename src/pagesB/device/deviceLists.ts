@@ -5,7 +5,7 @@
 import { getList as getCategoryList, removeData as removeCategory } from '@/api/equipmentClassifyApi'
 import { getList as getEquipmentList, removeData as removeEquipment } from '@/api/equipmentInfoApi'
 import { getList as getRepairList, removeData as removeRepair } from '@/api/equipmentRepairApi'
-import { storedPictures } from '@/components/pictures'
+import { storedPictures } from '@/toolbox/storedPictures'
 import { defineManageList, TITLE_BUTTONS, type DeleteWording } from '@/composables/useManageList'
 import { EQUIPMENT_STATES } from '@/config/equipmentOptions'
 import { selectDictLabel } from '@/toolbox/dictionaries'

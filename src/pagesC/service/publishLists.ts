@@ -11,7 +11,7 @@ import { closeQuestionnaire, getQuestionnaireList, issueQuestionnaire, removeQue
 import { getSubjectList, removeSubject } from '@/api/subjectApi'
 import { getSurveyList, releaseSurvey, removeSurvey } from '@/api/surveyApi'
 import { getSurveyListList, removeSurveyList } from '@/api/surveyListApi'
-import { ANSWER_FORM_TEXTS } from '@/components/answerForms/answerFormKit'
+import { ANSWER_FORM_TEXTS } from '@/composables/answerForms/answerFormKit'
 import { defineManageList, type DeleteWording, filtersOnceUsed, plainDelete, type RowAction } from '@/composables/useManageList'
 import { QUESTIONNAIRE_STATE_OPTIONS, QUESTIONNAIRE_STATES, SURVEY_STATE_OPTIONS, SURVEY_STATES } from '@/config/answerForms'
 import { sameCode, selectDictLabel } from '@/toolbox/dictionaries'

@@ -12,7 +12,7 @@ vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>
 import HandlingLog from '@/components/handlingLog.vue'
 import PictureField from '@/components/pictureField.vue'
 import { handledSteps } from '@/components/handlingLog'
-import { joinStoredPaths, pickerFiles } from '@/components/pictures'
+import { joinStoredPaths, pickerFiles } from '@/toolbox/storedPictures'
 import { parseRecord } from '@/toolbox/navigation'
 import { provideUploadTracker, type UploadTracker } from '@/composables/uploadTracker'
 import { useAppStore } from '@/store/appStore'

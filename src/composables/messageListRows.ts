@@ -1,5 +1,5 @@
 /** The rows of the resident message lists (notices, questionnaires, surveys …). */
-import { pictureList } from './pictures'
+import { pictureList } from '@/toolbox/storedPictures'
 
 export interface MessageListRow {
   title: string

@@ -8,7 +8,7 @@ import {
   satisfactionPie,
   windowProblem,
   withoutSpaces,
-} from '@/components/answerForms/answerFormKit'
+} from '@/composables/answerForms/answerFormKit'
 import { useOptionRows } from '@/composables/answerForms/useOptionRows'
 import type { SurveyBankForm } from '@/types/publishedForms'
 
