@@ -1,7 +1,7 @@
 /** Picture paths as records keep them (relative file-server paths joined by ",") turned into addresses. */
 import { DEFAULT_PICTURE } from '@/config/constants'
 import { useAppStore } from '@/store/appStore'
-import { imgLoad } from '@/toolbox/storedFiles'
+import { imgLoad } from './storedFiles'
 import type { UploadedFile } from '@/types/api'
 
 /** One file-server address per stored path; none for an empty value. */
