@@ -37,7 +37,7 @@ import { useAppStore } from '@/store/appStore'
 import { showLoading } from '@/toolbox/busy'
 import { isEmpty } from '@/toolbox/values'
 import type { ApiResult } from '@/types/api'
-import { parseRecord } from '@/toolbox/navigation'
+import { parseRecord } from '@/toolbox/pageRecord'
 import { useFormSave, type SaveEnding } from './useFormSave'
 import { usePageTitle } from './usePageTitle'
 

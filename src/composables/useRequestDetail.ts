@@ -7,7 +7,7 @@ import { userShowServiceInfo } from '@/api/homeApi'
 import { toast, toastText } from '@/platform/feedback'
 import type { ApiResult } from '@/types/api'
 import { confirmAndRemove } from '@/composables/confirmRemove'
-import { parseRecord } from '@/toolbox/navigation'
+import { parseRecord } from '@/toolbox/pageRecord'
 import { useReturnLater } from './useReturnLater'
 
 /** Tells the service that the resident has opened a record, which drops its unread dot; the answer changes nothing here. */

@@ -11,7 +11,7 @@ import { isEmpty } from '@/toolbox/values'
 import type { ApiResult, UploadedFile } from '@/types/api'
 import { askFormPermissions } from '@/composables/formPermissions'
 import { joinStoredPaths, pickerFiles } from '@/toolbox/storedPictures'
-import { parseRecord } from '@/toolbox/navigation'
+import { parseRecord } from '@/toolbox/pageRecord'
 import { provideUploadTracker, UPLOAD_PENDING_MESSAGE } from './uploadTracker'
 import { formIsValid, useFormSave, type SaveEnding, type SaveOptions } from './useFormSave'
 

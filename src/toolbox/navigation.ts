@@ -14,17 +14,6 @@ export function pageParam(value: unknown): string {
   return encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))
 }
 
-/** A record handed over as JSON text, or undefined when the text is none. */
-export function parseRecord<T extends object>(text: string | undefined): T | undefined {
-  if (!text) return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * A page parameter followed by further keys, each value encoded: the page receives `params` and
  * every key with exactly the text given, whatever "&" or "=" a value holds.

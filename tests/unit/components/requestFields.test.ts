@@ -13,7 +13,7 @@ import HandlingLog from '@/components/handlingLog.vue'
 import PictureField from '@/components/pictureField.vue'
 import { handledSteps } from '@/components/handlingLog'
 import { joinStoredPaths, pickerFiles } from '@/toolbox/storedPictures'
-import { parseRecord } from '@/toolbox/navigation'
+import { parseRecord } from '@/toolbox/pageRecord'
 import { provideUploadTracker, type UploadTracker } from '@/composables/uploadTracker'
 import { useAppStore } from '@/store/appStore'
 
