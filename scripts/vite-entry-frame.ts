@@ -1,6 +1,6 @@
 import { loadEnv, type Plugin } from 'vite'
 import { FILE_PATHS, OK_RESULT, REQUEST_CODES, SERVICE_BASE_PATH, SERVICE_HOSTS, SERVICE_PORTS, SESSION_PREFIX, STORAGE_KEYS } from '../src/config/constants.ts'
-import { clientHeaders } from '../src/js/callHeaders.ts'
+import { clientHeaders } from '../src/services/callHeaders.ts'
 import { PAGE_FIRST_CALLS, SESSION_USER_CALL, type EarlyPageCall } from '../src/config/earlyCalls.ts'
 import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall, type EarlyEstate } from '../src/platform/earlyFetch.ts'
 import { showEntryFrame, type EntryFrame } from '../src/platform/entryFrame.ts'

@@ -1,4 +1,4 @@
-import type { EstateRight } from '../../src/config/permissions'
+import type { EstateRight } from '../../src/config/rights'
 import type { DocumentStore } from '../db/documents'
 import { estateKind, isResident, staffMembership, type EstateRecord, type EstateStaffRecord } from '../modules/estates'
 import { noteStaffAct } from './callScope'

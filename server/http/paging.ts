@@ -21,7 +21,7 @@ function pagingValue(value: unknown, fallback: number, max: number, message: str
 }
 
 /** The page a list call asks for (see above); `defaultSize` when it names no size. */
-export function pageOf(fields: Record<string, unknown>, defaultSize = 10): PageRequest {
+export function pageRequestOf(fields: Record<string, unknown>, defaultSize = 10): PageRequest {
   return {
     pageNum: pagingValue(fields.pageNum, 1, PAGE_LIMITS.pageNum, PAGING_MESSAGES.pageNum),
     pageSize: pagingValue(fields.pageSize, defaultSize, PAGE_LIMITS.pageSize, PAGING_MESSAGES.pageSize),

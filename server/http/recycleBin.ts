@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { RecycleBinEntry } from '../../src/types/archives'
 import type { DocumentStore } from '../db/documents'
 import { defineKind, type Kind } from '../db/kind'

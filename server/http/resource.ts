@@ -1,9 +1,9 @@
-import type { EstateRight } from '../../src/config/permissions'
+import type { EstateRight } from '../../src/config/rights'
 import { maxOf, messageOf, type FieldSpec } from '../../src/contract/fields/field'
 import { isApiEndpoint } from '../../src/contract/endpoints'
 import type { ApiResult, PageData } from '../../src/types/api'
 import { type DocumentStore, type Where } from '../db/documents'
-import { pageOf } from './paging'
+import { pageRequestOf } from './paging'
 import { columnOf, type Kind, type OrderTerm } from '../db/kind'
 import { MESSAGES, ok, refuse, ServiceError } from './envelope'
 import { fieldLike, fieldText } from './fields'
@@ -325,7 +325,7 @@ export function resource<T extends object>(service: Service, docs: DocumentStore
       for (const [field, filter] of Object.entries(filters))
         where[filterColumn(field, filter)] = filter === 'eq' ? fieldText(fields[field]) : fieldLike(fields[field])
       Object.assign(where, within?.(call, String(where.estateid ?? '')))
-      return listReply(collection.page(where, pageOf(fields, pageSize), order), show)
+      return listReply(collection.page(where, pageRequestOf(fields, pageSize), order), show)
     })
   }
 

@@ -1,8 +1,8 @@
 import { QUESTION_TEXT_MAX } from '../../src/config/answerForms'
-import type { EstateRight } from '../../src/config/permissions'
+import type { EstateRight } from '../../src/config/rights'
 import type { MessageEntry } from '../../src/types/api'
 import { formatTime, type DocumentStore, type Where } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { defineKind, type Kind } from '../db/kind'
 import { fail, ok, refuse } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
@@ -114,7 +114,7 @@ export function formList<F extends AnsweredForm, A extends { usid: number }>(
 ) {
   const estateid = requireResidentOrStaff(docs, usid, fields.estateid)
   const [field, value] = kind.published
-  return listReply(docs.collection(kind.forms).page({ estateid, [field]: value, title: fieldLike(fields.title) }, pageOf(fields, 20)), view)
+  return listReply(docs.collection(kind.forms).page({ estateid, [field]: value, title: fieldLike(fields.title) }, pageRequestOf(fields, 20)), view)
 }
 
 /** Stores the user's answer to a form unless the user answered it already (the check and the insert belong together). */

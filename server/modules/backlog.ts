@@ -2,7 +2,7 @@ import { HANDLER_CATEGORIES } from '../../src/config/handlerCategories'
 import type { BacklogItem, BacklogState, BacklogStateCount, BacklogType } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { type DocumentStore, type Where } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { defineKind, type OrderTerm } from '../db/kind'
 import { ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
@@ -87,7 +87,7 @@ function registerBacklogRoutes(service: Service, { docs }: StandinContext): void
 
   service.route('GET', BACKLOG.list, ({ usid, fields }) => {
     const order = ORDERS[fieldText(fields.order)] ?? ORDERS['2']
-    return listReply(items.page(listWhere(docs, usid, fields, true), pageOf(fields, 20), order), view)
+    return listReply(items.page(listWhere(docs, usid, fields, true), pageRequestOf(fields, 20), order), view)
   })
 
   service.route('GET', BACKLOG.getBacklogStateCount, ({ usid, fields }) => {

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { BUS_FARE, BUS_SHIFT_PATTERN, BUS_TIME_PATTERN } from '../../src/config/residentServices'
 import { BUS_ROUTE_FIELDS } from '../../src/contract/fields'
 import type { BusRoute } from '../../src/types/services'

@@ -1,4 +1,4 @@
-import { SHOP_RIGHTS } from '../../src/config/permissions'
+import { SHOP_RIGHTS } from '../../src/config/rights'
 import { defineKind } from '../db/kind'
 import { ok, refuse } from '../http/envelope'
 import { defineModule } from '../module'

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { COURSEWARE_CATEGORY_FIELDS, COURSEWARE_FIELDS } from '../../src/contract/fields'
 import type { Courseware, CoursewareType } from '../../src/types/courseware'
 import type { StandinContext } from '../context'

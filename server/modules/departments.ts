@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { DEPT_FIELDS } from '../../src/contract/fields'
 import type { AppDept } from '../../src/types/estateBase'
 import type { StandinContext } from '../context'

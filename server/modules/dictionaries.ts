@@ -1,10 +1,10 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { DICTIONARY_FIELDS } from '../../src/contract/fields'
 import type { DictOption } from '../../src/types/api'
 import type { DelFlag, DictionaryData, DictionaryKind } from '../../src/types/estateBase'
 import type { StandinContext } from '../context'
 import { formatTime, type DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
@@ -152,7 +152,7 @@ function registerDictionaryRoutes(service: Service, { docs }: StandinContext): v
   service.route('GET', DICTIONARY_DATA.list, ({ usid, fields }) => {
     const estateid = fieldText(keeper(usid, fields.estateId).estateid)
     const where = { estateid, delFlag: fieldText(fields.delFlag), dictid: fieldText(fields.dictId), label: fieldLike(fields.dataName) }
-    return listReply(entries.page(where, pageOf(fields)), (entry) => view(entry))
+    return listReply(entries.page(where, pageRequestOf(fields)), (entry) => view(entry))
   })
 
   service.route('GET', DICTIONARY_DATA.getDictionaryDataById, (call) => ok(view(reachable(call).entry), RESOURCE_MESSAGES.listed))

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { CONVENIENT_SERVICE_FIELDS, SERVICE_CONTACT_FIELDS } from '../../src/contract/fields'
 import type { ConvenientDirectory, ConvenientServiceEntry, ExclusiveServiceContact } from '../../src/types/api'
 import type { StandinContext } from '../context'

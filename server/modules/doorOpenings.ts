@@ -1,8 +1,8 @@
-import { ESTATE_RIGHTS, type EstateRight } from '../../src/config/permissions'
+import { ESTATE_RIGHTS, type EstateRight } from '../../src/config/rights'
 import type { AccessOpenRecord } from '../../src/types/doorOpenings'
 import type { StandinContext } from '../context'
 import { pageRows, type DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { MESSAGES, ok, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff, requireStaff } from '../http/guard'
@@ -57,7 +57,7 @@ function registerDoorOpeningRoutes(service: Service, { docs }: StandinContext): 
     const found = (openings.find({ estateid, accessid: fieldText(fields.accessid) }, { order: [['ctime', 'desc']] }) as DoorOpeningRow[])
       .map((opening) => openingView(docs, opening, byId))
       .filter((opening) => !way || String(opening.type) === way)
-    return listReply(pageRows(found, pageOf(fields)))
+    return listReply(pageRows(found, pageRequestOf(fields)))
   })
 
   service.route('GET', ACCESS.getAccessSelectList, ({ usid, fields }) => {

@@ -1,10 +1,10 @@
 import { LAST_VALID_DAY } from '../../src/config/accessOptions'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { AccessUserDetail, AccessUserInfo, CredentialType, DoorUserType, IssueState } from '../../src/types/access'
 import { MOBILE_PATTERN } from '../../src/toolbox/validators'
 import type { StandinContext } from '../context'
 import { pageRows, type DocumentStore, type FilterValue } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { bareFilePath, signedPath } from '../files/signedPaths'
 import { MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
@@ -293,7 +293,7 @@ function registerDoorUserRoutes(service: Service, { docs, settings }: StandinCon
       .find(where)
       .filter((user) => (!name || user.codename.includes(name)) && (!door || user.accessids.includes(door)) && validOn(user, day))
       .filter((user) => !state || String(issueCounts(docs, user).state) === state)
-    return listReply(pageRows(rows, pageOf(fields)), (user) => listView(docs, user, settings.now()))
+    return listReply(pageRows(rows, pageRequestOf(fields)), (user) => listView(docs, user, settings.now()))
   })
 
   service.route('GET', ACCESS.getAccessUserInfoNew, ({ usid, fields }) =>
@@ -348,7 +348,7 @@ function registerDoorUserRoutes(service: Service, { docs, settings }: StandinCon
   service.route('GET', ACCESS.getAccessUserDetailsList, ({ usid, fields }) => {
     const user = doorUserOf(docs, usid, fields)
     const valid = validOn(user, fieldText(fields.enddate))
-    const page = valid ? issues.page({ auid: user.afid, state: fieldText(fields.state) }, pageOf(fields)) : { list: [], total: 0 }
+    const page = valid ? issues.page({ auid: user.afid, state: fieldText(fields.state) }, pageRequestOf(fields)) : { list: [], total: 0 }
     const face = signedPath(user.imgurl, settings.now())
     return listReply(page, (issue): AccessUserDetail => ({
       afid: issue.issueid,

@@ -1,11 +1,11 @@
 import { DOOR_FIELDS } from '../../src/contract/fields'
 import { randomBytes } from 'node:crypto'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { DoorAccess, DoorOption } from '../../src/types/access'
 import type { ResidentDoorRow } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { type DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
@@ -229,7 +229,7 @@ function registerStaffDoorRoutes(service: Service, docs: DocumentStore): void {
       modelid: fieldText(fields.modelid),
       address: fieldText(fields.address) ? { like: fieldText(fields.address) } : '',
     }
-    return listReply(doors.page(where, pageOf(fields)), (door) => staffDoorView(docs, door, device))
+    return listReply(doors.page(where, pageRequestOf(fields)), (door) => staffDoorView(docs, door, device))
   })
 
   // only the device right adds and deletes controllers; a controller is never changed

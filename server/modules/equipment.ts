@@ -1,6 +1,6 @@
 import { EQUIPMENT_PAGE, EQUIPMENT_STATES, STATE_IN_USE, STATE_SCRAPPED } from '../../src/config/equipmentOptions'
 import { codesOf } from '../../src/config/buildingOptions'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { EQUIPMENT_CATEGORY_FIELDS, EQUIPMENT_FIELDS, REPAIR_RECORD_FIELDS } from '../../src/contract/fields'
 import type { CategoryOption, EquipmentCategory, EquipmentInfo, EquipmentRepair } from '../../src/types/equipment'
 import type { StandinContext } from '../context'

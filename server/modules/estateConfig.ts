@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { EstateConfig, YesNo } from '../../src/types/rooms'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { EstateInfo, ResidentEstateRow } from '../../src/types/rooms'
 import { MOBILE_PATTERN, TEL_PATTERN } from '../../src/toolbox/validators'
 import type { StandinContext } from '../context'

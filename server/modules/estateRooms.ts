@@ -1,5 +1,5 @@
 import { CHARGE_CHOICES, codesOf, ROOM_TYPES } from '../../src/config/buildingOptions'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { ROOM_FIELDS } from '../../src/contract/fields'
 import type { AppRoom, RoomType } from '../../src/types/building'
 import { AREA_MESSAGES, areasPerRoom, isRoomArea } from '../../src/toolbox/buildingRules'

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS, type EstateRight } from '../../src/config/permissions'
+import { ESTATE_RIGHTS, type EstateRight } from '../../src/config/rights'
 import type { EstateOption } from '../../src/types/api'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'

@@ -1,5 +1,5 @@
 import { codesOf, DUNNING_STATES } from '../../src/config/buildingOptions'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { FEE_RULE_FIELDS } from '../../src/contract/fields'
 import type { CostRule } from '../../src/types/building'
 import { STOREYS_FORMAT_ERROR, storeysShape } from '../../src/toolbox/buildingRules'

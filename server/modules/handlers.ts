@@ -1,10 +1,10 @@
 import { HANDLER_FIELDS } from '../../src/contract/fields'
 import type { BacklogType } from '../../src/types/api'
 import type { ServiceUserOption, ServiceUserRow } from '../../src/types/services'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { StandinContext } from '../context'
 import { pageRows, type DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok } from '../http/envelope'
 import { fieldText } from '../http/fields'
@@ -130,7 +130,7 @@ function registerHandlerRoutes(service: Service, { docs }: StandinContext): void
         const staff = staffMembership(docs, record.usid, estateid)
         return name === '' || !!staff?.usname.includes(name) || !!staff?.usphone.includes(name)
       })
-    return listReply(pageRows(rows, pageOf(call.fields, 10)), (record) => rowView(docs, record))
+    return listReply(pageRows(rows, pageRequestOf(call.fields, 10)), (record) => rowView(docs, record))
   })
 
   // every staff member of the estate reads it: the to-do handling screen offers handlers from it

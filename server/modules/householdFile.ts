@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type {
   HouseholdChargeRecord,
   HouseholdFileCounts,
@@ -13,7 +13,7 @@ import type {
 } from '../../src/types/households'
 import type { StandinContext } from '../context'
 import { pageRows, type DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { maskIdcard } from '../http/control'
 import { MESSAGES, ok, ServiceError } from '../http/envelope'
@@ -294,14 +294,14 @@ function registerHouseholdFileRoutes(service: Service, { docs, settings }: Stand
         const summary = summaryOf(docs, head, room, now)
         return matches(summary, head, room, fields, today) ? [summary] : []
       })
-    return listReply(pageRows(households, pageOf(fields)))
+    return listReply(pageRows(households, pageRequestOf(fields)))
   })
 
   /** A tab's list of the room, one page as asked (at most the first 100 records). */
   const tab = (path: RoutePath, records: (file: ReturnType<typeof fileOf>) => unknown[]) =>
     service.route('GET', path, ({ usid, fields }) => {
       const room = householdRoom(usid, fields.roomid)
-      return listReply(pageRows(records(fileOf(usid, room, fields.isencrypt)), pageOf(fields, 100)))
+      return listReply(pageRows(records(fileOf(usid, room, fields.isencrypt)), pageRequestOf(fields, 100)))
     })
 
   tab(ROOM_RELEVANT.getRoomPersonnel, (file) => file.residents())

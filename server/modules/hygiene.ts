@@ -1,9 +1,9 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { MessageEntry } from '../../src/types/api'
 import type { ReviewState } from '../../src/types/services'
 import type { StandinContext } from '../context'
 import { type DocumentStore, type Where } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import type { Service } from '../http/service'
@@ -90,7 +90,7 @@ function registerHygieneRoutes(service: Service, context: StandinContext): void 
     const estateid = requireSharedReader(docs, hygieneRequests, usid, fields.estateid)
     const where: Where = { estateid, issh: fieldText(fields.issh) }
     if (fieldText(fields.is_my) === '1') where.cusid = usid
-    return residentList(docs, hygieneRequests, reports.page(where, pageOf(fields, 20)), usid)
+    return residentList(docs, hygieneRequests, reports.page(where, pageRequestOf(fields, 20)), usid)
   })
 
   registerRequestRoutes(service, context, hygieneRequests, {

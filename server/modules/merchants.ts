@@ -1,4 +1,4 @@
-import { SHOP_RIGHTS, type ShopRight } from '../../src/config/permissions'
+import { SHOP_RIGHTS, type ShopRight } from '../../src/config/rights'
 import type { EstateOption } from '../../src/types/api'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'

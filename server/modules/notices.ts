@@ -7,12 +7,12 @@ import {
   NOTICE_TYPE_LABELS,
   type NoticePart,
 } from '../../src/config/notices'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { NOTICE_FIELDS } from '../../src/contract/fields'
 import type { MessageEntry, NoticeLayoutMode, NoticeRecord } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { formatTime, pageRows, type DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { addBuiltInPictures, PICTURE_PATHS, Sketch } from '../files/pictures'
 import { hexColor } from '../lib/png'
@@ -193,7 +193,7 @@ function registerNoticeRoutes(service: Service, context: StandinContext): void {
     const rows = published(docs, estateid, fieldText(fields.title)).filter(
       (notice) => isShow === '' || (isShow === '1') === read.has(notice.noticeid),
     )
-    return listReply(pageRows(rows, pageOf(fields, 10)), (notice) => view(docs, notice, read.has(notice.noticeid)))
+    return listReply(pageRows(rows, pageRequestOf(fields, 10)), (notice) => view(docs, notice, read.has(notice.noticeid)))
   })
 
   // type "1": a resident reads the notice, which marks it read; type "2": the staff preview

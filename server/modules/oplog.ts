@@ -1,9 +1,9 @@
 import { PLATFORM_CODE } from '../../src/config/constants'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { OPLOG_TYPE_CODES, type OplogEntry } from '../../src/types/oplog'
 import type { StandinContext } from '../context'
 import { formatTime, type DocumentStore, type Where } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { FIELD_MASKS, MASK, maskSecrets, type FieldMask } from '../http/control'
 import { fail, MESSAGES, ok } from '../http/envelope'
@@ -121,7 +121,7 @@ function registerOplogRoutes(service: Service, { docs }: StandinContext): void {
   service.route('GET', OPLOG.list, ({ usid, fields }) => {
     const estateid = fieldText(fields.platformId)
     requireStaff(docs, usid, estateid, ESTATE_RIGHTS.operationLog)
-    return listReply(entries.page(listWhere(fields, estateid), pageOf(fields)), entryView)
+    return listReply(entries.page(listWhere(fields, estateid), pageRequestOf(fields)), entryView)
   })
 
   service.route('GET', OPLOG.get, ({ usid, fields }) => {

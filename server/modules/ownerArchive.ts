@@ -1,7 +1,7 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { StandinContext } from '../context'
 import { pageRows } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { fail, MESSAGES, ok, refuse, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff, requireStaff } from '../http/guard'
@@ -108,7 +108,7 @@ function registerOwnerArchiveRoutes(service: Service, { docs, settings }: Standi
       .find({ estateid })
       .map(view)
       .filter((row) => matches(row, fields))
-    return listReply(pageRows(rows, pageOf(fields)))
+    return listReply(pageRows(rows, pageRequestOf(fields)))
   })
 
   service.route('GET', OWNER.queryOwnerInfo, ({ usid, fields }) => {

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { OWNER_VISIT_FIELDS } from '../../src/contract/fields'
 import type { OwnerVisit, VisitType, VisitWay, YesNo } from '../../src/types/visits'
 import type { StandinContext } from '../context'

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { BacklogType } from '../../src/types/api'
 import type { MyRoom, OwnerRecord, OwnerState } from '../../src/types/rooms'
 import { formatTime, type DocumentStore } from '../db/documents'

@@ -1,5 +1,5 @@
 import { AREA_TYPES, codesOf } from '../../src/config/buildingOptions'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { PARTITION_FIELDS } from '../../src/contract/fields'
 import type { AppPartition } from '../../src/types/building'
 import { resource, serviceRule } from '../http/resource'

@@ -1,4 +1,4 @@
-import type { EstateRight } from '../../src/config/permissions'
+import type { EstateRight } from '../../src/config/rights'
 import type { DocumentStore } from '../db/documents'
 import { MESSAGES, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'

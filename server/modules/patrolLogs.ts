@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type {
   PatrolDayEntry,
   PatrolDaySubTask,
@@ -10,7 +10,7 @@ import type {
 } from '../../src/types/patrol'
 import type { StandinContext } from '../context'
 import { pageRows, type DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import { isStaff, requireStaff } from '../http/guard'
@@ -391,7 +391,7 @@ function registerRunRoutes(service: Service, { docs, settings }: StandinContext)
     const estate = String(requireStaff(docs, usid, fields.estateid, ESTATE_RIGHTS.patrolStatistics).estateid)
     ensurePlannedTasks(docs, estate)
     const rows = statisticsRows(docs, estate, fields, today())
-    return listReply(pageRows(rows, pageOf(fields, 10)))
+    return listReply(pageRows(rows, pageRequestOf(fields, 10)))
   })
 }
 

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { PATROL_PERSON_FIELDS } from '../../src/contract/fields'
 import type { patrolPerson } from '../../src/types/patrol'
 import type { EstateUserInfo } from '../../src/types/rooms'

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { PATROL_SHIFT_FIELDS, type FieldSpec } from '../../src/contract/fields'
 import type { PatrolShiftPerson } from '../../src/types/patrol'
 import type { StandinContext } from '../context'

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { PATROL_TASK_FIELDS } from '../../src/contract/fields'
 import type { patrolTempPlan } from '../../src/types/patrol'
 import type { StandinContext } from '../context'

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { feeAmount } from '../../src/toolbox/fees'
 import type { PayerOption, PropertyCostsRecord, RoomFeeSettings } from '../../src/types/archives'
 import type { StandinContext } from '../context'

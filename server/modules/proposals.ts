@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { ProposalClass, RequestState } from '../../src/types/services'
 import { refuse, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'

@@ -1,9 +1,9 @@
 import type { MessageEntry } from '../../src/types/api'
 import type { PublicServiceType, ReviewState } from '../../src/types/services'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { StandinContext } from '../context'
 import { type DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { refuse, ServiceError } from '../http/envelope'
 import { fieldText } from '../http/fields'
 import type { Service } from '../http/service'
@@ -122,7 +122,7 @@ function registerPublicServiceRoutes(service: Service, context: StandinContext):
     const { usid, fields } = call
     if (fieldText(fields.userType) === '1') {
       const estateid = requireSharedReader(docs, publicServiceRequests, usid, fields.estateid)
-      return residentList(docs, publicServiceRequests, requests.page({ estateid, type: fieldText(fields.type) }, pageOf(fields, 20)), usid)
+      return residentList(docs, publicServiceRequests, requests.page({ estateid, type: fieldText(fields.type) }, pageRequestOf(fields, 20)), usid)
     }
     return staffListReply(docs, publicServiceRequests, call, ['type', 'state'])
   })

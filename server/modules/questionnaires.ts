@@ -1,5 +1,5 @@
 import { QUESTIONNAIRE_STATES, SATISFACTION_FIELDS } from '../../src/config/answerForms'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { ANSWER_FORM_FIELDS } from '../../src/contract/fields'
 import type { MessageEntry } from '../../src/types/api'
 import type { SatisfactionStatistics } from '../../src/types/publishedForms'

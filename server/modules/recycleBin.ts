@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { StandinContext } from '../context'
 import { ok } from '../http/envelope'
 import { binEntryView, recycleBinKind, RECYCLE_BIN_MESSAGES, restoreFromBin } from '../http/recycleBin'

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { RequestState } from '../../src/types/services'
 import type { DocumentStore } from '../db/documents'
 import { refuse, ServiceError } from '../http/envelope'

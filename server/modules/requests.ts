@@ -1,10 +1,10 @@
 import { existsSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import type { EstateRight } from '../../src/config/permissions'
+import type { EstateRight } from '../../src/config/rights'
 import type { MessageEntry, PageData } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { type DocumentStore, type Where } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { defineKind, type Kind } from '../db/kind'
 import { builtInPicture } from '../files/pictures'
 import { fail, MESSAGES, ok, ServiceError } from '../http/envelope'
@@ -302,7 +302,7 @@ export function staffListReply<T extends RequestRow>(
   for (const filter of filters) where[filter] = fieldText(fields[filter])
   const handler = fieldText(fields.clrusid)
   if (handler) where[flow.idField] = requestIdsOf(docs, flow, Number(handler))
-  return staffList(docs, definition, docs.collection(flow.kind).page(where, pageOf(fields, 10)), usid)
+  return staffList(docs, definition, docs.collection(flow.kind).page(where, pageRequestOf(fields, 10)), usid)
 }
 
 /** The requests of a kind that the user has opened; none for a kind without read marks. */
@@ -428,7 +428,7 @@ export function registerRequestRoutes<T extends RequestRow>(
     service.route('GET', paths.ownList, ({ usid, fields }) => {
       const estateid = requireEstate(fields.estateid)
       const where = { estateid, cusid: usid, [flow.stateField]: fieldText(fields[flow.stateField]) }
-      return residentList(docs, definition, requests.page(where, pageOf(fields, 10)), usid)
+      return residentList(docs, definition, requests.page(where, pageRequestOf(fields, 10)), usid)
     })
 
   service.route('POST', paths.add, (call) =>

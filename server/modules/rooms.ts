@@ -1,5 +1,5 @@
 import type { MyRoom, PersonalInfo, RoomOwnerOption } from '../../src/types/rooms'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { signedPath } from '../files/signedPaths'

@@ -1,7 +1,7 @@
 import { COUPON_PAGE, DYNAMIC_CODE_SOCKET_PATH } from '../../src/config/constants'
-import { SHOP_RIGHTS, type ShopRight } from '../../src/config/permissions'
+import { SHOP_RIGHTS, type ShopRight } from '../../src/config/rights'
 import type { DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
 import type { Call } from '../http/service'
@@ -188,7 +188,7 @@ export const storeCouponsModule = defineModule({
 
       service.route('GET', STORE_COUPON.storeList, ({ usid, fields }) => {
         requireStoreManager(docs, usid, fields.store_id)
-        const page = coupons().page({ store_id: fieldText(fields.store_id), parking_name: fieldLike(fields.parking_name) }, pageOf(fields))
+        const page = coupons().page({ store_id: fieldText(fields.store_id), parking_name: fieldLike(fields.parking_name) }, pageRequestOf(fields))
         const now = settings.now()
         return ok({ list: page.list.map((coupon) => couponView(withCurrentAuthCode(docs, coupon, now))), total: page.total }, '查询成功')
       })

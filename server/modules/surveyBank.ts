@@ -1,5 +1,5 @@
 import { CHOICE_TYPES, OPTION_LETTERS, SURVEY_TYPE_OPTIONS } from '../../src/config/answerForms'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { SURVEY_BANK_FIELDS } from '../../src/contract/fields'
 import type { SurveyOption, SurveyQuestionType } from '../../src/types/services'
 import type { DocumentStore } from '../db/documents'

@@ -1,5 +1,5 @@
 import { BUILDING_TYPES, codesOf } from '../../src/config/buildingOptions'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { TUNG_FIELDS } from '../../src/contract/fields'
 import type { AppTung } from '../../src/types/building'
 import { TUNG } from '../../src/contract/endpoints'

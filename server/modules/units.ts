@@ -1,5 +1,5 @@
 import { codesOf, LIFT_OPTIONS } from '../../src/config/buildingOptions'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { UNIT_FIELDS } from '../../src/contract/fields'
 import type { AppUnit } from '../../src/types/building'
 import { UNIT } from '../../src/contract/endpoints'

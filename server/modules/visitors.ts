@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { VisitorInvitation } from '../../src/types/api'
 import type { StandinContext } from '../context'
 import { formatTime, type DocumentStore, type Where } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { defineKind } from '../db/kind'
 import { fail, MESSAGES, ok, refuse } from '../http/envelope'
 import { fieldLike, fieldText } from '../http/fields'
@@ -212,7 +212,7 @@ function registerVisitorRoutes(service: Service, context: StandinContext): void 
   service.route('GET', VISITORS.getVisitorsList, ({ usid, fields }) => {
     const own = fieldText(fields.showType) === '1'
     const where: Where = own ? { usid } : archiveWhere(usid, fields)
-    return listReply(visitors.page(where, pageOf(fields)), (row) => {
+    return listReply(visitors.page(where, pageRequestOf(fields)), (row) => {
       if (own) return view(row)
       const { pwd: _password, ...archived } = view(row)
       return archived

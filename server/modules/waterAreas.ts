@@ -1,5 +1,5 @@
 import { WATER_EARE } from '../../src/contract/endpoints'
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { WATER_AREA_FIELDS } from '../../src/contract/fields'
 import type { DocumentStore } from '../db/documents'
 import { resource, serviceRule } from '../http/resource'

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { WATER_CONTROL_FIELDS } from '../../src/contract/fields'
 import type { DocumentStore } from '../db/documents'
 import { ok } from '../http/envelope'

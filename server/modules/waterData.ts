@@ -1,8 +1,8 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { GatewayState, PressureHumidityCount, ValveState } from '../../src/types/irrigation'
 import type { StandinContext } from '../context'
 import { formatTime, type DocumentStore } from '../db/documents'
-import { pageOf } from '../http/paging'
+import { pageRequestOf } from '../http/paging'
 import { ok, refuse } from '../http/envelope'
 import { requireStaff } from '../http/guard'
 import { listReply } from '../http/resource'
@@ -148,7 +148,7 @@ function registerBoardRoutes(service: Service, { docs, settings }: StandinContex
   )
   service.route('GET', WATER_GARDEN.getWaterJournalList, ({ usid, fields }) => {
     const controller = reach(usid, fields.wcid)
-    return listReply(docs.collection(waterJournalKind).page({ wcid: controller.wcid }, pageOf(fields, 20)))
+    return listReply(docs.collection(waterJournalKind).page({ wcid: controller.wcid }, pageRequestOf(fields, 20)))
   })
 }
 

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../src/config/rights'
 import { WATER_PLAN_FIELDS } from '../../src/contract/fields'
 import { timeOfDayBefore, TIME_OF_DAY_PATTERN } from '../../src/toolbox/dates'
 import { resource, serviceRule } from '../http/resource'

@@ -12,7 +12,7 @@ import type {
   DoorSelectQuery,
   DoorUserKey,
 } from '@/types/access'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { ACCESS } from '@/contract/endpoints'
 
 type Id = string | number

@@ -1,7 +1,7 @@
 /** The door-open records of the managed estate, and its doors as choices. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { AccessOpenQuery, AccessOpenRecord, AccessOption } from '@/types/doorOpenings'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { ACCESS } from '@/contract/endpoints'
 
 export function getList(query: AccessOpenQuery): Promise<ApiResult<PageData<AccessOpenRecord>>> {

@@ -1,7 +1,7 @@
 /** Room binding, the real-name record and the user's own face. */
 import type { ApiResult } from '@/types/api'
 import type { AreaTreeNode, EstateChoice, HouseholderOption, RealNameInfo, RoomBinding } from '@/types/rooms'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { BIND_ROOM } from '@/contract/endpoints'
 
 export interface RealNameForm {

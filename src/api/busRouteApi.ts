@@ -1,7 +1,7 @@
 /** Estate-service endpoints of the bus routes as their staff keep them ("/bus/route"). */
 import type { ApiResult, PageData } from '@/types/api'
 import type { BusRoute } from '@/types/services'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { BUS_ROUTE } from '@/contract/endpoints'
 
 type Id = string | number

@@ -1,6 +1,6 @@
 /** Estate-service endpoints of the convenience services and their directories ("/convenientService"). */
 import type { ApiResult, ConvenientDirectory, ConvenientServiceEntry, Fields, PageData } from '@/types/api'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { CONVENIENT_SERVICE } from '@/contract/endpoints'
 
 type Id = string | number

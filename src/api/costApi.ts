@@ -1,7 +1,7 @@
 /** Estate-service endpoints of property-fee rules ("/app/cost/"). */
 import type { ApiResult, PageData } from '@/types/api'
 import type { CostQuery, CostRule } from '@/types/building'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { COST } from '@/contract/endpoints'
 
 type Id = string | number | undefined

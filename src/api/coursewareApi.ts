@@ -1,7 +1,7 @@
 /** The training courseware of the managed estate. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { Courseware, CoursewareQuery } from '@/types/courseware'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { COURSEWARE } from '@/contract/endpoints'
 
 export function list(query: CoursewareQuery): Promise<ApiResult<PageData<Courseware>>> {

@@ -1,7 +1,7 @@
 /** The categories of the managed estate's training courseware. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { CoursewareType, CoursewareTypeOption, CoursewareTypeQuery } from '@/types/courseware'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { COURSEWARE_TYPE } from '@/contract/endpoints'
 
 type Id = string | number

@@ -1,7 +1,7 @@
 /** Departments (/appDept/) of the estate service. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { AppDept, DeptOption, DeptQuery } from '@/types/estateBase'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { DEPT } from '@/contract/endpoints'
 
 type Id = string | number | undefined

@@ -1,7 +1,7 @@
 /** The estates' custom dictionary entries (/dictionaryData/) of the estate service; deletes are soft. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { DictionaryData, DictionaryDataQuery, DictionaryKind } from '@/types/estateBase'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { DICTIONARY_DATA } from '@/contract/endpoints'
 
 type Id = string | number | undefined

@@ -1,7 +1,7 @@
 /** Estate-service endpoints of equipment categories ("/equipment/classify/"). */
 import type { ApiResult, PageData } from '@/types/api'
 import type { CategoryOption, CategoryQuery, EquipmentCategory } from '@/types/equipment'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { EQUIPMENT_CLASSIFY } from '@/contract/endpoints'
 
 type Id = string | number | undefined

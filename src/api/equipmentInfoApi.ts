@@ -1,7 +1,7 @@
 /** Estate-service endpoints of equipment ("/equipment/info/") and its PDF export. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { EquipmentInfo, EquipmentQuery } from '@/types/equipment'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { EQUIPMENT, EQUIPMENT_INFO } from '@/contract/endpoints'
 
 type Id = string | number | undefined

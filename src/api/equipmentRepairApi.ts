@@ -1,7 +1,7 @@
 /** Estate-service endpoints of the repair records of equipment ("/equipment/repair/"). */
 import type { ApiResult, PageData } from '@/types/api'
 import type { EquipmentRepair, RepairQuery } from '@/types/equipment'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { EQUIPMENT_REPAIR } from '@/contract/endpoints'
 
 type Id = string | number | undefined

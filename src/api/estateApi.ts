@@ -1,7 +1,7 @@
 /** Estate information, configuration, staff and the area tree. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { AreaTreeNode, EstateConfig, EstateInfo, EstateUserInfo, EstateUserKeys, EstateUserQuery } from '@/types/rooms'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { ESTATE, ESTATE_USER } from '@/contract/endpoints'
 
 type Id = string | number | undefined

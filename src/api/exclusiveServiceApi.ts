@@ -1,6 +1,6 @@
 /** Estate-service endpoints of the customer-service contacts ("/app/exclusiveService"). */
 import type { ApiResult, ExclusiveServiceContact, PageData } from '@/types/api'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { EXCLUSIVE_SERVICE } from '@/contract/endpoints'
 
 type Id = string | number

@@ -1,7 +1,7 @@
 /** User-service endpoints of the frequently asked questions, kept per product. */
 import type { PlatformCode } from '@/config/constants'
 import type { ApiResult, FaqAnswer, FaqEntry } from '@/types/api'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { FAQ } from '@/contract/endpoints'
 
 export function getList(platform: PlatformCode): Promise<ApiResult<FaqEntry[]>> {

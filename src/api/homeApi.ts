@@ -2,7 +2,7 @@
  * Estate-service endpoints of the tabs, the staff to-do list and its handling screen. Every
  * parameter travels as a form or query parameter, never as a JSON body.
  */
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { ADVERT, BACKLOG, ESTATE, HYGIENE, NOTICE, OWNER, PROPOSAL, PUBLIC_SERVICE, REPAIR, type ApiEndpoint } from '@/contract/endpoints'
 import type {
   AdvertRecord,

@@ -1,7 +1,7 @@
 /** Public-hygiene reports (/app/hygiene/) of the estate service. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { HygieneListQuery, HygieneReport } from '@/types/requests'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { HYGIENE } from '@/contract/endpoints'
 
 type Id = string | number

@@ -1,7 +1,7 @@
 /** The residents' reading of the estate's bus routes. */
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { BusRoute } from '@/types/services'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { BUS_ROUTE } from '@/contract/endpoints'
 
 /** The resident estate's routes; `bus_title` once the search field has been used. */

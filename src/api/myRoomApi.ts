@@ -1,7 +1,7 @@
 /** The user's rooms, households, estates and doors. */
 import type { ApiResult, ResidentDoorRow } from '@/types/api'
 import type { FamilyMemberForm, MyRoom, OwnerRecord, PersonalInfo, ResidentEstateRow, RoomOwnerOption } from '@/types/rooms'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { MY_ROOM, ROOM_OWNER } from '@/contract/endpoints'
 
 type Id = string | number

@@ -1,7 +1,7 @@
 /** The staff endpoints of the notices (/app/notice/) of the estate service; every call is sent form-encoded. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { NoticeForm, NoticeListQuery, NoticeState, StaffNotice } from '@/types/notices'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { NOTICE } from '@/contract/endpoints'
 
 type Id = string | number

@@ -1,7 +1,7 @@
 /** The operation log (/oplog/) of the user service. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { OplogEntry, OplogQuery } from '@/types/oplog'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { OPLOG } from '@/contract/endpoints'
 
 export function getOplogList(query: OplogQuery): Promise<ApiResult<PageData<OplogEntry>>> {

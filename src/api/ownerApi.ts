@@ -1,7 +1,7 @@
 /** The staff owner archive. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { OwnerForm, OwnerListQuery, OwnerRecord } from '@/types/rooms'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { OWNER } from '@/contract/endpoints'
 
 export function getList(query: OwnerListQuery): Promise<ApiResult<PageData<OwnerRecord>>> {

@@ -1,7 +1,7 @@
 /** Visits to the owners of the managed estate and their return visits. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { OwnerVisit, OwnerVisitQuery } from '@/types/visits'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { OWNER_VISIT } from '@/contract/endpoints'
 
 type Id = string | number

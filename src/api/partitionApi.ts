@@ -1,7 +1,7 @@
 /** Estate-service endpoints of areas ("/appPartition/"). */
 import type { ApiResult, PageData } from '@/types/api'
 import type { AppPartition, PartitionOption, PartitionQuery } from '@/types/building'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { PARTITION } from '@/contract/endpoints'
 
 type Id = string | number | undefined

@@ -1,7 +1,7 @@
 /** Patrol points and their check lists on the estate service ("/app/patrolDot/"). */
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { EstateLngLat, PatrolDotDetail, patrolDot } from '@/types/patrol'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { PATROL_DOT, PATROL_LOG } from '@/contract/endpoints'
 
 type Id = string | number

@@ -1,7 +1,7 @@
 /** The patrol run and its records on the estate service ("/app/patrolLog/"). */
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { PatrolDayEntry, PatrolRoute, PatrolStatisticsRow, PatrolTask, PatrolTaskDot, patrolLog, patrolShift } from '@/types/patrol'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { PATROL_LOG } from '@/contract/endpoints'
 
 type Id = string | number

@@ -2,7 +2,7 @@
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { patrolPerson } from '@/types/patrol'
 import type { EstateUserInfo } from '@/types/rooms'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { PATROL_PERSON } from '@/contract/endpoints'
 
 type Id = string | number

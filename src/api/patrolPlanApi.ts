@@ -1,7 +1,7 @@
 /** Patrol plans and the points of a plan on the estate service ("/app/patrolPlan/"). */
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { PatrolDotOption, PatrolPlanDot, patrolPlan } from '@/types/patrol'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { PATROL_DOT, PATROL_PLAN } from '@/contract/endpoints'
 
 type Id = string | number

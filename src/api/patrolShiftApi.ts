@@ -1,7 +1,7 @@
 /** Patrol shifts and their people on the estate service ("/app/patrolShift/"). */
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { PatrolOption, PatrolShiftPerson, patrolPerson, patrolShift } from '@/types/patrol'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { PATROL_PERSON, PATROL_PLAN, PATROL_SHIFT } from '@/contract/endpoints'
 
 type Id = string | number

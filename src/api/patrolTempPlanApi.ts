@@ -1,7 +1,7 @@
 /** Patrol tasks on the estate service ("/app/patrolTempPlan/"): the temporary ones are made here. */
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { PatrolOption, patrolTempPlan } from '@/types/patrol'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { PATROL_SHIFT, PATROL_TEMP_PLAN } from '@/contract/endpoints'
 
 type Id = string | number

@@ -1,7 +1,7 @@
 /** Property fees of the managed estate's rooms: their settings, the payment records and paying on an owner's behalf. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { PropertyCostsOrder, PropertyCostsQuery, PropertyCostsRecord, RoomCosts } from '@/types/archives'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { PROPERTY_COSTS } from '@/contract/endpoints'
 
 type Id = string | number

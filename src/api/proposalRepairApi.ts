@@ -1,7 +1,7 @@
 /** Repair reports (/app/repair/) and complaints and suggestions (/app/proposal/) of the estate service. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { ProposalListQuery, ProposalRecord, RepairListQuery, RepairReport } from '@/types/requests'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { PROPOSAL, REPAIR } from '@/contract/endpoints'
 
 type Id = string | number

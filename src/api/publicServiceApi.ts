@@ -1,7 +1,7 @@
 /** Other-service requests (find a person or thing, move a car, lost and found) of the estate service. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { PublicServiceListQuery, PublicServiceRequest } from '@/types/requests'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { PUBLIC_SERVICE } from '@/contract/endpoints'
 
 type Id = string | number

@@ -1,7 +1,7 @@
 /** The resident's satisfaction-questionnaire endpoints of the estate service. */
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { Questionnaire, QuestionnaireInfo } from '@/types/services'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { QUESTIONNAIRE } from '@/contract/endpoints'
 
 /** The resident estate's questionnaires; `title` stays empty. */

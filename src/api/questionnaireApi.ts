@@ -2,7 +2,7 @@
 import type { ApiResult, PageData } from '@/types/api'
 import type { QuestionnaireFilters, QuestionnaireForm, SatisfactionStatistics } from '@/types/publishedForms'
 import type { Questionnaire, QuestionnaireInfo } from '@/types/services'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { QUESTIONNAIRE } from '@/contract/endpoints'
 
 type Id = string | number

@@ -1,7 +1,7 @@
 /** The managed estate's recycle bin: the records its staff deleted, and putting one back. */
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { RecycleBinEntry } from '@/types/archives'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { RECYCLE_BIN } from '@/contract/endpoints'
 
 export function getList(query: PageQuery): Promise<ApiResult<PageData<RecycleBinEntry>>> {

@@ -1,7 +1,7 @@
 /** Estate-service endpoints of rooms ("/appRoom/"): one room, or a block of rooms from one request. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { AppRoom, RoomBatch, RoomQuery } from '@/types/building'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { ROOM } from '@/contract/endpoints'
 
 type Id = string | number | undefined

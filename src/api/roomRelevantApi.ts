@@ -1,5 +1,5 @@
 /** The one-household-one-file view: the households of the managed estate and the records of one household's file. */
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { ROOM_RELEVANT, type ApiEndpoint } from '@/contract/endpoints'
 import type { ApiResult, PageData } from '@/types/api'
 import type {

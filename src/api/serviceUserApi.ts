@@ -2,7 +2,7 @@
 import type { ApiResult, BacklogType, PageData } from '@/types/api'
 import type { ServiceUserForm, ServiceUserQuery } from '@/types/estateBase'
 import type { ServiceUserOption, ServiceUserRow } from '@/types/services'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { SERVICE_USER } from '@/contract/endpoints'
 
 type Id = string | number | undefined

@@ -1,10 +1,10 @@
 /** A merchant's parking coupons on the parking service, and the socket of their dynamic code keys. */
 import { DYNAMIC_CODE_SOCKET_PATH } from '@/config/constants'
-import { openParkingSocket } from '@/js/parkingSocket'
+import { openParkingSocket } from '@/services/parkingSocket'
 import type { SocketTask } from '@/platform/socket'
 import type { PageData } from '@/types/api'
 import type { CarCouponForm, CodeSwitch, StaticCodeForm, StoreCoupon, StoreCouponQuery } from '@/types/parking'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { CAR_COUPON, STORE_COUPON } from '@/contract/endpoints'
 
 export const getList = (query: StoreCouponQuery) => callEndpoint<PageData<StoreCoupon>>(STORE_COUPON.storeList, { params: { ...query } })

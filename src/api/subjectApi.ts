@@ -1,7 +1,7 @@
 /** Estate-service endpoints of the questionnaire subject bank ("/app/subject"). */
 import type { ApiResult, PageData } from '@/types/api'
 import type { SubjectBankForm, SubjectBankRow } from '@/types/publishedForms'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { SUBJECT } from '@/contract/endpoints'
 
 type Id = string | number

@@ -1,7 +1,7 @@
 /** The resident's survey endpoints of the estate service. */
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { Survey, SurveyInfo } from '@/types/services'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { SURVEY } from '@/contract/endpoints'
 
 /** The resident estate's surveys; `title` stays empty. */

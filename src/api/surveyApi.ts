@@ -2,7 +2,7 @@
 import type { ApiResult, PageData } from '@/types/api'
 import type { StaffSurveyInfo, SurveyFilters, SurveyForm } from '@/types/publishedForms'
 import type { Survey } from '@/types/services'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { SURVEY } from '@/contract/endpoints'
 
 type Id = string | number

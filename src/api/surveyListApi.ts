@@ -1,7 +1,7 @@
 /** Estate-service endpoints of the survey question bank ("/appSurveyList"). */
 import type { ApiResult, PageData } from '@/types/api'
 import type { SurveyBankForm, SurveyBankRow } from '@/types/publishedForms'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { SURVEY_LIST } from '@/contract/endpoints'
 
 type Id = string | number

@@ -2,7 +2,7 @@
 import type { ApiResult, PageData } from '@/types/api'
 import type { AppTung, TungQuery } from '@/types/building'
 import type { AreaTreeNode } from '@/types/rooms'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { ESTATE, TUNG } from '@/contract/endpoints'
 
 type Id = string | number | null | undefined

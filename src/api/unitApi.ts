@@ -1,7 +1,7 @@
 /** Estate-service endpoints of units ("/appUnit/"). */
 import type { ApiResult, PageData } from '@/types/api'
 import type { AppUnit, UnitQuery } from '@/types/building'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { UNIT } from '@/contract/endpoints'
 
 type Id = string | number | undefined

@@ -11,7 +11,7 @@ import type {
   RoleOption,
   UserInfoForm,
 } from '@/types/api'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { APP, LOGIN, NATION, REGION, SESSION, USER } from '@/contract/endpoints'
 
 type Id = string | number

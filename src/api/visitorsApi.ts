@@ -1,6 +1,6 @@
 /** Estate-service endpoints of visitor invitations ("/app/visitors/"). */
 import type { ApiResult, PageData, VisitorForm, VisitorInvitation, VisitorListQuery } from '@/types/api'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { VISITORS } from '@/contract/endpoints'
 
 export function list(query: VisitorListQuery): Promise<ApiResult<PageData<VisitorInvitation>>> {

@@ -1,7 +1,7 @@
 /** Estate-service endpoints of irrigation areas ("/appWaterEare/"). */
 import type { ApiResult, DictOption, PageData, PageQuery } from '@/types/api'
 import type { WaterArea } from '@/types/irrigation'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { WATER_EARE } from '@/contract/endpoints'
 
 export function getList(query: PageQuery): Promise<ApiResult<PageData<WaterArea>>> {

@@ -1,7 +1,7 @@
 /** Estate-service endpoints of irrigation controllers ("/appWaterControl/"). */
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { ServiceState, WaterControl, WaterTreeNode } from '@/types/irrigation'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { WATER_CONTROL } from '@/contract/endpoints'
 
 export function getList(query: PageQuery): Promise<ApiResult<PageData<WaterControl>>> {

@@ -1,7 +1,7 @@
 /** Estate-service endpoints of the irrigation board: a controller's live values, series, valve and log. */
 import type { ApiResult, PageData } from '@/types/api'
 import type { GatewayState, PressureHumidityCount, ValveState, WaterJournal, WaterJournalQuery } from '@/types/irrigation'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { WATER, WATER_DATA, WATER_GARDEN } from '@/contract/endpoints'
 
 type Wcid = string | number

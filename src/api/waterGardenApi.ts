@@ -1,7 +1,7 @@
 /** Estate-service endpoints of irrigation gardens, the gateways of the controllers ("/appWaterGarden/"). */
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { ServiceState, WaterGarden, WaterTreeNode } from '@/types/irrigation'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { WATER_GARDEN } from '@/contract/endpoints'
 
 export function getList(query: PageQuery): Promise<ApiResult<PageData<WaterGarden>>> {

@@ -1,7 +1,7 @@
 /** Estate-service endpoints of irrigation plans ("/appWaterPlan/"). */
 import type { ApiResult, DictOption, PageData, PageQuery } from '@/types/api'
 import type { WaterPlan } from '@/types/irrigation'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { WATER_PLAN } from '@/contract/endpoints'
 
 export function getList(query: PageQuery): Promise<ApiResult<PageData<WaterPlan>>> {

@@ -1,7 +1,7 @@
 /** Estate-service endpoints of irrigation sensors ("/appWaterSensor/"). */
 import type { ApiResult, PageData, PageQuery } from '@/types/api'
 import type { ServiceState, WaterSensor } from '@/types/irrigation'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import { WATER_SENSOR } from '@/contract/endpoints'
 
 export function getList(query: PageQuery): Promise<ApiResult<PageData<WaterSensor>>> {

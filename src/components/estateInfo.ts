@@ -1,7 +1,7 @@
 /** What the resident estate screens and the staff estate screens share: the logo and the region. */
 import { getRegionAllSelectList } from '@/api/userApi'
 import { DEFAULT_PICTURE } from '@/config/constants'
-import { listOf } from '@/js/envelope'
+import { listOf } from '@/services/envelope'
 import { sameCode } from '@/toolbox/dictionaries'
 import { isEmpty } from '@/toolbox/values'
 import type { RegionOption } from '@/types/api'

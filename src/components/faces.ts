@@ -6,7 +6,7 @@ import { useAppStore } from '@/store/appStore'
 import { imgReduceUpload } from '@/toolbox/files'
 import { isEmpty } from '@/toolbox/values'
 import { uploadBusy } from './forms'
-import { UPLOAD_FAILED_MESSAGES } from './uploadTracker'
+import { UPLOAD_FAILED_MESSAGES } from '@/composables/uploadTracker'
 
 export const FACE_UPLOADING = '上传中...'
 

@@ -5,7 +5,8 @@ import { openMiniProgram } from '@/platform/miniProgram'
 import { useAppStore } from '@/store/appStore'
 import { DIALOG_TITLE } from '@/toolbox/dialogs'
 import { pageParam, toPage } from '@/toolbox/navigation'
-import { can } from '@/toolbox/permissions'
+import type { EstateRight } from '@/config/rights'
+import { can } from '@/toolbox/rightChecks'
 import { isEmpty, isList } from '@/toolbox/values'
 
 /** One tile. The screens' own tables give `img` and `name`; the estate's directories `txt` and `label`. */
@@ -14,8 +15,8 @@ export interface ModuleEntry {
   txt?: string
   name?: string
   label?: string
-  /** a permission string; empty: always shown */
-  check?: string
+  /** the estate right the tile needs; none or empty: always shown */
+  check?: EstateRight | ''
   /** "bind:room": needs an estate with a bound room */
   role?: string
   /** 1 page with params; 2, 4, 5 page alone; 3 mini program; 9 emits "click"; missing: a directory */

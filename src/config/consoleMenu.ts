@@ -4,7 +4,7 @@
  * picture lies on the file server (the stand-in draws them). Plain data with relative imports, so
  * that the stand-in reads the same table.
  */
-import { ESTATE_RIGHTS, type EstateRight } from './permissions'
+import { ESTATE_RIGHTS, type EstateRight } from './rights'
 
 export interface ConsoleTile {
   name: string

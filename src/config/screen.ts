@@ -1,7 +1,7 @@
 /** Wires the page table, the tab bar and the built pages into the screen layer. */
 import type { PageLoader, ScreenConfig } from '@/platform/screen'
-import { isReleasePage } from '@/js/releasePages'
-import { getToken } from '@/js/tokenStore'
+import { isReleasePage } from '@/services/releasePages'
+import { getToken } from '@/services/tokenStore'
 import { ENTRY_PAGE, WINDOW_DEFAULTS } from './app'
 import { PAGES, TAB_PAGES } from './pages'
 import { TAB_BAR } from './tabBar'

@@ -1,7 +1,7 @@
 /** Device services: runtime permissions, the dialler and the picture preview. */
 import { dial } from '@/platform/dialer'
 import { modal, toast } from '@/platform/feedback'
-import { queryPermission, requestPermission, type DevicePermission, type PermissionState } from '@/platform/permissions'
+import { queryPermission, requestPermission, type DevicePermission, type PermissionState } from '@/platform/devicePermissions'
 import { DIALOG_TITLE, tellUser } from './dialogs'
 import { TEL_PATTERN } from './validators'
 import { isEmpty } from './values'

@@ -1,6 +1,6 @@
 /** The estate dictionaries and the labels of their codes. */
 import { DICTIONARY_DATA } from '@/contract/endpoints'
-import { callEndpoint } from '@/js/callEndpoint'
+import { callEndpoint } from '@/services/callEndpoint'
 import type { ApiResult, DictOption, DictionaryQuery } from '@/types/api'
 
 /** What a code shows as when no option matches it. */

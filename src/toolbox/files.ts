@@ -1,7 +1,7 @@
 /** Uploads to the file server, the records that file pickers hold, and document downloads. */
-import { SESSION_ENDED_RESULT } from '@/js/envelope'
-import { reportSessionEnded } from '@/js/request'
-import { sessionHeaders } from '@/js/tokenStore'
+import { SESSION_ENDED_RESULT } from '@/services/envelope'
+import { reportSessionEnded } from '@/services/request'
+import { sessionHeaders } from '@/services/tokenStore'
 import { downloadFile, fileNameOfAddress, openSavedFile, saveFile, temporaryFile } from '@/platform/download'
 import { hideBusy, showBusy, toast } from '@/platform/feedback'
 import { uploadFile, type UploadSource } from '@/platform/upload'

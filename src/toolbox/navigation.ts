@@ -1,5 +1,5 @@
 /** The navigation guard and the page-parameter convention. */
-import { isReleasePage } from '@/js/releasePages'
+import { isReleasePage } from '@/services/releasePages'
 import { navigateBack, navigateTo, topPage } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
 import { isEmpty } from './values'

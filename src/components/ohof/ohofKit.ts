@@ -1,6 +1,6 @@
 /** What the tabs of a household's file share: their one load, and the codes their records use. */
 import { onMounted, ref, type Ref } from 'vue'
-import { dataListOf } from '@/js/envelope'
+import { dataListOf } from '@/services/envelope'
 import type { ApiResult, PageData } from '@/types/api'
 import type { HouseholdTabQuery } from '@/types/households'
 

@@ -1,5 +1,5 @@
 /** The rows of the messages tab: how a row is shown and which list it opens. */
-import type { MessageListRow } from '@/components/messageList'
+import type { MessageListRow } from '@/composables/messageListRows'
 import { DEFAULT_PICTURE } from '@/config/constants'
 import { OTHER_SERVICE_PARAMS, RESIDENT_PAGES } from '@/config/residentLinks'
 import { isList } from '@/toolbox/values'

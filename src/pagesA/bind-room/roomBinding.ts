@@ -6,9 +6,9 @@
  */
 import { reactive, ref } from 'vue'
 import { getEstateRoomTree, getEstateSelectList, getRoomHzList } from '@/api/bindRoomApi'
-import { useOptions } from '@/components/useOptions'
+import { useOptions } from '@/composables/useOptions'
 import { DATA_LOADING_TITLE } from '@/config/constants'
-import { listOf } from '@/js/envelope'
+import { listOf } from '@/services/envelope'
 import { showLoading } from '@/toolbox/busy'
 import { getDictionarySelectList, sameCode } from '@/toolbox/dictionaries'
 import { isEmpty } from '@/toolbox/values'

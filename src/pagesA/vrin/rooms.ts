@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { getMyRoomList } from '@/api/myRoomApi'
 import type { PickerValue } from '@/components/DataPickerField.vue'
-import { failureMessage, listOf } from '@/js/envelope'
+import { failureMessage, listOf } from '@/services/envelope'
 import { toastText } from '@/platform/feedback'
 import { onLoad } from '@/platform/screen'
 import { sameCode, selectDictLabel } from '@/toolbox/dictionaries'

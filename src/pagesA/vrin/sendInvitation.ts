@@ -1,5 +1,5 @@
 /** What both kinds of invitation do with the service's answer. */
-import { useFormSave, type SaveOptions } from '@/components/useFormSave'
+import { useFormSave, type SaveOptions } from '@/composables/useFormSave'
 import type { ApiResult } from '@/types/api'
 
 export const RECORDS_PAGE = '/pagesA/vrin/vrin-list'

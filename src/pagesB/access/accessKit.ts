@@ -4,7 +4,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { getAccessSelectList } from '@/api/accessApi'
-import { settle } from '@/js/envelope'
+import { settle } from '@/services/envelope'
 import type { Query } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
 import { pageParamWith } from '@/toolbox/navigation'

@@ -3,8 +3,8 @@
  * useManageList). Call them in the page's `<script setup>`.
  */
 import { getAccessList, getAccessUserList, removeAccessInfo, removeAccessUserInfo } from '@/api/accessApi'
-import { defineManageList, type DeleteWording, filtersOnceUsed, plainDelete, TITLE_BUTTONS } from '@/components/useManageList'
-import { ESTATE_RIGHTS } from '@/config/permissions'
+import { defineManageList, type DeleteWording, filtersOnceUsed, plainDelete, TITLE_BUTTONS } from '@/composables/useManageList'
+import { ESTATE_RIGHTS } from '@/config/rights'
 import { modal } from '@/platform/feedback'
 import type { AccessUserInfo, CredentialType, DoorAccess, DoorUserType, IssueState } from '@/types/access'
 import { ACCESS_PAGES, doorUserParam, keyOfRow } from './accessKit'

@@ -10,8 +10,8 @@ import { getDictionaryDataList, reductionDictionaryData, removeDictionaryData } 
 import { getEstateUserList, removeEstateUserInfo } from '@/api/estateApi'
 import { getList as getHandlerList, remove as removeHandler } from '@/api/serviceUserApi'
 import { getPlatformUserRoleSelectList } from '@/api/userApi'
-import { defineManageList, filtersOnceUsed, namedAction, namedDelete, plainDelete, type RowAction } from '@/components/useManageList'
-import { listOf, pageOf } from '@/js/envelope'
+import { defineManageList, filtersOnceUsed, namedAction, namedDelete, plainDelete, type RowAction } from '@/composables/useManageList'
+import { listOf, replyPage } from '@/services/envelope'
 import { onUnload } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
 import { closeLoading, showLoading } from '@/toolbox/busy'
@@ -68,7 +68,7 @@ export function staffList() {
 
   async function fetchWithRoles(query: StaffListQuery): Promise<ApiResult<PageData<StaffRow>>> {
     const reply = await getEstateUserList({ ...query, deptid: String(query.deptid ?? '') })
-    const page = pageOf(reply)
+    const page = replyPage(reply)
     if (!page) return reply
     showLoading(PARSING_BUSY)
     // reactive, so that a role reply arriving after the rows show still updates its row

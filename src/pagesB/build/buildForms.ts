@@ -2,7 +2,7 @@
 import type { FieldRule } from 'vant'
 import { getSelectList as getAreaOptions } from '@/api/partitionApi'
 import { PARTITION_FIELDS } from '@/contract/fields'
-import { listOf } from '@/js/envelope'
+import { listOf } from '@/services/envelope'
 import { useAppStore } from '@/store/appStore'
 import type { PartitionOption } from '@/types/building'
 

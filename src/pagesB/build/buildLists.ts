@@ -7,7 +7,7 @@ import { getList as getPartitionList, removeData as removePartition } from '@/ap
 import { getList as getRoomList, removeData as removeRoom } from '@/api/roomApi'
 import { getList as getTungList, removeData as removeTung } from '@/api/tungApi'
 import { getList as getUnitList, removeData as removeUnit } from '@/api/unitApi'
-import { defineManageList, filtersOnceUsed, namedDelete } from '@/components/useManageList'
+import { defineManageList, filtersOnceUsed, namedDelete } from '@/composables/useManageList'
 import type { AppPartition, AppRoom, AppTung, AppUnit, BuildingType, LiftCode, RoomType } from '@/types/building'
 
 export const BUILD_FORMS = {

@@ -4,7 +4,7 @@
  */
 import { list as listCourseware, remove as removeCourseware } from '@/api/coursewareApi'
 import { list as listCategories, remove as removeCategory } from '@/api/coursewareTypeApi'
-import { defineManageList, filtersOnceUsed, plainDelete } from '@/components/useManageList'
+import { defineManageList, filtersOnceUsed, plainDelete } from '@/composables/useManageList'
 import { sameCode } from '@/toolbox/dictionaries'
 import { pageParam } from '@/toolbox/navigation'
 import type { Courseware, CoursewareType } from '@/types/courseware'

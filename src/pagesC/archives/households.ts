@@ -3,7 +3,7 @@
  * pattern, with its filter codes and the way into a household's file.
  */
 import { getList } from '@/api/roomRelevantApi'
-import { defineManageList } from '@/components/useManageList'
+import { defineManageList } from '@/composables/useManageList'
 import { pageParamWith, toPage } from '@/toolbox/navigation'
 import type { HouseholdFilters, HouseholdSummary } from '@/types/households'
 

@@ -4,7 +4,7 @@
  */
 import { getList as getOpenings } from '@/api/accessOpenApi'
 import { list as listVisitors, remove as removeVisitor } from '@/api/visitorsApi'
-import { defineManageList, filtersOnceUsed, plainDelete } from '@/components/useManageList'
+import { defineManageList, filtersOnceUsed, plainDelete } from '@/composables/useManageList'
 import type { VisitorInvitation, VisitorListQuery } from '@/types/api'
 import type { AccessOpenRecord } from '@/types/doorOpenings'
 

@@ -3,7 +3,7 @@
  * pattern, and the page parameter of the visit form ("pid@ovid@visittype").
  */
 import { getList, removeData } from '@/api/ownerVisitApi'
-import { defineManageList, filtersOnceUsed, namedDelete } from '@/components/useManageList'
+import { defineManageList, filtersOnceUsed, namedDelete } from '@/composables/useManageList'
 import { toPage } from '@/toolbox/navigation'
 import type { OwnerVisit, OwnerVisitQuery } from '@/types/visits'
 

@@ -4,10 +4,10 @@
  */
 import { ref } from 'vue'
 import { getBacklogList, handleNoProcess, orderReceiving, type BacklogQuery } from '@/api/homeApi'
-import { useListPage } from '@/components/useListPage'
-import { TITLE_BUTTONS } from '@/components/useManageList'
+import { useListPage } from '@/composables/useListPage'
+import { TITLE_BUTTONS } from '@/composables/useManageList'
 import { HANDLER_CATEGORIES } from '@/config/handlerCategories'
-import { settle } from '@/js/envelope'
+import { settle } from '@/services/envelope'
 import { modal, toast, toastText } from '@/platform/feedback'
 import { onTitleButtons } from '@/platform/screen'
 import { sameCode } from '@/toolbox/dictionaries'

@@ -12,7 +12,7 @@ import {
   type OwnerExamineForm,
 } from '@/api/homeApi'
 import type { OwnerViewRow, RecordViewRow } from '@/components/backlog/rows'
-import { DISPATCH_STEP } from '@/components/requestKit'
+import { DISPATCH_STEP } from '@/config/requestOptions'
 import { BACKLOG_STEP_FIELDS } from '@/contract/fields'
 import { sameCode, selectDictLabel } from '@/toolbox/dictionaries'
 import type { ApiResult, BacklogItem, BacklogType, DictionaryId, DictOption, UploadedFile } from '@/types/api'

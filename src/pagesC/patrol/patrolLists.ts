@@ -8,7 +8,7 @@ import { getList as getPersonList, remove as removePerson } from '@/api/patrolPe
 import { getList as getPlanList, remove as removePlan } from '@/api/patrolPlanApi'
 import { getList as getShiftList, remove as removeShift } from '@/api/patrolShiftApi'
 import { getList as getTaskList, remove as removeTask } from '@/api/patrolTempPlanApi'
-import { defineManageList, filtersOnceUsed, plainDelete } from '@/components/useManageList'
+import { defineManageList, filtersOnceUsed, plainDelete } from '@/composables/useManageList'
 import { sameCode } from '@/toolbox/dictionaries'
 import type { patrolDot, patrolPerson, patrolPlan, patrolShift, patrolTempPlan } from '@/types/patrol'
 import { PATROL_PAGES } from './patrolKit'

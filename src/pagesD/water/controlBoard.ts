@@ -21,15 +21,15 @@ import {
   openControl,
 } from '@/api/waterDataApi'
 import { getSelectList } from '@/api/waterControlApi'
-import { ESTATE_RIGHTS } from '@/config/permissions'
-import { settle, type Outcome } from '@/js/envelope'
+import { ESTATE_RIGHTS } from '@/config/rights'
+import { settle, type Outcome } from '@/services/envelope'
 import type { AreaChartDefinition } from '@/platform/chart'
 import { toastText } from '@/platform/feedback'
 import { onHide, onLoad, onShow, onTitleButtons, onUnload } from '@/platform/screen'
 import { useAppStore } from '@/store/appStore'
 import { showLoading } from '@/toolbox/busy'
 import { toPage } from '@/toolbox/navigation'
-import { can, loadEstateRoles } from '@/toolbox/permissions'
+import { can, loadEstateRoles } from '@/toolbox/rightChecks'
 import type { GatewayState, PressureHumidityCount, WaterTreeNode } from '@/types/irrigation'
 import { keyPart, KEY_PARTS } from './irrigationOptions'
 

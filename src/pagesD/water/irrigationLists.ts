@@ -9,8 +9,8 @@ import { getList as getControlList, removeData as removeControl } from '@/api/wa
 import { getList as getGardenList, removeData as removeGarden } from '@/api/waterGardenApi'
 import { getList as getPlanList, removeData as removePlan } from '@/api/waterPlanApi'
 import { getList as getSensorList, removeData as removeSensor } from '@/api/waterSensorApi'
-import { defineManageList, filtersOnceUsed, namedDelete } from '@/components/useManageList'
-import { usePosition, type Position, type PositionOptions } from '@/components/usePosition'
+import { defineManageList, filtersOnceUsed, namedDelete } from '@/composables/useManageList'
+import { usePosition, type Position, type PositionOptions } from '@/composables/usePosition'
 import { onShow } from '@/platform/screen'
 import type { WaterArea, WaterControl, WaterGarden, WaterPlan, WaterSensor } from '@/types/irrigation'
 

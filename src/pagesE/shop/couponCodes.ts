@@ -2,7 +2,7 @@
  * What the coupon screens share: the code entries and the actions of a coupon card, the pages they
  * open, and the texts of the coupon QR codes.
  */
-import { SHOP_RIGHTS, type ShopRight } from '@/config/permissions'
+import { SHOP_RIGHTS, type ShopRight } from '@/config/rights'
 import { couponPageUrl } from '@/config/settings'
 import staticOff from '@/static/img/coupons/1.png'
 import staticOn from '@/static/img/coupons/1-s.png'

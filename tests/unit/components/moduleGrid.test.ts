@@ -8,6 +8,7 @@ vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) =
 import ListItems from '@/components/listItems.vue'
 import ListManageItems from '@/components/listManageItems.vue'
 import type { ModuleEntry, ModuleGroup } from '@/components/moduleGrid'
+import { ESTATE_RIGHTS } from '@/config/rights'
 import { useAppStore } from '@/store/appStore'
 import { feedback, screen } from '../support/fakes'
 
@@ -48,16 +49,16 @@ describe('which tiles show', () => {
   })
 
   it('hides a group, title and all, when none of its tiles may show, and a group without tiles', () => {
-    useAppStore().estateRoles = ['base:estate:query']
+    useAppStore().estateRoles = [ESTATE_RIGHTS.estateInfo]
     const list: ModuleGroup[] = [
       {
         title: '基础',
         sub: [
-          { name: '小区信息', check: 'base:estate:query' },
-          { name: '配置', check: 'base:config:edit' },
+          { name: '小区信息', check: ESTATE_RIGHTS.estateInfo },
+          { name: '配置', check: ESTATE_RIGHTS.estateConfig },
         ],
       },
-      { title: '门禁', sub: [{ name: '门禁', check: 'access:info:list' }] },
+      { title: '门禁', sub: [{ name: '门禁', check: ESTATE_RIGHTS.doors }] },
       { title: '空组', sub: [] },
     ]
     const wrapper = mount(ListManageItems, { props: { list } })

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { Cascader } from 'vant'
 import { defineComponent, h, reactive } from 'vue'
 import PositionPicker from '@/components/PositionPicker.vue'
-import { POSITION_PLACEHOLDER, ROOM_FIELDS, usePosition, type PositionOptions } from '@/components/usePosition'
+import { POSITION_PLACEHOLDER, ROOM_FIELDS, usePosition, type PositionOptions } from '@/composables/usePosition'
 import { useAppStore } from '@/store/appStore'
 import type { AreaTreeNode } from '@/types/rooms'
 

@@ -11,8 +11,10 @@ vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) =
 
 import HandlingLog from '@/components/handlingLog.vue'
 import PictureField from '@/components/pictureField.vue'
-import { handledSteps, joinStoredPaths, parseRecord, pickerFiles } from '@/components/requestKit'
-import { provideUploadTracker, type UploadTracker } from '@/components/uploadTracker'
+import { handledSteps } from '@/components/handlingLog'
+import { joinStoredPaths, pickerFiles } from '@/toolbox/storedPictures'
+import { parseRecord } from '@/toolbox/pageRecord'
+import { provideUploadTracker, type UploadTracker } from '@/composables/uploadTracker'
 import { useAppStore } from '@/store/appStore'
 import { feedback } from '../support/fakes'
 

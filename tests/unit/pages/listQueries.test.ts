@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 const fakes = vi.hoisted(() => ({ request: vi.fn() }))
-vi.mock('@/js/request', async (original) => ({
+vi.mock('@/services/request', async (original) => ({
   ...(await original<object>()),
   requestEstate: fakes.request,
   requestUser: fakes.request,

@@ -19,8 +19,8 @@ vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) =
 vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
 
-import { UPLOAD_PENDING_MESSAGE } from '@/components/uploadTracker'
-import { sessionEnded } from '@/js/envelope'
+import { UPLOAD_PENDING_MESSAGE } from '@/composables/uploadTracker'
+import { sessionEnded } from '@/services/envelope'
 import RepairEdit from '@/pagesA/repair/repairEdit.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from './pageHarness'

@@ -12,7 +12,7 @@ import type { ApiResult } from '@/types/api'
 const fakes = vi.hoisted(() => ({
   request: vi.fn(),
 }))
-vi.mock('@/js/request', async (original) => ({
+vi.mock('@/services/request', async (original) => ({
   ...(await original<object>()),
   requestEstate: fakes.request,
   requestUser: fakes.request,
@@ -20,7 +20,7 @@ vi.mock('@/js/request', async (original) => ({
 }))
 vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
-import { ESTATE_RIGHTS } from '@/config/permissions'
+import { ESTATE_RIGHTS } from '@/config/rights'
 import OpenDoor from '@/pagesA/open-door/open-door.vue'
 import DoorList from '@/pagesB/access/list.vue'
 import DoorUserDetails from '@/pagesB/access/userList.vue'

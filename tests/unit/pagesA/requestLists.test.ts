@@ -17,7 +17,7 @@ vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((s
 
 import AdviseList from '@/pagesA/advise/advise.vue'
 import RepairList from '@/pagesA/repair/repair.vue'
-import { sessionEnded } from '@/js/envelope'
+import { sessionEnded } from '@/services/envelope'
 import { useAppStore } from '@/store/appStore'
 import { pageParam } from '@/toolbox/navigation'
 import { mountPage } from '../pages/pageHarness'

@@ -30,7 +30,7 @@ vi.mock('@/toolbox/files', () => ({ downSaveFile: fakes.downSaveFile }))
 vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
-import { ESTATE_RIGHTS } from '@/config/permissions'
+import { ESTATE_RIGHTS } from '@/config/rights'
 import { doorList, doorUserList } from '@/pagesB/access/accessLists'
 import { doorUserKey, doorUserParam } from '@/pagesB/access/accessKit'
 import { doorUserToSend, toDoorUserForm } from '@/pagesB/access/useDoorUserForm'

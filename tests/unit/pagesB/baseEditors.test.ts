@@ -42,7 +42,7 @@ vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((s
 vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
 
 import TvnSelect from '@/components/tvnSelect.vue'
-import { RECORD_NOT_LOADED } from '@/components/useEditPage'
+import { RECORD_NOT_LOADED } from '@/composables/useEditPage'
 import DeptEdit from '@/pagesB/base/deptEdit.vue'
 import DictionaryDataEdit from '@/pagesB/base/dictionaryDataEdit.vue'
 import HandlerEdit from '@/pagesB/base/handlerEdit.vue'

@@ -25,7 +25,7 @@ vi.mock('@/platform/media', async (original) => ({ ...(await original<object>())
 vi.mock('@/toolbox/files', async (original) => ({ ...(await original<object>()), imgUpload: fakes.imgUpload }))
 
 import { DEFAULT_PICTURE } from '@/config/constants'
-import { RECORD_NOT_LOADED } from '@/components/useEditPage'
+import { RECORD_NOT_LOADED } from '@/composables/useEditPage'
 import Config from '@/pagesB/base/config.vue'
 import EstateEdit from '@/pagesB/base/estateEdit.vue'
 import { useAppStore } from '@/store/appStore'

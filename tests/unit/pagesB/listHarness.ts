@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { useManageList, type ManageList, type ManageListOptions } from '@/components/useManageList'
+import { useManageList, type ManageList, type ManageListOptions } from '@/composables/useManageList'
 import type { ApiResult } from '@/types/api'
 import { mountPage } from '../pages/pageHarness'
 

@@ -10,7 +10,7 @@ vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) =
 
 import DataPickerField from '@/components/DataPickerField.vue'
 import { CONSOLE_MENU } from '@/config/consoleMenu'
-import { ALL_ESTATE_RIGHTS, ESTATE_RIGHTS } from '@/config/permissions'
+import { ALL_ESTATE_RIGHTS, ESTATE_RIGHTS } from '@/config/rights'
 import Manage from '@/pagesB/manage/manage.vue'
 import { useAppStore } from '@/store/appStore'
 import { mountPage } from '../pages/pageHarness'

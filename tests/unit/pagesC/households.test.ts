@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
-import type { ManageQuery } from '@/components/useManageList'
+import type { ManageQuery } from '@/composables/useManageList'
 import { HOUSEHOLD_TABS, tabLabels } from '@/pagesC/archives/householdTabs'
 import { householdList, openHousehold } from '@/pagesC/archives/households'
 import type { HouseholdFilters, HouseholdSummary } from '@/types/households'

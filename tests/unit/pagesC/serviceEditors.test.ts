@@ -37,8 +37,8 @@ vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((s
 vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
 
 import RequestTypeRow from '@/components/requestTypeRow.vue'
-import { useUploadTracker, UPLOAD_PENDING_MESSAGE } from '@/components/uploadTracker'
-import { usePictureEditPage } from '@/components/usePictureEditPage'
+import { useUploadTracker, UPLOAD_PENDING_MESSAGE } from '@/composables/uploadTracker'
+import { usePictureEditPage } from '@/composables/usePictureEditPage'
 import AdviseEdit from '@/pagesC/service/adviseEdit.vue'
 import HygieneEdit from '@/pagesC/service/hygieneEdit.vue'
 import NoticeEdit from '@/pagesC/service/noticeEdit.vue'

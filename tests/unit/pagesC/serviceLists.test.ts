@@ -32,7 +32,7 @@ vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) =
 vi.mock('@/toolbox/busy', (original) => import('../support/fakes').then((support) => support.busyModule(original)))
 vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 
-import type { ManageListOptions } from '@/components/useManageList'
+import type { ManageListOptions } from '@/composables/useManageList'
 import {
   adviseList,
   hygieneList,

@@ -39,7 +39,7 @@ vi.mock('@/api/waterDataApi', () => ({
   openControl: (...a: unknown[]) => api.open(...(a as [])),
   closeControl: (...a: unknown[]) => api.close(...(a as [])),
 }))
-vi.mock('@/toolbox/permissions', () => ({ loadEstateRoles: () => api.roles(), can: () => true }))
+vi.mock('@/toolbox/rightChecks', () => ({ loadEstateRoles: () => api.roles(), can: () => true }))
 vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 vi.mock('@/toolbox/navigation', (original) => import('../support/fakes').then((support) => support.navigationModule(original)))
 

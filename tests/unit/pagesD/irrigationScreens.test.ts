@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import ChartView from '@/components/chartView.vue'
-import { useStateSwitch } from '@/components/useStateSwitch'
+import { useStateSwitch } from '@/composables/useStateSwitch'
 import { areaList, controllerList, gardenList, planList, sensorList } from '@/pagesD/water/irrigationLists'
 import { keyPart, positionNodes, reasonCell } from '@/pagesD/water/irrigationOptions'
 import { chartOption, drawChart, type AreaChartDefinition } from '@/platform/chart'

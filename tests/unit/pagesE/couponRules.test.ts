@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SHOP_RIGHTS, type ShopRight } from '@/config/permissions'
+import { SHOP_RIGHTS, type ShopRight } from '@/config/rights'
 import { couponPageUrl } from '@/config/settings'
 import { couponActions, dynamicCodeText, keyOfMessage, staticCodeText } from '@/pagesE/shop/couponCodes'
 import { afterQuotaChange, captionRule, defaultValidity, ISSUE_RULES, staticCodeForm, STATIC_CODE_RULES } from '@/pagesE/shop/couponForms'

@@ -38,7 +38,7 @@ vi.mock('@/components/QrCode.vue', async () => {
   }
 })
 
-import { SHOP_RIGHTS } from '@/config/permissions'
+import { SHOP_RIGHTS } from '@/config/rights'
 import Coupons from '@/pagesE/shop/coupons.vue'
 import DynamicCode from '@/pagesE/shop/dynamic-code.vue'
 import { useAppStore } from '@/store/appStore'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openParkingSocket } from '@/js/parkingSocket'
+import { openParkingSocket } from '@/services/parkingSocket'
 import { connectSocket } from '@/platform/socket'
 
 /** A browser socket that the test opens, feeds and closes from the other end. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { costKind } from '../../../server/modules/buildingStructure'
-import { ESTATE_RIGHTS } from '../../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../../src/config/rights'
 import { estateStaffKind } from '../../../server/modules/estates'
 import { roomKind, unitKind } from '../../../server/modules/buildingKinds'
 import { storeysOf } from '../../../server/modules/feeRules'

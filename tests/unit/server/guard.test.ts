@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ESTATE_RIGHTS, type EstateRight } from '../../../src/config/permissions'
+import { ESTATE_RIGHTS, type EstateRight } from '../../../src/config/rights'
 import { DocumentStore } from '../../../server/db/documents'
 import { ServiceError } from '../../../server/http/envelope'
 import { isStaff, requireResident, requireResidentOrStaff, requireStaff } from '../../../server/http/guard'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { PAGE_LIMITS, PAGING_MESSAGES, pageOf } from '../../../server/http/paging'
+import { PAGE_LIMITS, PAGING_MESSAGES, pageRequestOf } from '../../../server/http/paging'
 import { formOf, useStandin, type Listener } from './helpers'
 import { PHONES } from './people'
 import { registeredRoutes } from './rightsTable'
@@ -24,8 +24,8 @@ describe('paging', () => {
     [{ pageSize: '-5' }, undefined, PAGING_MESSAGES.pageSize],
     [{ pageSize: '100000' }, undefined, PAGING_MESSAGES.pageSize],
   ])('reads paging fields %j (default size %s) as %j', (fields, defaultSize, expected) => {
-    if (typeof expected === 'string') expect(() => pageOf(fields, defaultSize)).toThrow(expected)
-    else expect(pageOf(fields, defaultSize)).toEqual(expected)
+    if (typeof expected === 'string') expect(() => pageRequestOf(fields, defaultSize)).toThrow(expected)
+    else expect(pageRequestOf(fields, defaultSize)).toEqual(expected)
   })
 
   it.each<[string, Record<string, unknown>, string | undefined]>([

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ESTATE_RIGHTS } from '../../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../../src/config/rights'
 import { DocumentStore } from '../../../server/db/documents'
 import { defineKind } from '../../../server/db/kind'
 import { TestControl } from '../../../server/http/control'

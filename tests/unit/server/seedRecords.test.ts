@@ -5,7 +5,7 @@
  */
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ANSWER_FORM_REQUIRED, questionsProblem, windowProblem } from '@/components/answerForms/answerFormKit'
+import { ANSWER_FORM_REQUIRED, questionsProblem, windowProblem } from '@/composables/answerForms/answerFormKit'
 import { STAFF_REQUIRED } from '@/config/staffForm'
 import { useAppStore } from '@/store/appStore'
 import { keyOfRow } from '@/pagesB/access/accessKit'

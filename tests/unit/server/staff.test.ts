@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ALL_ESTATE_RIGHTS } from '../../../src/config/permissions'
+import { ALL_ESTATE_RIGHTS } from '../../../src/config/rights'
 import { estateStaffKind, ownerKind, PARTIAL_STAFF_PERMISSIONS } from '../../../server/modules/estates'
 import { backlogKind } from '../../../server/modules/backlog'
 import { serviceUserKind } from '../../../server/modules/handlers'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const requestEstate = vi.hoisted(() => vi.fn(async () => ({ result: '200', data: [] })))
-vi.mock('@/js/request', () => ({ requestEstate }))
+vi.mock('@/services/request', () => ({ requestEstate }))
 
 import { getDictionarySelectList, selectDictLabel } from '@/toolbox/dictionaries'
 

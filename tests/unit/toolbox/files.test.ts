@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 vi.mock('@/platform/feedback', () => import('../support/fakes').then((support) => support.feedbackModule()))
 
 import { STORAGE_KEYS } from '@/config/constants'
-import { setSessionEndedHandler } from '@/js/request'
-import { deleteToken, setToken } from '@/js/tokenStore'
+import { setSessionEndedHandler } from '@/services/request'
+import { deleteToken, setToken } from '@/services/tokenStore'
 import { downSaveFile, imgLoad, previewDocument, imgReduceUpload, imgUpload, parseUploadReply, videoLoad } from '@/toolbox/files'
 import { useAppStore } from '@/store/appStore'
 import { feedback } from '../support/fakes'

@@ -5,7 +5,7 @@
 import { reactive, shallowRef } from 'vue'
 import type { FormInstance } from 'vant'
 import { updateUserInfo } from '@/api/userApi'
-import { useFormSave } from '@/components/useFormSave'
+import { useFormSave } from '@/composables/useFormSave'
 import { useAppStore } from '@/store/appStore'
 import type { UserInfoForm } from '@/types/api'
 

@@ -1,7 +1,7 @@
 // rights of the account and the lists of the user service
 import { describe, expect } from 'vitest'
 import { PLATFORM_CODE } from '../../../../src/config/constants'
-import { ESTATE_RIGHTS } from '../../../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../../../src/config/rights'
 import { PICTURE_PATHS } from '../../../../server/files/pictures'
 import { PHONES } from '../people'
 import { onlyFor, open, type RightsStandin } from '../rightsTable'

@@ -1,4 +1,4 @@
-import { ESTATE_RIGHTS } from '../../../../src/config/permissions'
+import { ESTATE_RIGHTS } from '../../../../src/config/rights'
 import { estateStaffKind } from '../../../../server/modules/estates'
 import { PHONES } from '../people'
 import { useRightsStandin, type RightsStandin } from '../rightsTable'

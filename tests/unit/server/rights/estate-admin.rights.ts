@@ -1,7 +1,7 @@
 // rights of the management console and the managed estate's own records
 import { describe, expect } from 'vitest'
 import { PLATFORM_CODE } from '../../../../src/config/constants'
-import { ALL_ESTATE_RIGHTS, ESTATE_RIGHTS } from '../../../../src/config/permissions'
+import { ALL_ESTATE_RIGHTS, ESTATE_RIGHTS } from '../../../../src/config/rights'
 import { everyoneGets, onlyFor, type Cast, type RightsStandin } from '../rightsTable'
 import { CUIHU, signedIn } from './shared'
 
