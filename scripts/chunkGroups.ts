@@ -1,0 +1,57 @@
+/**
+ * Chunk groups for the code that many lazy pages share. Left to itself the bundler cuts a chunk
+ * for every set of pages that shares a module, so a staff list needed some thirty small files
+ * beyond the entry; over HTTP/1.1 (six connections a host, a round trip each) those rounds were
+ * most of its load. Each group below joins pieces that the pages using one of them nearly always
+ * use together, so such a page needs a handful of files, all named by the page map.
+ *
+ * A group takes only the modules it names, not their dependencies: Vue and Vant's base stay in the
+ * entry. The entry's own modules are held in its chunk by a group of their own that comes first,
+ * since a module that both the entry and a group chunk need would otherwise be cut out of the
+ * entry into a chunk of its own. No group names a module of the home tab (kit, dialogs, the
+ * swipe's composables): the entry screen would then load the whole group (the budget test fails).
+ */
+
+export interface ChunkGroup {
+  name: string
+  modules: RegExp
+}
+
+const SEP = '[\\\\/]'
+const vant = (names: string) => new RegExp(`node_modules${SEP}vant${SEP}es${SEP}(${names})(${SEP}|\\.mjs)`)
+const src = (names: string) => new RegExp(`${SEP}src${SEP}(${names})(\\.vue|\\.ts|\\?|$)`)
+const either = (...res: RegExp[]) => new RegExp(res.map((re) => re.source).join('|'))
+
+export const CHUNK_GROUPS: ChunkGroup[] = [
+  {
+    // the form and popup pieces of Vant that most pages use (with their style sheets), and the small components on them
+    name: 'vantForms',
+    modules: either(
+      vant(
+        ['button', 'cell', 'cell-group', 'field', 'form', 'popup', 'overlay', 'loading/style', 'utils/interceptor']
+          .concat(['use-route', 'use-id', 'use-scope-id', 'use-lock-scroll', 'use-lazy-render'].map((c) => 'composables/' + c))
+          .join('|')
+          .replace(/\//g, SEP),
+      ),
+      src(['noneData', 'popupRows', 'infoRow'].map((c) => 'components' + SEP + c).join('|')),
+    ),
+  },
+  {
+    // the shared list pattern: paging, the list with its footer and pull-down, the filter popup, the record cards
+    name: 'listPattern',
+    modules: src(
+      ['useListPage', 'useManageList', 'pagedList', 'loadMore', 'filterPopup', 'manageListView', 'recordCards', 'recordCard', 'windowedBlocks']
+        .map((c) => 'components' + SEP + c)
+        .concat(['toolbox' + SEP + 'paging'])
+        .join('|'),
+    ),
+  },
+]
+
+/** Rolldown's `output.codeSplitting.groups` for the groups above, the entry's modules first. */
+export function codeSplittingGroups() {
+  return [
+    { name: 'index', tags: ['$initial' as const], priority: 100 },
+    ...CHUNK_GROUPS.map((group) => ({ name: group.name, test: group.modules, includeDependenciesRecursively: false })),
+  ]
+}
