@@ -24,6 +24,14 @@ const either = (...res: RegExp[]) => new RegExp(res.map((re) => re.source).join(
 
 export const CHUNK_GROUPS: ChunkGroup[] = [
   {
+    // the small helpers of the home tab that most other pages use too
+    name: 'pageKit',
+    modules: either(
+      vant(['composables/use-expose', 'composables/on-popup-reopen'].join('|').replace(/\//g, SEP)),
+      src(['components/kit', 'toolbox/dialogs', 'components/listItems', 'components/moduleGrid', 'platform/miniProgram', 'config/residentLinks', 'api/homeApi'].join('|').replace(/\//g, SEP)),
+    ),
+  },
+  {
     // the form and popup pieces of Vant that most pages use (with their style sheets), and the small components on them
     name: 'vantForms',
     modules: either(
@@ -45,6 +53,19 @@ export const CHUNK_GROUPS: ChunkGroup[] = [
         .concat(['toolbox' + SEP + 'paging'])
         .join('|'),
     ),
+  },
+  {
+    // the picker fields of the forms: a choice from a list or a tree (Vant's cascader and its tabs)
+    name: 'pickerFields',
+    modules: either(
+      vant(['cascader', 'tab', 'tabs', 'sticky', 'composables/use-refs', 'composables/use-visibility-change', 'composables/use-tab-status'].join('|').replace(/\//g, SEP)),
+      src(['PickerField', 'DataPickerField', 'cascader'].map((c) => 'components' + SEP + c).join('|')),
+    ),
+  },
+  {
+    // the estate's base data (departments, costs, dictionaries, service staff) and their lists
+    name: 'baseData',
+    modules: src(['pagesB/base/baseLists', 'api/(dept|cost|dictionaryData|serviceUser)Api'].join('|').replace(/\//g, SEP)),
   },
 ]
 
