@@ -3,13 +3,13 @@
  * for every set of pages that shares a module, so a staff list needed some thirty small files
  * beyond the entry; over HTTP/1.1 (six connections a host, a round trip each) those rounds were
  * most of its load. Each group below joins pieces that the pages using one of them nearly always
- * use together, so such a page needs a handful of files, all named by the page map.
+ * use together, so such a page needs a handful of files, all of them named by the page map.
  *
  * A group takes only the modules it names, not their dependencies: Vue and Vant's base stay in the
  * entry. The entry's own modules are held in its chunk by a group of their own that comes first,
  * since a module that both the entry and a group chunk need would otherwise be cut out of the
- * entry into a chunk of its own. No group names a module of the home tab (kit, dialogs, the
- * swipe's composables): the entry screen would then load the whole group (the budget test fails).
+ * entry into a chunk of its own. A group that holds one module of the home tab is loaded whole by
+ * the entry screen: only the home tab's helpers that other pages share (pageKit) are such a group.
  */
 
 export interface ChunkGroup {
@@ -18,8 +18,11 @@ export interface ChunkGroup {
 }
 
 const SEP = '[\\\\/]'
-const vant = (names: string) => new RegExp(`node_modules${SEP}vant${SEP}es${SEP}(${names})(${SEP}|\\.mjs)`)
-const src = (names: string) => new RegExp(`${SEP}src${SEP}(${names})(\\.vue|\\.ts|\\?|$)`)
+const paths = (names: string[]) => names.join('|').replace(/\//g, SEP)
+/** modules of Vant's es build under these folders or files */
+const vant = (...names: string[]) => new RegExp(`node_modules${SEP}vant${SEP}es${SEP}(${paths(names)})(${SEP}|\\.mjs)`)
+/** our modules of these paths under src (a component's parts too) */
+const src = (...names: string[]) => new RegExp(`${SEP}src${SEP}(${paths(names)})(\\.vue|\\.ts|\\?|$)`)
 const either = (...res: RegExp[]) => new RegExp(res.map((re) => re.source).join('|'))
 
 export const CHUNK_GROUPS: ChunkGroup[] = [
@@ -27,45 +30,39 @@ export const CHUNK_GROUPS: ChunkGroup[] = [
     // the small helpers of the home tab that most other pages use too
     name: 'pageKit',
     modules: either(
-      vant(['composables/use-expose', 'composables/on-popup-reopen'].join('|').replace(/\//g, SEP)),
-      src(['components/kit', 'toolbox/dialogs', 'components/listItems', 'components/moduleGrid', 'platform/miniProgram', 'config/residentLinks', 'api/homeApi'].join('|').replace(/\//g, SEP)),
+      vant('composables/use-expose', 'composables/on-popup-reopen'),
+      src('components/kit', 'toolbox/dialogs', 'components/listItems', 'components/moduleGrid', 'platform/miniProgram', 'config/residentLinks', 'api/homeApi'),
     ),
   },
   {
     // the form and popup pieces of Vant that most pages use (with their style sheets), and the small components on them
     name: 'vantForms',
     modules: either(
-      vant(
-        ['button', 'cell', 'cell-group', 'field', 'form', 'popup', 'overlay', 'loading/style', 'utils/interceptor']
-          .concat(['use-route', 'use-id', 'use-scope-id', 'use-lock-scroll', 'use-lazy-render'].map((c) => 'composables/' + c))
-          .join('|')
-          .replace(/\//g, SEP),
-      ),
-      src(['noneData', 'popupRows', 'infoRow'].map((c) => 'components' + SEP + c).join('|')),
+      vant('button', 'cell', 'cell-group', 'field', 'form', 'popup', 'overlay', 'loading/style', 'utils/interceptor'),
+      vant('composables/use-route', 'composables/use-id', 'composables/use-scope-id', 'composables/use-lock-scroll', 'composables/use-lazy-render'),
+      src('components/noneData', 'components/popupRows', 'components/infoRow'),
     ),
   },
   {
     // the shared list pattern: paging, the list with its footer and pull-down, the filter popup, the record cards
     name: 'listPattern',
     modules: src(
-      ['useListPage', 'useManageList', 'pagedList', 'loadMore', 'filterPopup', 'manageListView', 'recordCards', 'recordCard', 'windowedBlocks']
-        .map((c) => 'components' + SEP + c)
-        .concat(['toolbox' + SEP + 'paging'])
-        .join('|'),
+      'toolbox/paging',
+      ...['useListPage', 'useManageList', 'pagedList', 'loadMore', 'filterPopup', 'manageListView', 'recordCards', 'recordCard', 'windowedBlocks'].map((c) => 'components/' + c),
     ),
   },
   {
     // the picker fields of the forms: a choice from a list or a tree (Vant's cascader and its tabs)
     name: 'pickerFields',
     modules: either(
-      vant(['cascader', 'tab', 'tabs', 'sticky', 'composables/use-refs', 'composables/use-visibility-change', 'composables/use-tab-status'].join('|').replace(/\//g, SEP)),
-      src(['PickerField', 'DataPickerField', 'cascader'].map((c) => 'components' + SEP + c).join('|')),
+      vant('cascader', 'tab', 'tabs', 'sticky', 'composables/use-refs', 'composables/use-visibility-change', 'composables/use-tab-status'),
+      src('components/PickerField', 'components/DataPickerField', 'components/cascader'),
     ),
   },
   {
     // the estate's base data (departments, costs, dictionaries, service staff) and their lists
     name: 'baseData',
-    modules: src(['pagesB/base/baseLists', 'api/(dept|cost|dictionaryData|serviceUser)Api'].join('|').replace(/\//g, SEP)),
+    modules: src('pagesB/base/baseLists', 'api/(dept|cost|dictionaryData|serviceUser)Api'),
   },
 ]
 
