@@ -11,6 +11,7 @@
  * entry into a chunk of its own. A group that holds one module of the home tab is loaded whole by
  * the entry screen: only the home tab's helpers that other pages share (pageKit) are such a group.
  */
+import type { CodeSplittingGroup } from 'rolldown'
 
 export interface ChunkGroup {
   name: string
@@ -67,9 +68,9 @@ export const CHUNK_GROUPS: ChunkGroup[] = [
 ]
 
 /** Rolldown's `output.codeSplitting.groups` for the groups above, the entry's modules first. */
-export function codeSplittingGroups() {
+export function codeSplittingGroups(): CodeSplittingGroup[] {
   return [
-    { name: 'index', tags: ['$initial' as const], priority: 100 },
+    { name: 'index', tags: ['$initial'], priority: 100 },
     ...CHUNK_GROUPS.map((group) => ({ name: group.name, test: group.modules, includeDependenciesRecursively: false })),
   ]
 }
