@@ -45,11 +45,11 @@ export const CHUNK_GROUPS: ChunkGroup[] = [
     ),
   },
   {
-    // the shared list pattern: paging, the list with its footer and pull-down, the filter popup, the record cards
+    // the shared list pattern: paging, the list with its footer and pull-down, the filter popup and chips, the record cards
     name: 'listPattern',
     modules: src(
       'toolbox/paging',
-      ...['useListPage', 'useManageList', 'pagedList', 'loadMore', 'filterPopup', 'manageListView', 'recordCards', 'recordCard', 'windowedBlocks'].map((c) => 'components/' + c),
+      ...['useListPage', 'useManageList', 'pagedList', 'loadMore', 'filterPopup', 'filterChips', 'manageListView', 'recordCards', 'recordCard', 'windowedBlocks'].map((c) => 'components/' + c),
     ),
   },
   {
@@ -64,6 +64,11 @@ export const CHUNK_GROUPS: ChunkGroup[] = [
     // the estate's base data (departments, costs, dictionaries, service staff) and their lists
     name: 'baseData',
     modules: src('pagesB/base/baseLists', 'api/(dept|cost|dictionaryData|serviceUser)Api'),
+  },
+  {
+    // the to-do lists' rows and filter, with the handlers' categories they show
+    name: 'backlogKit',
+    modules: src('pagesC/backlog/backlogKit', 'components/backlog/(backlogFilter|backlogRows)', 'config/handlerCategories'),
   },
 ]
 
