@@ -7,6 +7,7 @@ import { vantIconFont } from './scripts/vite-vant-icon-font.ts'
 import { preloadEntryPage } from './scripts/vite-preload-entry-page.ts'
 import { entryFrame } from './scripts/vite-entry-frame.ts'
 import { pageChunks } from './scripts/vite-page-chunks.ts'
+import { codeSplittingGroups } from './scripts/chunkGroups.ts'
 import { HOME_PAGE_SOURCE } from './scripts/manifest.ts'
 import { ENTRY_PAGE } from './src/config/app.ts'
 
@@ -23,5 +24,7 @@ export default defineConfig({
     manifest: true,
     // page chunks load their own CSS; the page table's loaders stay short without preload lists
     modulePreload: false,
+    // a few chunks for the code that many pages share, instead of one for every set of its users
+    rolldownOptions: { output: { codeSplitting: { groups: codeSplittingGroups() } } },
   },
 })
