@@ -49,7 +49,9 @@ export const CHUNK_GROUPS: ChunkGroup[] = [
     name: 'listPattern',
     modules: src(
       'toolbox/paging',
-      ...['useListPage', 'useManageList', 'pagedList', 'loadMore', 'filterPopup', 'filterChips', 'manageListView', 'recordCards', 'recordCard', 'windowedBlocks'].map((c) => 'components/' + c),
+      'composables/useListPage',
+      'composables/useManageList',
+      ...['pagedList', 'loadMore', 'filterPopup', 'filterChips', 'manageListView', 'recordCards', 'recordCard', 'windowedBlocks'].map((c) => 'components/' + c),
     ),
   },
   {

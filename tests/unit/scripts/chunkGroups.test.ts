@@ -15,6 +15,7 @@ describe('the chunk groups', () => {
     ['/app/src/components/recordCards.vue', 'listPattern'],
     ['/app/src/components/recordCard.vue?vue&type=script&setup=true&lang.ts', 'listPattern'],
     ['/app/src/toolbox/paging.ts', 'listPattern'],
+    ['/app/src/composables/useListPage.ts', 'listPattern'],
     ['/app/src/components/filterChips.vue', 'listPattern'],
     ['/app/src/config/handlerCategories.ts', 'backlogKit'],
     ['/app/src/components/backlog/backlogRows.vue?vue&type=script&setup=true&lang.ts', 'backlogKit'],
