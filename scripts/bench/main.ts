@@ -106,7 +106,9 @@ async function main(): Promise<void> {
   const yardsticks = new YardstickServer(join(process.cwd(), 'dist-bench'))
   const bareUrl = await yardsticks.start()
   const dir = mkdtempSync(join(tmpdir(), 'selvane-bench-'))
-  const standin = await startStandin({ dbPath: join(dir, 'bench.db'), filesDir: join(dir, 'files'), appDir: 'dist', appOrigins: [bareUrl] })
+  // on a loopback address of its own (SELVANE_BIND_HOST), a bench runs beside another one
+  const host = process.env.SELVANE_BIND_HOST
+  const standin = await startStandin({ dbPath: join(dir, 'bench.db'), filesDir: join(dir, 'files'), appDir: 'dist', appOrigins: [bareUrl], ...(host ? { host } : {}) })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, ...MEDIA_ARGS],

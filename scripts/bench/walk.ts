@@ -47,15 +47,25 @@ export interface WalkFigures {
 /**
  * Counts, from before the app starts, what keeps running: intervals, pending timeouts, open
  * sockets and event streams, live camera or microphone tracks, geolocation watches, playing media.
+ *
+ * It must not keep alive what it watches, or the heap it is measured beside grows with every
+ * timer the app ever set: a timer's check holds its handle only, never its callback (closures of
+ * one scope share what they capture), and what has stopped is dropped, since nothing here starts
+ * again (a player that plays again is tracked anew).
  */
 function installTracker(): void {
-  type Item = { kind: string; page: string; alive: () => boolean }
-  const items: Item[] = []
+  type Item = { kind: string; page: string; seq: number; alive: () => boolean }
+  let items: Item[] = []
+  let seq = 0
   const page = () => location.hash.slice(1).split('?')[0]
-  const track = (kind: string, alive: () => boolean) => items.push({ kind, page: page(), alive })
+  const track = (kind: string, alive: () => boolean) => {
+    items.push({ kind, page: page(), seq: seq++, alive })
+    if (seq % 200 === 0) items = items.filter((i) => i.alive())
+  }
   const w = window as unknown as Record<string, unknown>
 
   const pending = new Set<unknown>()
+  const isPending = (handle: unknown) => () => pending.has(handle)
   const [setT, clearT, setI, clearI] = [window.setTimeout, window.clearTimeout, window.setInterval, window.clearInterval]
   w.setTimeout = (fn: TimerHandler, ms?: number, ...args: unknown[]) => {
     const handle: unknown = setT(
@@ -67,13 +77,13 @@ function installTracker(): void {
       ...args,
     )
     pending.add(handle)
-    track('timer', () => pending.has(handle))
+    track('timer', isPending(handle))
     return handle
   }
   w.setInterval = (fn: TimerHandler, ms?: number, ...args: unknown[]) => {
     const handle: unknown = setI(fn, ms, ...args)
     pending.add(handle)
-    track('interval', () => pending.has(handle))
+    track('interval', isPending(handle))
     return handle
   }
   const clear = (handle: unknown) => {
@@ -128,12 +138,8 @@ function installTracker(): void {
     return play.call(this)
   }
 
-  w.__benchLive = (since: number) =>
-    items
-      .slice(since)
-      .filter((i) => i.alive())
-      .map(({ kind, page: p }) => ({ kind, page: p }))
-  w.__benchTracked = () => items.length
+  w.__benchLive = (since: number) => items.filter((i) => i.seq >= since && i.alive()).map(({ kind, page: p }) => ({ kind, page: p }))
+  w.__benchTracked = () => seq
 }
 
 /** the page on top: the last one shown */

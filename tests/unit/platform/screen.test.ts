@@ -7,6 +7,7 @@ import {
   navigateTo,
   onHide,
   onLoad,
+  onReachBottom,
   onShow,
   onTitleButtons,
   onUnload,
@@ -47,6 +48,14 @@ const slowPage = defineComponent({
   },
 })
 
+/** A page that logs each time its content is scrolled to its bottom. */
+const longPage = defineComponent({
+  setup() {
+    onReachBottom(() => events.push('long:bottom'))
+    return () => h('div', 'long')
+  },
+})
+
 /** A page whose one title-bar button is a glyph, known by its label. */
 const glyphPage = defineComponent({
   setup() {
@@ -59,6 +68,7 @@ const pages = ['/t/home', '/t/other', '/t/a', '/t/b']
 const loaders: Record<string, PageLoader> = {
   ...Object.fromEntries(pages.map((p) => [p, async () => ({ default: loggingPage(p.slice(3)) })])),
   '/t/glyph': async () => ({ default: glyphPage }),
+  '/t/long': async () => ({ default: longPage }),
   '/t/slow': async () => {
     await slowPageArrived()
     return { default: slowPage }
@@ -71,6 +81,7 @@ const config: ScreenConfig = {
     { path: '/t/unbuilt', title: 'x' },
     { path: '/t/slow', title: 'slow', buttons: [{ text: '筛选' }, { text: '新增' }] },
     { path: '/t/glyph', title: 'glyph', buttons: [{ icon: '\ue62a', label: '扫码', vantIcon: 'scan' }] },
+    { path: '/t/long', title: 'long' },
   ],
   tabs: [
     { index: 0, pagePath: 't/home', text: 'home', icon: 'i', selectedIcon: 's' },
@@ -213,5 +224,22 @@ describe('title-bar buttons', () => {
     expect(button.querySelector('.van-icon-scan')).not.toBeNull()
     button.click()
     expect(events).toContain('glyph:scan')
+  })
+})
+
+describe('reaching the bottom', () => {
+  it('tells the page once per arrival, in a task after the scroll, so that the frame that scrolled there is drawn first', async () => {
+    await navigateTo('/t/long')
+    await settle()
+    const body = document.querySelector<HTMLElement>('[data-page="/t/long"] .screen-body')!
+    // an empty page is at its bottom
+    body.dispatchEvent(new Event('scroll'))
+    expect(events).not.toContain('long:bottom')
+    body.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(events.filter((e) => e === 'long:bottom')).toHaveLength(1)
+    body.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(events.filter((e) => e === 'long:bottom')).toHaveLength(1)
   })
 })
