@@ -16,7 +16,7 @@ import { isNation } from './regions'
  * staff owner form. A field the owner editor checks too says it from its field table.
  */
 export const OWNER_FORM_MESSAGES = {
-  noEstate: '小区不能为空',
+  noEstate: OWNER_FORM_FIELDS.estateid.required,
   noType: OWNER_FORM_FIELDS.type.required,
   badType: '身份类型不存在',
   noRoom: OWNER_FORM_FIELDS.room.required,

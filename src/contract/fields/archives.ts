@@ -31,12 +31,13 @@ export const OWNER_VISIT_FIELDS = fieldTable({
 })
 
 /**
- * A person put into a room: by the staff owner editor, and by the service's reading of that form
- * and of a resident's binding and family-member forms. The editor checks the identity number and
- * the phone by the toolbox's validators beside the value rule, and takes fewer characters of a name
- * than the service allows; the service checks the number and the phone by its own rules.
+ * A person put into a room: by the staff owner editor and a resident's binding and family-member
+ * forms, and by the service's reading of them. The editors check the identity number and
+ * the phone by the toolbox's validators beside the value rule, and the owner editor takes fewer
+ * characters of a name than the service allows; the service checks the number and the phone by its own rules.
  */
 export const OWNER_FORM_FIELDS = fieldTable({
+  estateid: { label: '小区', required: '小区不能为空' },
   type: { label: '身份类型', required: '身份类型不能为空' },
   room: { label: '房间', required: '房间不能为空' },
   indate: { label: '入住时间', required: '入住时间不能为空' },
