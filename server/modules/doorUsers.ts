@@ -1,7 +1,7 @@
 import { LAST_VALID_DAY } from '../../src/config/accessOptions'
 import { ESTATE_RIGHTS } from '../../src/config/rights'
 import type { AccessUserDetail, AccessUserInfo, CredentialType, DoorUserType, IssueState } from '../../src/types/access'
-import { MOBILE_PATTERN } from '../../src/toolbox/validators'
+import { DOOR_USER_FIELDS } from '../../src/contract/fields'
 import type { StandinContext } from '../context'
 import { pageRows, type DocumentStore, type FilterValue } from '../db/documents'
 import { pageRequestOf } from '../http/paging'
@@ -33,22 +33,23 @@ import { ACCESS } from '../../src/contract/endpoints'
  * the record's estate is the call's. Faces are identity photos: replies name them at signed addresses.
  */
 
+/** What the door-user routes say; a field the editor checks too says it from its field table. */
 export const DOOR_USER_MESSAGES = {
-  noUserType: '用户类型不能为空',
-  noType: '类型不能为空',
-  noRoom: '房间不能为空',
+  noUserType: DOOR_USER_FIELDS.user_type.required,
+  noType: DOOR_USER_FIELDS.type.required,
+  noRoom: DOOR_USER_FIELDS.room.required,
   badRoom: '房间不存在',
-  noIdcard: '证件号码不能为空',
-  badIdcard: '请输入有效的证件号码',
-  noName: '姓名不能为空',
-  longName: '姓名不能超过20个字符',
-  noPhone: '手机号不能为空',
-  badPhone: '请输入有效的手机号码',
-  noFace: '人脸不能为空',
+  noIdcard: DOOR_USER_FIELDS.idcard.required,
+  badIdcard: DOOR_USER_FIELDS.idcard.badPattern,
+  noName: DOOR_USER_FIELDS.codename.required,
+  longName: DOOR_USER_FIELDS.codename.tooLong,
+  noPhone: DOOR_USER_FIELDS.phone.required,
+  badPhone: DOOR_USER_FIELDS.phone.badPattern,
+  noFace: DOOR_USER_FIELDS.imgurl.required,
   badFace: '人脸照片无效，请重新上传',
-  noCard: '卡号不能为空',
-  longCard: '卡号不能超过32个字符',
-  noEnd: '有效日期不能为空',
+  noCard: DOOR_USER_FIELDS.codeno.required,
+  longCard: DOOR_USER_FIELDS.codeno.tooLong,
+  noEnd: DOOR_USER_FIELDS.enddate.required,
   badEnd: '请选择有效日期',
   lateEnd: `有效日期不能晚于${LAST_VALID_DAY}`,
   noDoor: '请选择门禁',
@@ -119,10 +120,10 @@ function readDoorUser(fields: Fields, { docs, filesDir, usid, estateid, current 
   const type = current?.type ?? code(fields.type, DOOR_USER_MESSAGES.noType)
   const codename = fieldText(fields.codename)
   if (!codename) refuse(DOOR_USER_MESSAGES.noName)
-  if ([...codename].length > 20) refuse(DOOR_USER_MESSAGES.longName)
+  if ([...codename].length > DOOR_USER_FIELDS.codename.max) refuse(DOOR_USER_MESSAGES.longName)
   const phone = fieldText(fields.phone)
   if (!phone) refuse(DOOR_USER_MESSAGES.noPhone)
-  if (!MOBILE_PATTERN.test(phone)) refuse(DOOR_USER_MESSAGES.badPhone)
+  if (!DOOR_USER_FIELDS.phone.pattern.test(phone)) refuse(DOOR_USER_MESSAGES.badPhone)
 
   let place: Pick<AccessUserRow, 'partitionid' | 'tungid' | 'unitid' | 'roomid'>
   let idcard = ''
@@ -154,7 +155,7 @@ function readDoorUser(fields: Fields, { docs, filesDir, usid, estateid, current 
   } else {
     codeno = fieldText(fields.codeno)
     if (!codeno) refuse(DOOR_USER_MESSAGES.noCard)
-    if ([...codeno].length > 32) refuse(DOOR_USER_MESSAGES.longCard)
+    if ([...codeno].length > DOOR_USER_FIELDS.codeno.max) refuse(DOOR_USER_MESSAGES.longCard)
   }
   const users = docs.collection(accessUserKind)
   const holder =

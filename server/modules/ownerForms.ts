@@ -1,3 +1,4 @@
+import { OWNER_FORM_FIELDS } from '../../src/contract/fields'
 import type { DocumentStore } from '../db/documents'
 import { refuse } from '../http/envelope'
 import { fieldText } from '../http/fields'
@@ -7,31 +8,34 @@ import { estateKind, ownerKind, type OwnerRecordRow } from './estates'
 import { roomKind, type RoomRecord } from './buildingKinds'
 import { PHONE_PATTERN } from './oneTap'
 import { isHouseholder, type NewOwner } from './owners'
-import { NAME_MAX, identityPhotoPath, isValidIdcard, normalIdcard } from './realName'
+import { identityPhotoPath, isValidIdcard, normalIdcard } from './realName'
 import { isNation } from './regions'
 
-/** Reading the fields of the forms that put a person into a room: binding, family members and the staff owner form. */
+/**
+ * Reading the fields of the forms that put a person into a room: binding, family members and the
+ * staff owner form. A field the owner editor checks too says it from its field table.
+ */
 export const OWNER_FORM_MESSAGES = {
-  noEstate: '小区不能为空',
-  noType: '身份类型不能为空',
+  noEstate: OWNER_FORM_FIELDS.estateid.required,
+  noType: OWNER_FORM_FIELDS.type.required,
   badType: '身份类型不存在',
-  noRoom: '房间不能为空',
+  noRoom: OWNER_FORM_FIELDS.room.required,
   badRoom: '房间不存在',
   badIshz: '请选择是否户主',
-  noHead: '户主不能为空',
+  noHead: OWNER_FORM_FIELDS.hzid.required,
   badHead: '户主不存在',
-  noRelation: '与户主关系不能为空',
+  noRelation: OWNER_FORM_FIELDS.relation.required,
   badRelation: '与户主关系不存在',
-  noIndate: '入住时间不能为空',
+  noIndate: OWNER_FORM_FIELDS.indate.required,
   badIndate: '入住时间格式不正确',
-  noName: '姓名不能为空',
-  longName: '姓名不能超过20个字符',
-  noIdcard: '证件号码不能为空',
-  badIdcard: '请输入有效的证件号码',
-  noPhone: '手机号不能为空',
-  badPhone: '请输入有效的手机号码',
+  noName: OWNER_FORM_FIELDS.name.required,
+  longName: OWNER_FORM_FIELDS.name.tooLong,
+  noIdcard: OWNER_FORM_FIELDS.idcard.required,
+  badIdcard: OWNER_FORM_FIELDS.idcard.badPattern,
+  noPhone: OWNER_FORM_FIELDS.phone.required,
+  badPhone: OWNER_FORM_FIELDS.phone.badPattern,
   badNation: '民族不存在',
-  noFace: '人脸不能为空',
+  noFace: OWNER_FORM_FIELDS.faceurl.required,
   badFace: '人脸照片无效，请重新上传',
   headExists: '该房间已有户主，请选择加入户主家庭',
   idcardInRoom: '该证件号码已在本房间登记',
@@ -132,7 +136,7 @@ export function readPerson(
   if (!idcard) refuse(OWNER_FORM_MESSAGES.noIdcard)
   if (!isValidIdcard(idcard, options.now)) refuse(OWNER_FORM_MESSAGES.badIdcard)
   if (!name) refuse(OWNER_FORM_MESSAGES.noName)
-  if ([...name].length > NAME_MAX) refuse(OWNER_FORM_MESSAGES.longName)
+  if ([...name].length > OWNER_FORM_FIELDS.name.max) refuse(OWNER_FORM_MESSAGES.longName)
   if (!phone && options.phoneRequired) refuse(OWNER_FORM_MESSAGES.noPhone)
   if (phone && !PHONE_PATTERN.test(phone)) refuse(OWNER_FORM_MESSAGES.badPhone)
   if (nation && !isNation(nation)) refuse(OWNER_FORM_MESSAGES.badNation)

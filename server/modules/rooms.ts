@@ -28,13 +28,14 @@ import {
 } from './owners'
 import { accountToLink, identityPhotoPath, isValidIdcard, normalIdcard, userOfIdcard } from './realName'
 import { MY_ROOM, ROOM_OWNER } from '../../src/contract/endpoints'
+import { OWNER_FORM_FIELDS } from '../../src/contract/fields'
 
 /** The signed-in user's rooms and households: the rooms, the members a householder keeps, unbinding, lookups. */
 export const ROOM_MESSAGES = {
   headOnly: '只有户主可以管理家庭成员',
   memberAdded: '添加成功',
   faceSaved: '保存成功',
-  noFace: '人脸不能为空',
+  noFace: OWNER_FORM_FIELDS.faceurl.required,
   badFace: '人脸照片无效，请重新上传',
 } as const
 

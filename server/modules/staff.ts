@@ -1,9 +1,8 @@
 import type { RoleOption } from '../../src/types/api'
 import type { EstateUserInfo } from '../../src/types/rooms'
 import { PLATFORM_CODE } from '../../src/config/constants'
-import { STAFF_TEXT_MAX } from '../../src/config/staffForm'
+import { STAFF_FIELDS } from '../../src/contract/fields'
 import { ALL_ESTATE_RIGHTS, ESTATE_RIGHTS, type EstateRight } from '../../src/config/rights'
-import { MOBILE_PATTERN } from '../../src/toolbox/validators'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
 import { defineKind } from '../db/kind'
@@ -44,10 +43,10 @@ export const STAFF_MESSAGES = {
   saved: '保存成功',
   passwordReset: '重置成功',
   unknownPlatform: '未知的产品',
-  noName: '姓名不能为空',
-  longName: `姓名不能超过${STAFF_TEXT_MAX}个字符`,
-  noPhone: '手机号不能为空',
-  badPhone: '请输入有效的手机号码',
+  noName: STAFF_FIELDS.usname.required,
+  longName: STAFF_FIELDS.usname.tooLong,
+  noPhone: STAFF_FIELDS.usphone.required,
+  badPhone: STAFF_FIELDS.usphone.badPattern,
   noPassword: '请输入密码',
   badPassword: '密码长度应为6-32位',
   alreadyStaff: '该手机号已是本小区工作人员',
@@ -180,7 +179,7 @@ function registerStaffEstateRoutes(service: Service, { docs }: StandinContext): 
     const estateid = keptEstate(usid, fields)
     const usname = fieldText(fields.usname)
     if (!usname) return fail(STAFF_MESSAGES.noName)
-    if ([...usname].length > STAFF_TEXT_MAX) return fail(STAFF_MESSAGES.longName)
+    if ([...usname].length > STAFF_FIELDS.usname.max) return fail(STAFF_MESSAGES.longName)
     const grantable = new Map(grantableRoles(docs, usid, estateid).map((role) => [String(role.roleid), role]))
     const roleids = idsOf(fields.roleids)
     if (roleids.some((id) => !grantable.has(id))) return fail(STAFF_MESSAGES.badRole)
@@ -203,7 +202,7 @@ function registerStaffEstateRoutes(service: Service, { docs }: StandinContext): 
 
     const usphone = fieldText(fields.usphone)
     if (!usphone) return fail(STAFF_MESSAGES.noPhone)
-    if (!MOBILE_PATTERN.test(usphone)) return fail(STAFF_MESSAGES.badPhone)
+    if (!STAFF_FIELDS.usphone.pattern.test(usphone)) return fail(STAFF_MESSAGES.badPhone)
     const pwd = typeof fields.pwd === 'string' ? fields.pwd : ''
     // an existing account keeps its own password: a manager never sets it for someone who already has one
     const refusal = (account: UserRecord | undefined) => {

@@ -22,7 +22,7 @@ import { WATER_CONTROL } from '../../src/contract/endpoints'
 
 export const WATER_CONTROL_MESSAGES = {
   noGarden: '浇灌花园不存在',
-  noPlan: '请选择浇灌方案',
+  noPlan: WATER_CONTROL_FIELDS.wpid.required,
   unknownPlan: '浇灌方案不存在',
   gatewayOff: '网关已停用，无法启用控制器',
   holdsSensors: '该控制器下存在传感器，不允许删除',

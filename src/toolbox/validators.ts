@@ -81,12 +81,16 @@ export function validateIdcard(_rule: unknown, value: unknown, _formData: unknow
   return check(value, IDCARD_PATTERN, '证件号码不能为空', '请输入有效的证件号码', callback)
 }
 
+/** What the address validators say; a door controller's field table and the service say the same. */
+export const IP_MESSAGES = { required: 'IP不能为空', badPattern: '请输入有效的IP' } as const
+export const PORT_MESSAGES = { required: '端口不能为空', badPattern: '请输入有效的端口' } as const
+
 export function validateIP(_rule: unknown, value: unknown, _formData: unknown, callback?: ValidateCallback): boolean {
-  return check(value, IP_PATTERN, 'IP不能为空', '请输入有效的IP', callback)
+  return check(value, IP_PATTERN, IP_MESSAGES.required, IP_MESSAGES.badPattern, callback)
 }
 
 export function validatePort(_rule: unknown, value: unknown, _formData: unknown, callback?: ValidateCallback): boolean {
-  return check(value, PORT_PATTERN, '端口不能为空', '请输入有效的端口', callback)
+  return check(value, PORT_PATTERN, PORT_MESSAGES.required, PORT_MESSAGES.badPattern, callback)
 }
 
 /** An amount with at most two decimals. */

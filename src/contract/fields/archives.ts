@@ -29,3 +29,22 @@ export const OWNER_VISIT_FIELDS = fieldTable({
   visitpictures: { label: '走访图片', required: '请上传走访图片' },
   isrevisit: { label: '是否回访', required: '请选择是否回访' },
 })
+
+/**
+ * A person put into a room: by the staff owner editor and a resident's binding and family-member
+ * forms, and by the service's reading of them. The editors check the identity number and
+ * the phone by the toolbox's validators beside the value rule, and the owner editor takes fewer
+ * characters of a name than the service allows; the service checks the number and the phone by its own rules.
+ */
+export const OWNER_FORM_FIELDS = fieldTable({
+  estateid: { label: '小区', required: '小区不能为空' },
+  type: { label: '身份类型', required: '身份类型不能为空' },
+  room: { label: '房间', required: '房间不能为空' },
+  indate: { label: '入住时间', required: '入住时间不能为空' },
+  idcard: { label: '证件号码', required: '证件号码不能为空', max: 18, badPattern: '请输入有效的证件号码' },
+  name: { label: '姓名', required: '姓名不能为空', max: 20, tooLong: '姓名不能超过20个字符', editor: { max: 16 } },
+  phone: { label: '手机号', required: '手机号不能为空', max: 11, badPattern: '请输入有效的手机号码' },
+  hzid: { label: '户主', required: '户主不能为空' },
+  relation: { label: '与户主关系', required: '与户主关系不能为空' },
+  faceurl: { label: '人脸', required: '人脸不能为空' },
+})

@@ -1,4 +1,4 @@
-import { MONEY_PATTERN } from '../../toolbox/validators'
+import { MOBILE_PATTERN, MONEY_PATTERN } from '../../toolbox/validators'
 import { fieldTable } from './field'
 
 /** Departments of an estate. */
@@ -32,4 +32,20 @@ export const FEE_RULE_FIELDS = fieldTable({
 export const HANDLER_FIELDS = fieldTable({
   userids: { label: '处理人', required: '处理人不能为空' },
   type: { label: '类别', required: '类别不能为空' },
+})
+
+/** name, phone, password and job title of a staff member take at most 50 characters each */
+const STAFF_TEXT_MAX = 50
+
+/**
+ * Staff members of an estate. Every row but the password is required in the editor; the service
+ * requires the name and, of a new member, the phone, and checks the password by its own rule.
+ */
+export const STAFF_FIELDS = fieldTable({
+  usname: { label: '姓名', required: '姓名不能为空', max: STAFF_TEXT_MAX, tooLong: `姓名不能超过${STAFF_TEXT_MAX}个字符` },
+  usphone: { label: '手机号', required: '手机号不能为空', max: STAFF_TEXT_MAX, pattern: MOBILE_PATTERN, badPattern: '请输入有效的手机号码' },
+  pwd: { label: '密码', max: STAFF_TEXT_MAX },
+  deptid: { label: '部门', required: '部门不能为空', service: { required: false } },
+  duties: { label: '职务', required: '职务不能为空', max: STAFF_TEXT_MAX, service: { required: false } },
+  roleids: { label: '角色', required: '角色不能为空', service: { required: false } },
 })

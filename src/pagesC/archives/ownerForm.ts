@@ -19,6 +19,7 @@ import { add, edit, queryOwnerInfo } from '@/api/ownerApi'
 import { getNationSelectList } from '@/api/userApi'
 import { useEditPage } from '@/composables/useEditPage'
 import { useOptions } from '@/composables/useOptions'
+import { OWNER_FORM_FIELDS } from '@/contract/fields'
 import { isOk, settle } from '@/services/envelope'
 import { headsHousehold } from '@/pagesA/my-room/rooms'
 import { toastText } from '@/platform/feedback'
@@ -33,8 +34,8 @@ import type { HouseholderOption, OwnerForm, OwnerRecord, PersonalInfo } from '@/
 export const OWNER_FORM_TEXTS = {
   editTitle: '修改业主信息',
   loading: '数据加载中...',
-  idcardEmpty: '证件号码不能为空',
-  idcardInvalid: '请输入有效的证件号码',
+  idcardEmpty: OWNER_FORM_FIELDS.idcard.required,
+  idcardInvalid: OWNER_FORM_FIELDS.idcard.badPattern,
 } as const
 
 /** "1" the person heads the household, "2" not */

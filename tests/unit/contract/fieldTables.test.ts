@@ -117,7 +117,7 @@ describe('the field tables', () => {
   })
 
   // the lengths the editor and the service keep apart on purpose; any other difference is a fault
-  const LENGTHS_APART = ['PATROL_PERSON_FIELDS.duties']
+  const LENGTHS_APART = ['OWNER_FORM_FIELDS.name', 'PATROL_PERSON_FIELDS.duties']
 
   it('give the editor and the service the same length, but where a difference is declared', () => {
     const apart = ENTRIES.filter(({ spec }) => maxOf(spec, 'editor') !== maxOf(spec, 'service')).map(
@@ -132,6 +132,53 @@ describe('the field tables', () => {
       return (said && Number(said[1]) !== maxOf(spec, 'service')) || (spec.tooLong !== undefined && spec.max === undefined)
     }).map(({ table, field }) => `${table}.${field}`)
     expect(wrong).toEqual([])
+  })
+})
+
+/** Every message of a table, either side, and the table and field that say it. */
+const MESSAGES_OF = new Map(
+  TABLES.map(([table, fields]) => [
+    table,
+    new Set(
+      Object.values(fields).flatMap((spec) =>
+        (['editor', 'service'] as const).flatMap((side) =>
+          (['required', 'tooLong', 'badPattern'] as const).flatMap((check) => messageOf(spec, side, check) ?? []),
+        ),
+      ),
+    ),
+  ]),
+)
+
+/**
+ * What a file that reads field tables types again of them: a message of a table it names, as a
+ * literal of its own; in the stand-in, a length checked against a typed number.
+ */
+function retyped(file: string): string[] {
+  // a field's placeholder or label may say what its required message says
+  const text = readFileSync(join(ROOT, file), 'utf8').replace(/\s(?:placeholder|label)="[^"]*"/g, '')
+  if (!/contract\/fields['/]/.test(text)) return []
+  const named = TABLES.filter(([table]) => new RegExp(`\\b${table}\\b`).test(text)).map(([table]) => table)
+  const found: string[] = []
+  text.split('\n').forEach((line, at) => {
+    if (/^\s*(?:\/\/|\/?\*)/.test(line)) return
+    for (const [, literal] of line.matchAll(/['"`]([^'"`]+)['"`]/g))
+      for (const table of named) if (MESSAGES_OF.get(table)!.has(literal!)) found.push(`${file}:${at + 1}: "${literal}" of ${table}`)
+    if (file.startsWith('server/') && /\.length\s*>\s*[1-9]\d/.test(line)) found.push(`${file}:${at + 1}: ${line.trim()}`)
+  })
+  return found
+}
+
+describe('the files that read a field table', () => {
+  const files = [
+    ...filesUnder('server/modules', /\.ts$/),
+    ...filesUnder('src', /^(?:pages[A-E]?|components|composables|config|toolbox)\/.*\.(?:ts|vue)$/),
+  ]
+
+  it('say its messages and check its lengths from its entries alone', () => {
+    // the checks the stand-in makes by hand: a door user, a person put into a room, a staff member
+    const handChecking = ['server/modules/doorUsers.ts', 'server/modules/ownerForms.ts', 'server/modules/staff.ts']
+    for (const file of handChecking) expect(readFileSync(join(ROOT, file), 'utf8'), file).toMatch(/\b[A-Z_]+_FIELDS\b/)
+    expect(files.flatMap(retyped)).toEqual([])
   })
 })
 

@@ -6,7 +6,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ANSWER_FORM_REQUIRED, questionsProblem, windowProblem } from '@/composables/answerForms/answerFormKit'
-import { STAFF_REQUIRED } from '@/config/staffForm'
+import { STAFF_FIELDS } from '@/contract/fields'
 import { useAppStore } from '@/store/appStore'
 import { keyOfRow } from '@/pagesB/access/accessKit'
 import { doorUserToSend, toDoorUserForm } from '@/pagesB/access/useDoorUserForm'
@@ -98,7 +98,9 @@ describe('the seeded staff members', () => {
   it('each pass the staff form', () => {
     const problems = members().flatMap((member) => {
       const row = member as unknown as Row
-      const empty = Object.entries(STAFF_REQUIRED).filter(([field]) => String(row[field] ?? '').trim() === '')
+      const empty = Object.entries(STAFF_FIELDS)
+        .flatMap(([field, spec]) => ('required' in spec ? [[field, spec.required] as const] : []))
+        .filter(([field]) => String(row[field] ?? '').trim() === '')
       const phone = validatePhone(null, row.usphone, null) ? [] : ['请输入有效的手机号码']
       return [...empty.map(([, message]) => message), ...phone].map((problem) => `${member.usname}: ${problem}`)
     })
