@@ -3,7 +3,10 @@ import { FILE_PATHS, OK_RESULT, REQUEST_CODES, SERVICE_BASE_PATH, SERVICE_HOSTS,
 import { clientHeaders } from '../src/services/callHeaders.ts'
 import { PAGE_FIRST_CALLS, SESSION_USER_CALL, type EarlyPageCall } from '../src/config/earlyCalls.ts'
 import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall, type EarlyEstate } from '../src/platform/earlyFetch.ts'
-import { showEntryFrame, type EntryFrame } from '../src/platform/entryFrame.ts'
+import { showEntryFrame, type EntryFrame, type ListFrame } from '../src/platform/entryFrame.ts'
+import { pageEntry } from '../src/config/pages.ts'
+import { DEPT } from '../src/contract/endpoints/index.ts'
+import { DEPT_CARD_LINES } from '../src/pagesB/base/deptCard.ts'
 
 /**
  * Writes into index.html the inline script that starts the home tab's adverts call and paints the
@@ -12,6 +15,17 @@ import { showEntryFrame, type EntryFrame } from '../src/platform/entryFrame.ts'
 /** where index.html takes the two scripts: the calls before its style sheets (a script after them waits for them), the frame after its markup */
 const CALLS_PLACE = '<!-- early calls -->'
 const FRAME_PLACE = '<!-- entry frame -->'
+
+/** "删除" and "修改" of a record card whose list offers both to everyone (no right gates them) */
+const STANDARD_CARD_BUTTONS = ['删除', '修改']
+
+/** A staff list's frame, its title and title-bar buttons from the page table. */
+function listFrame(page: string, call: string, lines: ListFrame['lines'], cardButtons: string[]): ListFrame {
+  const entry = pageEntry(page)
+  if (!entry) throw new Error(`${page}: not in the page table`)
+  const barButtons = (entry.buttons ?? []).flatMap((button) => ('text' in button ? [button.text] : []))
+  return { page, title: entry.title, barButtons, call: call + '?', lines, cardButtons }
+}
 
 export function entryFrame(homePath: string): Plugin {
   let env: Record<string, string> = {}
@@ -55,6 +69,7 @@ export function entryFrame(homePath: string): Plugin {
         advertsCall: advertsPath,
         fileBase: origin(SERVICE_PORTS.files) + FILE_PATHS.read,
         okResult: OK_RESULT,
+        lists: [listFrame('/pagesB/base/dept', DEPT.list.path, DEPT_CARD_LINES, STANDARD_CARD_BUTTONS)],
       }
       const global = JSON.stringify(EARLY_GLOBAL)
       const script = (code: string) => `<script>${code.replace(/<\//g, '<\\/')}</script>`

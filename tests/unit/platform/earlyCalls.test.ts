@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall } from '@/platform/earlyFetch'
-import { handOverEntryFrame, showEntryFrame, type EntryFrame } from '@/platform/entryFrame'
+import { handOverEntryFrame, showEntryFrame, type EntryFrame, type ListFrame } from '@/platform/entryFrame'
 import { httpRequest, TransportError } from '@/platform/http'
+import { DEPT_CARD_LINES } from '@/pagesB/base/deptCard'
 
 const ADVERTS = 'http://{host}:8096/app-api/advert/getTopAds'
 const HEADERS = { 'Content-Type': 'application/json;charset=utf-8', request_source: 'app', request_code: 'estate-code' }
@@ -14,7 +15,18 @@ const FRAME: EntryFrame = {
   advertsCall: '/advert/getTopAds',
   fileBase: 'http://{host}:46544/files',
   okResult: '200',
+  lists: [],
 }
+const DEPT_PAGE = '/pagesB/base/dept'
+const DEPT_FRAME: ListFrame = {
+  page: DEPT_PAGE,
+  title: '部门管理',
+  barButtons: ['筛选', '新增'],
+  call: '/appDept/list?',
+  lines: DEPT_CARD_LINES,
+  cardButtons: ['删除', '修改'],
+}
+const LIST_DRAWN = '#app [data-card]'
 
 const appUrl = () => ADVERTS.replace('{host}', location.hostname)
 const reply = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })
@@ -140,7 +152,7 @@ describe('the home tab’s frame', () => {
     showEntryFrame(FRAME, EARLY_GLOBAL)
     await flush()
     expect(document.querySelector('#entry-frame-banner img')).toBeNull()
-    handOverEntryFrame('entry-frame', '.tvn-swiper__img')
+    handOverEntryFrame('entry-frame', '.tvn-swiper__img', LIST_DRAWN)
     expect(document.getElementById('entry-frame')).toBeNull()
   })
 
@@ -158,10 +170,98 @@ describe('the home tab’s frame', () => {
     const own = document.createElement('img')
     own.className = 'tvn-swiper__img'
     document.body.append(own)
-    handOverEntryFrame('entry-frame', '.tvn-swiper__img')
+    handOverEntryFrame('entry-frame', '.tvn-swiper__img', LIST_DRAWN)
     expect(document.querySelector('#entry-frame header')).toBeNull()
     expect(document.getElementById('entry-frame')).not.toBeNull()
     Object.defineProperties(own, { complete: { value: true }, naturalWidth: { value: 750 } })
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(document.getElementById('entry-frame')).toBeNull()
+  })
+})
+
+describe('a staff list’s frame', () => {
+  const DEPT_CALL: EarlyCall = { ...CALL, url: 'http://{host}:8096/app-api/appDept/list?pageNum=1&pageSize=10&estateid=7', pages: [DEPT_PAGE], signedIn: true }
+  const depts = { result: '200', data: { list: [{ name: '工程部', ctime: '2027-01-01 09:00:00' }, { name: '客服部' }], total: 2 } }
+  const frameWith = { ...FRAME, lists: [DEPT_FRAME] }
+  const cards = () => [...document.querySelectorAll('#entry-frame .ef-card')]
+  const lines = (card: Element) => [...card.querySelectorAll('.ef-line')].map((line) => [...line.children].map((part) => part.textContent))
+  beforeEach(() => {
+    localStorage.setItem('token-key', 'abc')
+    document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
+  })
+
+  it('paints the title bar and a card per row of the early reply in place of the splash', async () => {
+    fetchMock.mockResolvedValueOnce(reply(depts))
+    location.hash = '#' + DEPT_PAGE
+    startEarlyCalls([CALL, DEPT_CALL], EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    // nothing shows before the reply has rows
+    expect(document.getElementById('splash')).not.toBeNull()
+    await flush()
+    expect(document.getElementById('splash')).toBeNull()
+    expect(document.querySelector('#entry-frame h1')!.textContent).toBe('部门管理')
+    expect(document.querySelector('#entry-frame .ef-bar')!.textContent).toBe('筛选新增')
+    expect(document.getElementById('entry-frame-banner')).toBeNull()
+    expect(cards().map(lines)).toEqual([
+      [
+        ['部门名称：', '工程部'],
+        ['创建时间：', '2027-01-01 09:00:00'],
+      ],
+      [
+        ['部门名称：', '客服部'],
+        ['创建时间：', ''],
+      ],
+    ])
+    expect(cards()[0].querySelector('.ef-buttons')!.textContent).toBe('删除修改')
+    // the app's call still takes the reply once
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a refused reply', 200, { result: '500', message: '无权限', data: depts.data }],
+    ['a failed request', 502, depts],
+    ['an empty list', 200, { result: '200', data: { list: [], total: 0 } }],
+    ['a reply that is no envelope', 200, 'oops'],
+  ])('paints nothing after %s and keeps the splash', async (_case, status, body) => {
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body), { status }))
+    location.hash = '#' + DEPT_PAGE
+    startEarlyCalls([DEPT_CALL], EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    await flush()
+    expect(cards()).toHaveLength(0)
+    expect(document.querySelector('#entry-frame h1')).toBeNull()
+    expect(document.getElementById('splash')).not.toBeNull()
+  })
+
+  it('paints no cards on a page without a list frame', async () => {
+    location.hash = '#/pagesC/backlog/backlog'
+    startEarlyCalls([{ ...DEPT_CALL, pages: ['/pagesC/backlog/backlog'] }], EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    await flush()
+    expect(document.getElementById('entry-frame')).toBeNull()
+    expect(document.getElementById('splash')).not.toBeNull()
+  })
+
+  it('waits for a call started later (the estate from the session user’s reply)', async () => {
+    location.hash = '#' + DEPT_PAGE
+    const store: Record<string, Promise<{ status: number; text: string }>> = {}
+    ;(window as unknown as Record<string, unknown>)[EARLY_GLOBAL] = store
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    store['GET\nhttp://host:8096/app-api/appDept/list?pageNum=1'] = Promise.resolve({ status: 200, text: JSON.stringify(depts) })
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(cards()).toHaveLength(2)
+  })
+
+  it('stays over the page until the app has drawn its list, then goes', async () => {
+    fetchMock.mockResolvedValueOnce(reply(depts))
+    location.hash = '#' + DEPT_PAGE
+    startEarlyCalls([DEPT_CALL], EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    await flush()
+    handOverEntryFrame('entry-frame', '.tvn-swiper__img', LIST_DRAWN)
+    expect(cards()).toHaveLength(2)
+    document.getElementById('app')!.innerHTML = '<div data-card></div>'
     await new Promise((resolve) => setTimeout(resolve, 80))
     expect(document.getElementById('entry-frame')).toBeNull()
   })
