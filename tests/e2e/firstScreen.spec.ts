@@ -91,3 +91,57 @@ for (const [path, calls] of Object.entries(PAGE_FIRST_CALLS)) {
     }
   })
 }
+
+const DEPT_PAGE = '/pagesB/base/dept'
+const frameCards = (page: Page) => frame(page).locator('.ef-card')
+
+/** Opens the departments list by its address, signed in as staff, with the app's code held back. */
+async function openDeptsHeld(page: Page): Promise<() => void> {
+  await openSignedIn(page, DEMO.staff, '#/pages/my/my')
+  await expect(page.locator('[data-page="/pages/my/my"]:visible').getByText('小区后台管理')).toBeVisible()
+  const release = await holdAppCode(page)
+  await page.goto('about:blank')
+  await page.goto('/#' + DEPT_PAGE, { waitUntil: 'commit' })
+  return release
+}
+
+test('the departments list opened by its address shows its cards before the app has loaded, and the app’s own cards take their place', async ({ page }) => {
+  const release = await openDeptsHeld(page)
+  await expect(frameCards(page).first()).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(frame(page)).toHaveAttribute('aria-hidden', 'true')
+  await expect(frame(page).locator('h1')).toHaveText('部门管理')
+  const firstName = (await frameCards(page).first().locator('.ef-value').first().textContent())!
+  expect(firstName).not.toBe('')
+  const frameBox = await frameCards(page).first().boundingBox()
+  await expect(onScreen.cards(page.locator('#app'))).toHaveCount(0)
+
+  release()
+  const shown = onScreen.shown(page, DEPT_PAGE)
+  const firstCard = onScreen.cards(shown).first()
+  await expect(firstCard).toContainText('部门名称：' + firstName)
+  await expect(frame(page)).toHaveCount(0)
+  // the app's first card lies where the frame's was
+  const appBox = (await firstCard.boundingBox())!
+  for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(appBox[side] - frameBox![side])).toBeLessThan(1)
+  await firstCard.getByRole('button', { name: '修改' }).click()
+  await expect(onScreen.shown(page, '/pagesB/base/deptEdit')).toBeVisible()
+  // the list's call was made once, early, and the app took its reply
+  expect(await standin.log({ service: 'estate', path: '/appDept/list' })).toHaveLength(1)
+})
+
+test('the departments list paints no frame cards over an empty list, and the app shows its empty panel', async ({ page }) => {
+  await page.route('**/appDept/list?**', async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { data: { list: unknown[]; total: number } }
+    await route.fulfill({ response: res, json: { ...body, data: { list: [], total: 0 } } })
+  })
+  const release = await openDeptsHeld(page)
+  await expect.poll(() => standin.log({ service: 'estate', path: '/appDept/list' }).then((calls) => calls.length)).toBe(1)
+  await expect(page.locator('#splash')).toBeVisible()
+  await expect(frameCards(page)).toHaveCount(0)
+  release()
+  await expect(onScreen.shown(page, DEPT_PAGE).locator('.none-data')).toBeVisible()
+  await expect(frame(page)).toHaveCount(0)
+  await expect(frameCards(page)).toHaveCount(0)
+})
