@@ -15,7 +15,7 @@ import 'vant/es/pull-refresh/style'
 import './config/theme.css'
 
 /** a staff list has drawn its first load: its cards, or its empty or failed panel */
-const APP_LIST_DRAWN = '#app [data-card], #app [data-list-failure], #app .none-data'
+const APP_LIST_DRAWN = '#app [data-card], #app [data-backlog-row], #app [data-list-failure], #app .none-data'
 
 // a call that finds the session ended opens the login page (which clears the session)
 setSessionEndedHandler(() => void toLoginPage())

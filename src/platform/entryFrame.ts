@@ -6,18 +6,27 @@
  * touches nothing (no pointer events), and goes once the app has drawn its own.
  */
 
-/** A staff list's frame: the cards' lines as the screen declares them. */
+/** A staff list's frame, its rows' lines as the screen declares them. */
 export interface ListFrame {
   /** the hash path */
   page: string
   title: string
   /** the title bar's text buttons */
   barButtons: string[]
-  /** the part of the early call's key that names the list's call */
-  call: string
-  lines: readonly { label: string; field: string }[]
-  /** the texts of every card's buttons */
-  cardButtons: string[]
+  /** the parts of the early calls' keys that name the list's call and, after it, any other the frame reads */
+  calls: string[]
+  /** record cards: each one's "label：value" lines and the texts of its buttons */
+  cards?: { lines: readonly { label: string; field: string }[]; buttons: string[] }
+  /**
+   * to-do rows ("type【state】", the time beside, the note under) below the state tabs, whose
+   * counts come from the second call's reply; `on` is the tab the list opens on
+   */
+  cells?: {
+    fields: { type: string; state: string; time: string; note: string }
+    tabs: readonly { id: number; label: string; field: string; badge: string }[]
+    on: number
+    unknownState: string
+  }
 }
 
 export interface EntryFrame {
@@ -44,7 +53,10 @@ export function showEntryFrame(frame: EntryFrame, globalName: string): void {
     el.parentNode!.removeChild(el)
     return
   }
-  const store = ((window as unknown as Record<string, unknown>)[globalName] ?? {}) as Record<string, Promise<{ status: number; text: string }>>
+  const store = ((window as unknown as Record<string, unknown>)[globalName] ?? {}) as Record<
+    string,
+    Promise<{ status: number; text: string }>
+  >
   const show = () => {
     const splash = document.getElementById(frame.splashId)
     if (splash) splash.parentNode!.removeChild(splash)
@@ -57,50 +69,77 @@ export function showEntryFrame(frame: EntryFrame, globalName: string): void {
       if (text !== undefined) child.textContent = text
       return parent.appendChild(child)
     }
-    const paint = (reply: { status: number; text: string }) => {
-      let answer: { result?: unknown; data?: { list?: Record<string, unknown>[] } }
+    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+    /** the data of a "200" reply, else undefined */
+    const dataOf = (reply: { status: number; text: string }) => {
       try {
-        answer = JSON.parse(reply.text) as typeof answer
+        const answer = JSON.parse(reply.text) as { result?: unknown; data?: Record<string, unknown> }
+        return reply.status === 200 && String(answer.result) === frame.okResult && answer.data ? answer.data : undefined
       } catch {
-        return
+        return undefined
       }
-      const rows = reply.status === 200 && String(answer.result) === frame.okResult && answer.data && answer.data.list
-      if (!rows || !rows.length || !document.getElementById(frame.frameId)) return
+    }
+    const paint = (replies: { status: number; text: string }[]) => {
+      const data = replies.map(dataOf)
+      const rows = data[0] && (data[0].list as Record<string, unknown>[] | undefined)
+      if (!rows || !rows.length || data.indexOf(undefined) >= 0 || !document.getElementById(frame.frameId)) return
       el.className = 'entry-frame--list'
       const banner = document.getElementById(frame.bannerId)
       if (banner) banner.parentNode!.removeChild(banner)
       const header = el.getElementsByTagName('header')[0]
       add(header, 'h1', '', list.title)
       const bar = add(header, 'div', 'ef-bar')
-      for (const text of list.barButtons) add(bar, 'span', '', text)
-      const cards = add(el, 'div', 'ef-cards')
+      for (const button of list.barButtons) add(bar, 'span', '', button)
+      const body = add(el, 'div', 'ef-body')
+      const cells = list.cells
+      if (cells) {
+        const tabBar = add(body, 'div', 'ef-tabs')
+        const tabs = add(tabBar, 'div', 'ef-tabs-in')
+        for (const tab of cells.tabs) {
+          const wrap = add(add(tabs, 'span', tab.id === cells.on ? 'ef-tab ef-on' : 'ef-tab'), 'span', 'ef-tab-in')
+          add(wrap, 'span', 'ef-tab-label', tab.label)
+          add(wrap, 'span', 'ef-badge ef-' + tab.badge, String(Number(data[1]![tab.field]) || 0))
+        }
+        add(tabBar, 'span', 'ef-order')
+      }
       show()
-      // the cards of the first screen: each one's lines and buttons as the app draws them
+      // the rows of the first screen, as the app draws them
       for (const row of rows) {
-        const card = add(cards, 'div', 'ef-card')
-        for (const line of list.lines) {
-          const lineEl = add(card, 'div', 'ef-line')
-          add(lineEl, 'span', 'ef-label', line.label)
-          const value = row[line.field]
-          add(lineEl, 'span', 'ef-value', value === undefined || value === null ? '' : String(value))
+        let item: HTMLElement
+        if (cells) {
+          const f = cells.fields
+          const state = cells.tabs.filter((tab) => String(tab.id) === text(row[f.state]))[0]
+          item = add(body, 'div', 'ef-cell') as HTMLElement
+          const title = add(item, 'div', 'ef-cell-title')
+          add(title, 'span', '', text(row[f.type]) + '【' + (state ? state.label : cells.unknownState) + '】')
+          if (text(row[f.note])) add(title, 'div', 'ef-cell-note', text(row[f.note]))
+          if (text(row[f.time])) add(add(item, 'div', 'ef-cell-time'), 'span', '', text(row[f.time]))
+          add(item, 'i', 'ef-arrow')
+        } else {
+          item = add(body, 'div', 'ef-card') as HTMLElement
+          for (const line of list.cards!.lines) {
+            const lineEl = add(item, 'div', 'ef-line')
+            add(lineEl, 'span', 'ef-label', line.label)
+            add(lineEl, 'span', 'ef-value', text(row[line.field]))
+          }
+          const buttons = list.cards!.buttons
+          if (buttons.length) {
+            const buttonsEl = add(item, 'div', 'ef-buttons')
+            for (const button of buttons) add(buttonsEl, 'span', '', button)
+          }
         }
-        if (list.cardButtons.length) {
-          const buttons = add(card, 'div', 'ef-buttons')
-          for (const text of list.cardButtons) add(buttons, 'span', '', text)
-        }
-        if (card.getBoundingClientRect().bottom >= innerHeight) break
+        if (item.getBoundingClientRect().bottom >= innerHeight) break
       }
     }
-    // the list's call may wait for the session user's reply (to learn the managed estate)
+    // a list's call may wait for the session user's reply (to learn the managed estate)
     const started = Date.now()
     const look = () => {
-      for (const key in store) {
-        if (key.indexOf(list.call) >= 0) {
-          store[key].then(paint, () => undefined)
-          return
-        }
+      const replies: Promise<{ status: number; text: string }>[] = []
+      for (const call of list.calls) {
+        for (const key in store) if (key.indexOf(call) >= 0) replies.push(store[key])
       }
-      if (Date.now() - started < 10000 && document.getElementById(frame.frameId)) setTimeout(look, 30)
+      if (replies.length === list.calls.length) void Promise.all(replies).then(paint, () => undefined)
+      else if (Date.now() - started < 10000 && document.getElementById(frame.frameId)) setTimeout(look, 30)
     }
     look()
     return
@@ -140,7 +179,7 @@ export function handOverEntryFrame(frameId: string, appPicture: string, appList:
   const frame = document.getElementById(frameId)
   if (!frame) return
   const started = Date.now()
-  if (frame.querySelector('.ef-cards')) {
+  if (frame.querySelector('.ef-body')) {
     const checkList = () => {
       if (document.querySelector(appList) || Date.now() - started > HAND_OVER_LIMIT) frame.remove()
       else setTimeout(checkList, 50)

@@ -3,10 +3,18 @@ import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall } from '@/platform/earlyF
 import { handOverEntryFrame, showEntryFrame, type EntryFrame, type ListFrame } from '@/platform/entryFrame'
 import { httpRequest, TransportError } from '@/platform/http'
 import { DEPT_CARD_LINES } from '@/pagesB/base/deptCard'
+import { BACKLOG_ROW_FIELDS, STATE_TAB_KINDS } from '@/pagesC/backlog/backlogRowFields'
 
 const ADVERTS = 'http://{host}:8096/app-api/advert/getTopAds'
 const HEADERS = { 'Content-Type': 'application/json;charset=utf-8', request_source: 'app', request_code: 'estate-code' }
-const CALL: EarlyCall = { method: 'GET', url: ADVERTS, headers: HEADERS, sessionKey: 'token-key', sessionPrefix: 'Bearer_', pages: ['', '/pages/index/index'] }
+const CALL: EarlyCall = {
+  method: 'GET',
+  url: ADVERTS,
+  headers: HEADERS,
+  sessionKey: 'token-key',
+  sessionPrefix: 'Bearer_',
+  pages: ['', '/pages/index/index'],
+}
 const FRAME: EntryFrame = {
   frameId: 'entry-frame',
   bannerId: 'entry-frame-banner',
@@ -22,9 +30,16 @@ const DEPT_FRAME: ListFrame = {
   page: DEPT_PAGE,
   title: '部门管理',
   barButtons: ['筛选', '新增'],
-  call: '/appDept/list?',
-  lines: DEPT_CARD_LINES,
-  cardButtons: ['删除', '修改'],
+  calls: ['/appDept/list?'],
+  cards: { lines: DEPT_CARD_LINES, buttons: ['删除', '修改'] },
+}
+const BACKLOG_PAGE = '/pagesC/backlog/backlog'
+const BACKLOG_FRAME: ListFrame = {
+  page: BACKLOG_PAGE,
+  title: '待办事项',
+  barButtons: ['筛选'],
+  calls: ['/app/backlog/list?', '/app/backlog/getBacklogStateCount?'],
+  cells: { fields: BACKLOG_ROW_FIELDS, tabs: STATE_TAB_KINDS, on: 0, unknownState: '未知' },
 }
 const LIST_DRAWN = '#app [data-card]'
 
@@ -37,7 +52,8 @@ beforeEach(() => {
   fetchMock = vi.fn(async () => reply(ads))
   vi.stubGlobal('fetch', fetchMock)
   localStorage.clear()
-  document.body.innerHTML = '<div id="splash">Selvane</div><div id="entry-frame" style="display:none"><header></header><div id="entry-frame-banner"></div></div>'
+  document.body.innerHTML =
+    '<div id="splash">Selvane</div><div id="entry-frame" style="display:none"><header></header><div id="entry-frame-banner"></div></div>'
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -96,7 +112,8 @@ describe('a staff page’s first calls', () => {
     { ...CALL, url: LIST, pages: ['/pagesB/base/dept'], signedIn: true },
   ]
   const listUrl = (id: string) => LIST.replace('{host}', location.hostname).replace('{estate}', id)
-  const listCall = () => httpRequest({ url: listUrl('7'), method: 'get', headers: { ...HEADERS, Authorization: 'Bearer_abc' }, timeout: 5000 })
+  const listCall = () =>
+    httpRequest({ url: listUrl('7'), method: 'get', headers: { ...HEADERS, Authorization: 'Bearer_abc' }, timeout: 5000 })
   const urls = () => fetchMock.mock.calls.map((c) => String(c[0]))
 
   beforeEach(() => {
@@ -140,7 +157,9 @@ describe('the home tab’s frame', () => {
     expect(document.getElementById('splash')).toBeNull()
     expect(document.getElementById('entry-frame')!.style.display).toBe('block')
     await flush()
-    expect(document.querySelector('#entry-frame-banner img')!.getAttribute('src')).toBe(`http://${location.hostname}:46544/files/data/ad-1.png`)
+    expect(document.querySelector('#entry-frame-banner img')!.getAttribute('src')).toBe(
+      `http://${location.hostname}:46544/files/data/ad-1.png`,
+    )
   })
 
   it.each([
@@ -180,9 +199,14 @@ describe('the home tab’s frame', () => {
 })
 
 describe('a staff list’s frame', () => {
-  const DEPT_CALL: EarlyCall = { ...CALL, url: 'http://{host}:8096/app-api/appDept/list?pageNum=1&pageSize=10&estateid=7', pages: [DEPT_PAGE], signedIn: true }
+  const DEPT_CALL: EarlyCall = {
+    ...CALL,
+    url: 'http://{host}:8096/app-api/appDept/list?pageNum=1&pageSize=10&estateid=7',
+    pages: [DEPT_PAGE],
+    signedIn: true,
+  }
   const depts = { result: '200', data: { list: [{ name: '工程部', ctime: '2027-01-01 09:00:00' }, { name: '客服部' }], total: 2 } }
-  const frameWith = { ...FRAME, lists: [DEPT_FRAME] }
+  const frameWith = { ...FRAME, lists: [DEPT_FRAME, BACKLOG_FRAME] }
   const cards = () => [...document.querySelectorAll('#entry-frame .ef-card')]
   const lines = (card: Element) => [...card.querySelectorAll('.ef-line')].map((line) => [...line.children].map((part) => part.textContent))
   beforeEach(() => {
@@ -213,6 +237,7 @@ describe('a staff list’s frame', () => {
       ],
     ])
     expect(cards()[0].querySelector('.ef-buttons')!.textContent).toBe('删除修改')
+    expect(document.querySelector('#entry-frame .ef-tabs')).toBeNull()
     // the app's call still takes the reply once
     expect(fetchMock).toHaveBeenCalledTimes(1)
   })
@@ -233,9 +258,63 @@ describe('a staff list’s frame', () => {
     expect(document.getElementById('splash')).not.toBeNull()
   })
 
+  const BACKLOG_CALLS: EarlyCall[] = ['list', 'getBacklogStateCount'].map((path) => ({
+    ...CALL,
+    url: `http://{host}:8096/app-api/app/backlog/${path}?pageNum=1&pageSize=20&estateid=&type=&state=0&order=2`,
+    pages: [BACKLOG_PAGE],
+    signedIn: true,
+  }))
+  const items = {
+    result: '200',
+    data: {
+      list: [
+        { type_label: '业主入住审核', state: 0, ctime: '2027-01-01 09:00:00', txt: '林晓 申请入住' },
+        { type_label: '故障报修派单', state: 7 },
+      ],
+      total: 2,
+    },
+  }
+  const counts = { result: '200', data: { wcl: 12, yjd: 0, ycl: '6' } }
+  const answer = (list: unknown, count: unknown) =>
+    fetchMock.mockImplementation(async (url: string) => reply(url.includes('/getBacklogStateCount') ? count : list))
+
+  it('paints the to-do list’s state tabs with their counts and its rows from the two early replies', async () => {
+    answer(items, counts)
+    location.hash = '#' + BACKLOG_PAGE
+    startEarlyCalls(BACKLOG_CALLS, EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    await flush()
+    expect(document.getElementById('splash')).toBeNull()
+    expect([...document.querySelectorAll('#entry-frame .ef-tab')].map((tab) => [tab.textContent, tab.classList.contains('ef-on')])).toEqual(
+      [
+        ['未处理12', true],
+        ['已接单0', false],
+        ['已处理6', false],
+      ],
+    )
+    const cells = [...document.querySelectorAll('#entry-frame .ef-cell')]
+    expect(cells.map((cell) => [...cell.querySelectorAll('span, div')].map((part) => part.textContent))).toEqual([
+      ['业主入住审核【未处理】林晓 申请入住', '业主入住审核【未处理】', '林晓 申请入住', '2027-01-01 09:00:00', '2027-01-01 09:00:00'],
+      ['故障报修派单【未知】', '故障报修派单【未知】'],
+    ])
+  })
+
+  it.each([
+    ['the counts refused', items, { result: '500', data: {} }],
+    ['no item', { result: '200', data: { list: [], total: 0 } }, counts],
+  ])('paints no to-do frame with %s', async (_case, list, count) => {
+    answer(list, count)
+    location.hash = '#' + BACKLOG_PAGE
+    startEarlyCalls(BACKLOG_CALLS, EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    await flush()
+    expect(document.querySelector('#entry-frame .ef-cell')).toBeNull()
+    expect(document.getElementById('splash')).not.toBeNull()
+  })
+
   it('paints no cards on a page without a list frame', async () => {
-    location.hash = '#/pagesC/backlog/backlog'
-    startEarlyCalls([{ ...DEPT_CALL, pages: ['/pagesC/backlog/backlog'] }], EARLY_GLOBAL)
+    location.hash = '#/pagesC/backlog/backlog-list'
+    startEarlyCalls([{ ...DEPT_CALL, pages: ['/pagesC/backlog/backlog-list'] }], EARLY_GLOBAL)
     showEntryFrame(frameWith, EARLY_GLOBAL)
     await flush()
     expect(document.getElementById('entry-frame')).toBeNull()
