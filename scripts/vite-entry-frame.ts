@@ -1,9 +1,23 @@
 import { loadEnv, type Plugin } from 'vite'
-import { FILE_PATHS, OK_RESULT, REQUEST_CODES, SERVICE_BASE_PATH, SERVICE_HOSTS, SERVICE_PORTS, SESSION_PREFIX, STORAGE_KEYS } from '../src/config/constants.ts'
+import {
+  FILE_PATHS,
+  OK_RESULT,
+  UNKNOWN_LABEL,
+  REQUEST_CODES,
+  SERVICE_BASE_PATH,
+  SERVICE_HOSTS,
+  SERVICE_PORTS,
+  SESSION_PREFIX,
+  STORAGE_KEYS,
+} from '../src/config/constants.ts'
 import { clientHeaders } from '../src/services/callHeaders.ts'
 import { PAGE_FIRST_CALLS, SESSION_USER_CALL, type EarlyPageCall } from '../src/config/earlyCalls.ts'
 import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall, type EarlyEstate } from '../src/platform/earlyFetch.ts'
-import { showEntryFrame, type EntryFrame } from '../src/platform/entryFrame.ts'
+import { showEntryFrame, type EntryFrame, type ListFrame } from '../src/platform/entryFrame.ts'
+import { pageEntry } from '../src/config/pages.ts'
+import { BACKLOG, DEPT } from '../src/contract/endpoints/index.ts'
+import { DEPT_CARD_LINES } from '../src/pagesB/base/deptCard.ts'
+import { BACKLOG_OPENING_STATE, BACKLOG_ROW_FIELDS, STATE_TAB_KINDS } from '../src/pagesC/backlog/backlogRowFields.ts'
 
 /**
  * Writes into index.html the inline script that starts the home tab's adverts call and paints the
@@ -12,6 +26,24 @@ import { showEntryFrame, type EntryFrame } from '../src/platform/entryFrame.ts'
 /** where index.html takes the two scripts: the calls before its style sheets (a script after them waits for them), the frame after its markup */
 const CALLS_PLACE = '<!-- early calls -->'
 const FRAME_PLACE = '<!-- entry frame -->'
+
+/** "删除" and "修改" of a record card whose list offers both to everyone (no right gates them) */
+const STANDARD_CARD_BUTTONS = ['删除', '修改']
+
+/** A staff list's frame, its title and title-bar buttons from the page table. */
+function listFrame(page: string, calls: string[], rows: Pick<ListFrame, 'cards' | 'cells'>): ListFrame {
+  const entry = pageEntry(page)
+  if (!entry) throw new Error(`${page}: not in the page table`)
+  const barButtons = (entry.buttons ?? []).flatMap((button) => ('text' in button ? [button.text] : []))
+  return { page, title: entry.title, barButtons, calls: calls.map((path) => path + '?'), ...rows }
+}
+
+const LIST_FRAMES: ListFrame[] = [
+  listFrame('/pagesB/base/dept', [DEPT.list.path], { cards: { lines: DEPT_CARD_LINES, buttons: STANDARD_CARD_BUTTONS } }),
+  listFrame('/pagesC/backlog/backlog', [BACKLOG.list.path, BACKLOG.getBacklogStateCount.path], {
+    cells: { fields: BACKLOG_ROW_FIELDS, tabs: STATE_TAB_KINDS, on: BACKLOG_OPENING_STATE, unknownState: UNKNOWN_LABEL },
+  }),
+]
 
 export function entryFrame(homePath: string): Plugin {
   let env: Record<string, string> = {}
@@ -44,7 +76,9 @@ export function entryFrame(homePath: string): Plugin {
           pages,
         },
         { ...serviceCall(SESSION_USER_CALL), pages: ['*'], signedIn: true, sessionUser: true },
-        ...Object.entries(PAGE_FIRST_CALLS).flatMap(([page, list]) => list.map((call) => ({ ...serviceCall(call), pages: [page], signedIn: true }))),
+        ...Object.entries(PAGE_FIRST_CALLS).flatMap(([page, list]) =>
+          list.map((call) => ({ ...serviceCall(call), pages: [page], signedIn: true })),
+        ),
       ]
       const estate: EarlyEstate = { storageKey: STORAGE_KEYS.manageEstate, listField: 'manageEstateList' }
       const frame: EntryFrame = {
@@ -55,6 +89,7 @@ export function entryFrame(homePath: string): Plugin {
         advertsCall: advertsPath,
         fileBase: origin(SERVICE_PORTS.files) + FILE_PATHS.read,
         okResult: OK_RESULT,
+        lists: LIST_FRAMES,
       }
       const global = JSON.stringify(EARLY_GLOBAL)
       const script = (code: string) => `<script>${code.replace(/<\//g, '<\\/')}</script>`

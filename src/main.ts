@@ -14,6 +14,9 @@ import { toLoginPage } from './toolbox/navigation'
 import 'vant/es/pull-refresh/style'
 import './config/theme.css'
 
+/** a staff list has drawn its first load: its cards, or its empty or failed panel */
+const APP_LIST_DRAWN = '#app [data-card], #app [data-backlog-row], #app [data-list-failure], #app .none-data'
+
 // a call that finds the session ended opens the login page (which clears the session)
 setSessionEndedHandler(() => void toLoginPage())
 
@@ -27,7 +30,7 @@ installPopupFocus()
 app.mount('#app')
 void firstPageDrawn().then(() => {
   document.getElementById('splash')?.remove()
-  handOverEntryFrame('entry-frame', '.tvn-swiper__img')
+  handOverEntryFrame('entry-frame', '.tvn-swiper__img', APP_LIST_DRAWN)
   // the other pages' loaders, so that the first tap on another page waits for its own code only
   void pageLoaders()
 })

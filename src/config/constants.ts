@@ -72,3 +72,6 @@ export const NETWORK_ERROR_MESSAGE = '网络异常，请稍后再试！'
 
 /** the busy text while a screen loads an estate's data */
 export const DATA_LOADING_TITLE = '数据加载中...'
+
+/** What a code shows as when no option matches it. */
+export const UNKNOWN_LABEL = '未知'

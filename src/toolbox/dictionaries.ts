@@ -1,10 +1,10 @@
 /** The estate dictionaries and the labels of their codes. */
 import { DICTIONARY_DATA } from '@/contract/endpoints'
+import { UNKNOWN_LABEL } from '@/config/constants'
 import { callEndpoint } from '@/services/callEndpoint'
 import type { ApiResult, DictOption, DictionaryQuery } from '@/types/api'
 
-/** What a code shows as when no option matches it. */
-export const UNKNOWN_LABEL = '未知'
+export { UNKNOWN_LABEL }
 
 /** One dictionary of one estate; `data` is empty when the estate keeps no entries. */
 export function getDictionarySelectList(query: DictionaryQuery): Promise<ApiResult<DictOption[]>> {

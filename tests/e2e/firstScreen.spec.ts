@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { PAGE_FIRST_CALLS } from '../../src/config/earlyCalls'
 import { DEMO, expect, FILE_SERVER, logged, onScreen, openSignedIn, standin, test } from './support'
 
@@ -63,7 +63,9 @@ test('the early adverts call carries the session, and a page opened by its addre
 const SERVICE_OF = { user: 'user', estate: 'estate', parking: 'parking' } as const
 
 for (const [path, calls] of Object.entries(PAGE_FIRST_CALLS)) {
-  test(`${path} opened by its address starts its first calls before the app's code has run, and the app takes each reply`, async ({ page }) => {
+  test(`${path} opened by its address starts its first calls before the app's code has run, and the app takes each reply`, async ({
+    page,
+  }) => {
     const heard = async () => {
       const log = await standin.log()
       return calls.map((c) => log.filter((r) => r.service === SERVICE_OF[c.service] && r.path === c.path).length)
@@ -91,3 +93,90 @@ for (const [path, calls] of Object.entries(PAGE_FIRST_CALLS)) {
     }
   })
 }
+
+const DEPT_PAGE = '/pagesB/base/dept'
+const frameCards = (page: Page) => frame(page).locator('.ef-card')
+
+/** Opens a page by its address, signed in as staff, with the app's code held back. */
+async function openHeld(page: Page, path: string): Promise<() => void> {
+  await openSignedIn(page, DEMO.staff, '#/pages/my/my')
+  await expect(page.locator('[data-page="/pages/my/my"]:visible').getByText('小区后台管理')).toBeVisible()
+  const release = await holdAppCode(page)
+  await page.goto('about:blank')
+  await page.goto('/#' + path, { waitUntil: 'commit' })
+  return release
+}
+
+/** The app's element lies where the frame's did. */
+async function expectSamePlace(own: Locator, box: { x: number; y: number; width: number; height: number }) {
+  const ownBox = (await own.boundingBox())!
+  for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(ownBox[side] - box[side])).toBeLessThan(1)
+}
+
+test('the departments list opened by its address shows its cards before the app has loaded, and the app’s own cards take their place', async ({
+  page,
+}) => {
+  const release = await openHeld(page, DEPT_PAGE)
+  await expect(frameCards(page).first()).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(frame(page)).toHaveAttribute('aria-hidden', 'true')
+  await expect(frame(page).locator('h1')).toHaveText('部门管理')
+  const firstName = (await frameCards(page).first().locator('.ef-value').first().textContent())!
+  expect(firstName).not.toBe('')
+  const frameBox = await frameCards(page).first().boundingBox()
+  await expect(onScreen.cards(page.locator('#app'))).toHaveCount(0)
+
+  release()
+  const shown = onScreen.shown(page, DEPT_PAGE)
+  const firstCard = onScreen.cards(shown).first()
+  await expect(firstCard).toContainText('部门名称：' + firstName)
+  await expect(frame(page)).toHaveCount(0)
+  await expectSamePlace(firstCard, frameBox!)
+  await firstCard.getByRole('button', { name: '修改' }).click()
+  await expect(onScreen.shown(page, '/pagesB/base/deptEdit')).toBeVisible()
+  // the list's call was made once, early, and the app took its reply
+  expect(await standin.log({ service: 'estate', path: '/appDept/list' })).toHaveLength(1)
+})
+
+test('the departments list paints no frame cards over an empty list, and the app shows its empty panel', async ({ page }) => {
+  await page.route('**/appDept/list?**', async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { data: { list: unknown[]; total: number } }
+    await route.fulfill({ response: res, json: { ...body, data: { list: [], total: 0 } } })
+  })
+  const release = await openHeld(page, DEPT_PAGE)
+  await expect.poll(() => standin.log({ service: 'estate', path: '/appDept/list' }).then((calls) => calls.length)).toBe(1)
+  await expect(page.locator('#splash')).toBeVisible()
+  await expect(frameCards(page)).toHaveCount(0)
+  release()
+  await expect(onScreen.shown(page, DEPT_PAGE).locator('.none-data')).toBeVisible()
+  await expect(frame(page)).toHaveCount(0)
+  await expect(frameCards(page)).toHaveCount(0)
+})
+
+test('the to-do list opened by its address shows its state tabs and rows before the app has loaded, and the app’s own rows take their place', async ({
+  page,
+}) => {
+  const path = '/pagesC/backlog/backlog'
+  const release = await openHeld(page, path)
+  const frameRows = frame(page).locator('.ef-cell')
+  await expect(frameRows.first()).toBeVisible()
+  await expect(frame(page).locator('h1')).toHaveText('待办事项')
+  await expect(frame(page).locator('.ef-tab.ef-on')).toContainText('未处理')
+  const firstTitle = frameRows.first().locator('.ef-cell-title > span')
+  const title = (await firstTitle.textContent())!
+  expect(title).toMatch(/【未处理】$/)
+  const titleBox = (await firstTitle.boundingBox())!
+  const noteBox = (await frameRows.first().locator('.ef-cell-note').boundingBox())!
+
+  release()
+  const firstRow = onScreen.shown(page, path).locator('[data-backlog-row]').first()
+  await expect(firstRow.locator('.van-cell__title > span')).toHaveText(title)
+  await expect(frame(page)).toHaveCount(0)
+  await expectSamePlace(firstRow.locator('.van-cell__title > span'), titleBox)
+  await expectSamePlace(firstRow.locator('.van-cell__label'), noteBox)
+  await expect(onScreen.shown(page, path).locator('[data-state-tab="未处理"]')).toBeVisible()
+  // the tap reaches the app: the row opens its handling page, or asks to accept the job
+  await firstRow.click()
+  await expect(page.locator('.van-dialog:visible, [data-page="/pagesC/backlog/backlogHandle"]:visible').first()).toBeVisible()
+})

@@ -13,6 +13,7 @@ import { onTitleButtons } from '@/platform/screen'
 import { sameCode } from '@/toolbox/dictionaries'
 import { pageParam, toPage } from '@/toolbox/navigation'
 import type { ApiResult, BacklogItem, BacklogStateCount, BacklogType, PageData } from '@/types/api'
+import { STATE_TAB_KINDS } from './backlogRowFields'
 
 export const BACKLOG_PAGES = {
   list: '/pagesC/backlog/backlog',
@@ -47,12 +48,6 @@ export interface StateTab {
   /** the badge's colour */
   badge: 'danger' | 'warning' | 'success'
 }
-
-const STATE_TAB_KINDS = [
-  { id: 0, label: '未处理', field: 'wcl', badge: 'danger' },
-  { id: 1, label: '已接单', field: 'yjd', badge: 'warning' },
-  { id: 2, label: '已处理', field: 'ycl', badge: 'success' },
-] as const
 
 /** The three state tabs with the counts of a reply. */
 export function stateTabs(counts: Partial<BacklogStateCount>): StateTab[] {

@@ -1,11 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall } from '@/platform/earlyFetch'
-import { handOverEntryFrame, showEntryFrame, type EntryFrame } from '@/platform/entryFrame'
+import { handOverEntryFrame, showEntryFrame, type EntryFrame, type ListFrame } from '@/platform/entryFrame'
 import { httpRequest, TransportError } from '@/platform/http'
+import { DEPT_CARD_LINES } from '@/pagesB/base/deptCard'
+import { BACKLOG_ROW_FIELDS, STATE_TAB_KINDS } from '@/pagesC/backlog/backlogRowFields'
 
 const ADVERTS = 'http://{host}:8096/app-api/advert/getTopAds'
 const HEADERS = { 'Content-Type': 'application/json;charset=utf-8', request_source: 'app', request_code: 'estate-code' }
-const CALL: EarlyCall = { method: 'GET', url: ADVERTS, headers: HEADERS, sessionKey: 'token-key', sessionPrefix: 'Bearer_', pages: ['', '/pages/index/index'] }
+const CALL: EarlyCall = {
+  method: 'GET',
+  url: ADVERTS,
+  headers: HEADERS,
+  sessionKey: 'token-key',
+  sessionPrefix: 'Bearer_',
+  pages: ['', '/pages/index/index'],
+}
 const FRAME: EntryFrame = {
   frameId: 'entry-frame',
   bannerId: 'entry-frame-banner',
@@ -14,7 +23,25 @@ const FRAME: EntryFrame = {
   advertsCall: '/advert/getTopAds',
   fileBase: 'http://{host}:46544/files',
   okResult: '200',
+  lists: [],
 }
+const DEPT_PAGE = '/pagesB/base/dept'
+const DEPT_FRAME: ListFrame = {
+  page: DEPT_PAGE,
+  title: '部门管理',
+  barButtons: ['筛选', '新增'],
+  calls: ['/appDept/list?'],
+  cards: { lines: DEPT_CARD_LINES, buttons: ['删除', '修改'] },
+}
+const BACKLOG_PAGE = '/pagesC/backlog/backlog'
+const BACKLOG_FRAME: ListFrame = {
+  page: BACKLOG_PAGE,
+  title: '待办事项',
+  barButtons: ['筛选'],
+  calls: ['/app/backlog/list?', '/app/backlog/getBacklogStateCount?'],
+  cells: { fields: BACKLOG_ROW_FIELDS, tabs: STATE_TAB_KINDS, on: 0, unknownState: '未知' },
+}
+const LIST_DRAWN = '#app [data-card]'
 
 const appUrl = () => ADVERTS.replace('{host}', location.hostname)
 const reply = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })
@@ -25,7 +52,8 @@ beforeEach(() => {
   fetchMock = vi.fn(async () => reply(ads))
   vi.stubGlobal('fetch', fetchMock)
   localStorage.clear()
-  document.body.innerHTML = '<div id="splash">Selvane</div><div id="entry-frame" style="display:none"><header></header><div id="entry-frame-banner"></div></div>'
+  document.body.innerHTML =
+    '<div id="splash">Selvane</div><div id="entry-frame" style="display:none"><header></header><div id="entry-frame-banner"></div></div>'
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -84,7 +112,8 @@ describe('a staff page’s first calls', () => {
     { ...CALL, url: LIST, pages: ['/pagesB/base/dept'], signedIn: true },
   ]
   const listUrl = (id: string) => LIST.replace('{host}', location.hostname).replace('{estate}', id)
-  const listCall = () => httpRequest({ url: listUrl('7'), method: 'get', headers: { ...HEADERS, Authorization: 'Bearer_abc' }, timeout: 5000 })
+  const listCall = () =>
+    httpRequest({ url: listUrl('7'), method: 'get', headers: { ...HEADERS, Authorization: 'Bearer_abc' }, timeout: 5000 })
   const urls = () => fetchMock.mock.calls.map((c) => String(c[0]))
 
   beforeEach(() => {
@@ -128,7 +157,9 @@ describe('the home tab’s frame', () => {
     expect(document.getElementById('splash')).toBeNull()
     expect(document.getElementById('entry-frame')!.style.display).toBe('block')
     await flush()
-    expect(document.querySelector('#entry-frame-banner img')!.getAttribute('src')).toBe(`http://${location.hostname}:46544/files/data/ad-1.png`)
+    expect(document.querySelector('#entry-frame-banner img')!.getAttribute('src')).toBe(
+      `http://${location.hostname}:46544/files/data/ad-1.png`,
+    )
   })
 
   it.each([
@@ -140,7 +171,7 @@ describe('the home tab’s frame', () => {
     showEntryFrame(FRAME, EARLY_GLOBAL)
     await flush()
     expect(document.querySelector('#entry-frame-banner img')).toBeNull()
-    handOverEntryFrame('entry-frame', '.tvn-swiper__img')
+    handOverEntryFrame('entry-frame', '.tvn-swiper__img', LIST_DRAWN)
     expect(document.getElementById('entry-frame')).toBeNull()
   })
 
@@ -158,10 +189,158 @@ describe('the home tab’s frame', () => {
     const own = document.createElement('img')
     own.className = 'tvn-swiper__img'
     document.body.append(own)
-    handOverEntryFrame('entry-frame', '.tvn-swiper__img')
+    handOverEntryFrame('entry-frame', '.tvn-swiper__img', LIST_DRAWN)
     expect(document.querySelector('#entry-frame header')).toBeNull()
     expect(document.getElementById('entry-frame')).not.toBeNull()
     Object.defineProperties(own, { complete: { value: true }, naturalWidth: { value: 750 } })
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(document.getElementById('entry-frame')).toBeNull()
+  })
+})
+
+describe('a staff list’s frame', () => {
+  const DEPT_CALL: EarlyCall = {
+    ...CALL,
+    url: 'http://{host}:8096/app-api/appDept/list?pageNum=1&pageSize=10&estateid=7',
+    pages: [DEPT_PAGE],
+    signedIn: true,
+  }
+  const depts = { result: '200', data: { list: [{ name: '工程部', ctime: '2027-01-01 09:00:00' }, { name: '客服部' }], total: 2 } }
+  const frameWith = { ...FRAME, lists: [DEPT_FRAME, BACKLOG_FRAME] }
+  const cards = () => [...document.querySelectorAll('#entry-frame .ef-card')]
+  const lines = (card: Element) => [...card.querySelectorAll('.ef-line')].map((line) => [...line.children].map((part) => part.textContent))
+  beforeEach(() => {
+    localStorage.setItem('token-key', 'abc')
+    document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
+  })
+
+  it('paints the title bar and a card per row of the early reply in place of the splash', async () => {
+    fetchMock.mockResolvedValueOnce(reply(depts))
+    location.hash = '#' + DEPT_PAGE
+    startEarlyCalls([CALL, DEPT_CALL], EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    // nothing shows before the reply has rows
+    expect(document.getElementById('splash')).not.toBeNull()
+    await flush()
+    expect(document.getElementById('splash')).toBeNull()
+    expect(document.querySelector('#entry-frame h1')!.textContent).toBe('部门管理')
+    expect(document.querySelector('#entry-frame .ef-bar')!.textContent).toBe('筛选新增')
+    expect(document.getElementById('entry-frame-banner')).toBeNull()
+    expect(cards().map(lines)).toEqual([
+      [
+        ['部门名称：', '工程部'],
+        ['创建时间：', '2027-01-01 09:00:00'],
+      ],
+      [
+        ['部门名称：', '客服部'],
+        ['创建时间：', ''],
+      ],
+    ])
+    expect(cards()[0].querySelector('.ef-buttons')!.textContent).toBe('删除修改')
+    expect(document.querySelector('#entry-frame .ef-tabs')).toBeNull()
+    // the app's call still takes the reply once
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a refused reply', 200, { result: '500', message: '无权限', data: depts.data }],
+    ['a failed request', 502, depts],
+    ['an empty list', 200, { result: '200', data: { list: [], total: 0 } }],
+    ['a reply that is no envelope', 200, 'oops'],
+  ])('paints nothing after %s and keeps the splash', async (_case, status, body) => {
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body), { status }))
+    location.hash = '#' + DEPT_PAGE
+    startEarlyCalls([DEPT_CALL], EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    await flush()
+    expect(cards()).toHaveLength(0)
+    expect(document.querySelector('#entry-frame h1')).toBeNull()
+    expect(document.getElementById('splash')).not.toBeNull()
+  })
+
+  const BACKLOG_CALLS: EarlyCall[] = ['list', 'getBacklogStateCount'].map((path) => ({
+    ...CALL,
+    url: `http://{host}:8096/app-api/app/backlog/${path}?pageNum=1&pageSize=20&estateid=&type=&state=0&order=2`,
+    pages: [BACKLOG_PAGE],
+    signedIn: true,
+  }))
+  const items = {
+    result: '200',
+    data: {
+      list: [
+        { type_label: '业主入住审核', state: 0, ctime: '2027-01-01 09:00:00', txt: '林晓 申请入住' },
+        { type_label: '故障报修派单', state: 7 },
+      ],
+      total: 2,
+    },
+  }
+  const counts = { result: '200', data: { wcl: 12, yjd: 0, ycl: '6' } }
+  const answer = (list: unknown, count: unknown) =>
+    fetchMock.mockImplementation(async (url: string) => reply(url.includes('/getBacklogStateCount') ? count : list))
+
+  it('paints the to-do list’s state tabs with their counts and its rows from the two early replies', async () => {
+    answer(items, counts)
+    location.hash = '#' + BACKLOG_PAGE
+    startEarlyCalls(BACKLOG_CALLS, EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    await flush()
+    expect(document.getElementById('splash')).toBeNull()
+    expect([...document.querySelectorAll('#entry-frame .ef-tab')].map((tab) => [tab.textContent, tab.classList.contains('ef-on')])).toEqual(
+      [
+        ['未处理12', true],
+        ['已接单0', false],
+        ['已处理6', false],
+      ],
+    )
+    const cells = [...document.querySelectorAll('#entry-frame .ef-cell')]
+    expect(cells.map((cell) => [...cell.querySelectorAll('span, div')].map((part) => part.textContent))).toEqual([
+      ['业主入住审核【未处理】林晓 申请入住', '业主入住审核【未处理】', '林晓 申请入住', '2027-01-01 09:00:00', '2027-01-01 09:00:00'],
+      ['故障报修派单【未知】', '故障报修派单【未知】'],
+    ])
+  })
+
+  it.each([
+    ['the counts refused', items, { result: '500', data: {} }],
+    ['no item', { result: '200', data: { list: [], total: 0 } }, counts],
+  ])('paints no to-do frame with %s', async (_case, list, count) => {
+    answer(list, count)
+    location.hash = '#' + BACKLOG_PAGE
+    startEarlyCalls(BACKLOG_CALLS, EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    await flush()
+    expect(document.querySelector('#entry-frame .ef-cell')).toBeNull()
+    expect(document.getElementById('splash')).not.toBeNull()
+  })
+
+  it('paints no cards on a page without a list frame', async () => {
+    location.hash = '#/pagesC/backlog/backlog-list'
+    startEarlyCalls([{ ...DEPT_CALL, pages: ['/pagesC/backlog/backlog-list'] }], EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    await flush()
+    expect(document.getElementById('entry-frame')).toBeNull()
+    expect(document.getElementById('splash')).not.toBeNull()
+  })
+
+  it('waits for a call started later (the estate from the session user’s reply)', async () => {
+    location.hash = '#' + DEPT_PAGE
+    const store: Record<string, Promise<{ status: number; text: string }>> = {}
+    ;(window as unknown as Record<string, unknown>)[EARLY_GLOBAL] = store
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    store['GET\nhttp://host:8096/app-api/appDept/list?pageNum=1'] = Promise.resolve({ status: 200, text: JSON.stringify(depts) })
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(cards()).toHaveLength(2)
+  })
+
+  it('stays over the page until the app has drawn its list, then goes', async () => {
+    fetchMock.mockResolvedValueOnce(reply(depts))
+    location.hash = '#' + DEPT_PAGE
+    startEarlyCalls([DEPT_CALL], EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL)
+    await flush()
+    handOverEntryFrame('entry-frame', '.tvn-swiper__img', LIST_DRAWN)
+    expect(cards()).toHaveLength(2)
+    document.getElementById('app')!.innerHTML = '<div data-card></div>'
     await new Promise((resolve) => setTimeout(resolve, 80))
     expect(document.getElementById('entry-frame')).toBeNull()
   })
