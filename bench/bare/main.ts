@@ -3,7 +3,9 @@
  * advert banner, five-per-row tile grid, notice heading, tab bar) as plain DOM, with the same
  * pictures from the same file server, and no framework.
  */
-const host = 'http://127.0.0.1'
+/** the stand-in's loopback address, as the bench starts it (SELVANE_BIND_HOST) */
+declare const __STANDIN_HOST__: string
+const host = `http://${__STANDIN_HOST__}`
 const files = `${host}:46544/files`
 const tiles = [
   ['我的房间', '/data/2021/7/7/1625640539926.png'],
