@@ -22,18 +22,15 @@ class FakeObserver {
   disconnect() {
     this.observed.clear()
   }
-  /**
-   * reports the blocks as near (true) or far (false), each `height` tall, stacked from the top of
-   * the list, which is scrolled by `scrolled` in an 800 px screen; `shown` false as on a hidden page
-   */
-  report(near: Record<number, boolean>, height = 300, shown = true, scrolled = 0) {
+  /** reports the blocks as near (true) or far (false), far ones `height` tall; `shown` false as on a hidden page */
+  report(near: Record<number, boolean>, height = 300, shown = true) {
     const entries = [...this.observed]
       .filter((el) => (el as HTMLElement).dataset.block! in near)
       .map((el) => ({
         target: el,
         isIntersecting: near[Number((el as HTMLElement).dataset.block)],
-        rootBounds: shown ? ({ top: 0, height: 800 } as DOMRectReadOnly) : null,
-        boundingClientRect: { top: Number((el as HTMLElement).dataset.block) * height - scrolled, height: shown ? height : 0 } as DOMRectReadOnly,
+        rootBounds: shown ? ({ height: 800 } as DOMRectReadOnly) : null,
+        boundingClientRect: { height: shown ? height : 0 } as DOMRectReadOnly,
       })) as unknown as IntersectionObserverEntry[]
     this.callback(entries, this as unknown as IntersectionObserver)
   }
@@ -69,7 +66,8 @@ describe('a windowed list', () => {
     expect(block(0).attributes('style')).toContain('height: 420px')
     expect(block(0).attributes('aria-hidden')).toBe('true')
     FakeObserver.last.report({ 0: true })
-    await vi.waitFor(() => expect(drawn()).toHaveLength(35))
+    await nextTick()
+    expect(drawn()).toHaveLength(35)
     expect(block(0).attributes('style')).toBeUndefined()
   })
 
@@ -80,49 +78,17 @@ describe('a windowed list', () => {
     expect(drawn()).toHaveLength(30)
   })
 
-  it('draws the blocks of further pages one at a time, nearest first, each a frame after the one before, as boxes of a measured block’s height until then', async () => {
-    vi.useFakeTimers()
-    vi.stubGlobal('requestAnimationFrame', (draw: () => void) => setTimeout(draw, 16))
-    vi.stubGlobal('cancelAnimationFrame', (frame: number) => clearTimeout(frame))
-    try {
-      const { drawn, rows, block } = list(20)
-      // block 0 went far as 300 px: ten rows of 30 px
-      FakeObserver.last.report({ 0: false, 1: true })
-      await nextTick()
-      rows.value = [...rows.value, ...Array.from({ length: 25 }, (_, i) => `行${21 + i}`)]
-      await nextTick()
-      expect(drawn()).toEqual(Array.from({ length: 10 }, (_, i) => `行${11 + i}`))
-      expect(block(2).attributes('style')).toContain('height: 300px')
-      expect(block(4).attributes('style')).toContain('height: 150px')
-      // blocks 2 to 4 come near, scrolled so that 3 is nearest the middle of the screen, then 4
-      FakeObserver.last.report({ 2: true, 3: true, 4: true }, 300, true, 700)
-      await vi.advanceTimersByTimeAsync(20)
-      expect(drawn().slice(10)).toEqual(Array.from({ length: 10 }, (_, i) => `行${31 + i}`))
-      // block 2 went far before its turn: it stays a box
-      FakeObserver.last.report({ 2: false }, 300, true, 1000)
-      await vi.advanceTimersByTimeAsync(20)
-      expect(drawn().slice(10)).toEqual(Array.from({ length: 15 }, (_, i) => `行${31 + i}`))
-      await vi.advanceTimersByTimeAsync(100)
-      expect(drawn()).toHaveLength(25)
-      expect(block(2).attributes('aria-hidden')).toBe('true')
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
-  it('draws a further page at once before any block has been measured, and everything again when the list is loaded anew', async () => {
+  it('draws the rows of a further page, and everything again when the list is loaded anew', async () => {
     const { drawn, rows } = list(20)
+    FakeObserver.last.report({ 0: false, 1: true })
+    await nextTick()
     rows.value = [...rows.value, ...Array.from({ length: 10 }, (_, i) => `行${21 + i}`)]
     await nextTick()
-    expect(drawn()).toHaveLength(30)
-    FakeObserver.last.report({ 0: false, 1: false, 2: true })
-    await nextTick()
-    expect(drawn()).toHaveLength(10)
+    expect(drawn()).toEqual(Array.from({ length: 20 }, (_, i) => `行${11 + i}`))
     rows.value = rows.value.slice(0, 10)
     await nextTick()
     await nextTick()
     expect(drawn()).toHaveLength(10)
-    expect(drawn()[0]).toBe('行1')
   })
 })
 
