@@ -1,5 +1,5 @@
 import type { EstateRight } from '../../src/config/rights'
-import { maxOf, messageOf, type FieldSpec } from '../../src/contract/fields/field'
+import { maxOf, messageOf, type FieldDefinition } from '../../src/contract/fields/field'
 import { isApiEndpoint } from '../../src/contract/endpoints'
 import type { ApiResult, PageData } from '../../src/types/api'
 import { type DocumentStore, type Where } from '../db/documents'
@@ -69,15 +69,15 @@ export interface FieldRule {
 }
 
 /** A field's rule from its entry in the record kind's field table, with the checks only the service makes (`extra`). */
-export function serviceRule(spec: FieldSpec, extra: FieldRule = {}): FieldRule {
+export function serviceRule(definition: FieldDefinition, extra: FieldRule = {}): FieldRule {
   const rule: { -readonly [check in keyof FieldRule]: FieldRule[check] } = {}
-  const required = messageOf(spec, 'service', 'required')
-  const tooLong = messageOf(spec, 'service', 'tooLong')
-  const badPattern = messageOf(spec, 'service', 'badPattern')
+  const required = messageOf(definition, 'service', 'required')
+  const tooLong = messageOf(definition, 'service', 'tooLong')
+  const badPattern = messageOf(definition, 'service', 'badPattern')
   if (required) rule.required = required
-  const max = maxOf(spec, 'service')
+  const max = maxOf(definition, 'service')
   if (max !== undefined && tooLong) rule.max = [max, tooLong]
-  if (spec.pattern && badPattern) rule.pattern = [spec.pattern, badPattern]
+  if (definition.pattern && badPattern) rule.pattern = [definition.pattern, badPattern]
   return { ...rule, ...extra }
 }
 

@@ -1,5 +1,5 @@
 import { ESTATE_RIGHTS } from '../../src/config/rights'
-import { PATROL_SHIFT_FIELDS, type FieldSpec } from '../../src/contract/fields'
+import { PATROL_SHIFT_FIELDS, type FieldDefinition } from '../../src/contract/fields'
 import type { PatrolShiftPerson } from '../../src/types/patrol'
 import type { StandinContext } from '../context'
 import type { DocumentStore } from '../db/documents'
@@ -72,7 +72,7 @@ function registerShiftRoutes(service: Service, { docs }: StandinContext): void {
   const members = docs.collection(patrolShiftPersonKind)
   const tasks = docs.collection(patrolTaskKind)
   const right = ESTATE_RIGHTS.patrolShifts
-  const time = (spec: FieldSpec) => serviceRule(spec, { pattern: [TIME_OF_DAY, SHIFT_MESSAGES.badTime] })
+  const time = (definition: FieldDefinition) => serviceRule(definition, { pattern: [TIME_OF_DAY, SHIFT_MESSAGES.badTime] })
 
   resource(service, docs, {
     kind: patrolShiftKind,

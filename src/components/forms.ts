@@ -1,6 +1,6 @@
 /** What the form screens share beside their save (useFormSave): toolbox rules and uploads under the busy indicator. */
 import type { FieldRule } from 'vant'
-import { messageOf, type FieldSpec } from '@/contract/fields/field'
+import { messageOf, type FieldDefinition } from '@/contract/fields/field'
 import { endBusy } from '@/platform/feedback'
 import { showLoading } from '@/toolbox/busy'
 import type { ValidateCallback } from '@/toolbox/validators'
@@ -18,12 +18,12 @@ export function toolboxRule(validate: ToolboxValidator): FieldRule {
 }
 
 /** A field's rules in its editor from its entry in the record kind's field table: a value, then its pattern. */
-export function fieldRules(spec: FieldSpec): FieldRule[] {
+export function fieldRules(definition: FieldDefinition): FieldRule[] {
   const rules: FieldRule[] = []
-  const required = messageOf(spec, 'editor', 'required')
-  const badPattern = messageOf(spec, 'editor', 'badPattern')
+  const required = messageOf(definition, 'editor', 'required')
+  const badPattern = messageOf(definition, 'editor', 'badPattern')
   if (required) rules.push({ required: true, message: required })
-  if (spec.pattern && badPattern) rules.push({ pattern: spec.pattern, message: badPattern })
+  if (definition.pattern && badPattern) rules.push({ pattern: definition.pattern, message: badPattern })
   return rules
 }
 

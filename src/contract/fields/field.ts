@@ -13,7 +13,7 @@ export type OwnRules = { readonly [check in Check]?: string | false } & { readon
  * a value off it. The editor's rules and input limit (`fieldRules`, `max`) and the stand-in's field
  * rule (`serviceRule`) read the same entry, so the two never drift apart.
  */
-export interface FieldSpec {
+export interface FieldDefinition {
   label?: string
   /** the message refusing an empty value */
   required?: string
@@ -29,18 +29,18 @@ export interface FieldSpec {
 }
 
 /** The fields of one record kind, by their wire name. */
-export type FieldTable = Readonly<Record<string, Readonly<FieldSpec>>>
+export type FieldTable = Readonly<Record<string, Readonly<FieldDefinition>>>
 
 /** Declares a record kind's field table; the names stay literal so a screen or module can only name a field the table has. */
 export const fieldTable = <T extends FieldTable>(table: T): T => table
 
 /** A side's greatest length: its own where it has one, else the shared one. */
-export function maxOf(spec: FieldSpec, side: 'editor' | 'service'): number | undefined {
-  return spec[side]?.max ?? spec.max
+export function maxOf(definition: FieldDefinition, side: 'editor' | 'service'): number | undefined {
+  return definition[side]?.max ?? definition.max
 }
 
 /** A side's message of a check: its own where it has one, else the shared one; undefined where that side does not check. */
-export function messageOf(spec: FieldSpec, side: 'editor' | 'service', check: Check): string | undefined {
-  const own = spec[side]?.[check]
-  return own === false ? undefined : (own ?? spec[check])
+export function messageOf(definition: FieldDefinition, side: 'editor' | 'service', check: Check): string | undefined {
+  const own = definition[side]?.[check]
+  return own === false ? undefined : (own ?? definition[check])
 }

@@ -5,7 +5,7 @@ import type { FieldRule as VantRule } from 'vant'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fieldRules } from '@/components/forms'
 import * as fieldTables from '@/contract/fields'
-import { maxOf, messageOf, type FieldSpec, type FieldTable } from '@/contract/fields'
+import { maxOf, messageOf, type FieldDefinition, type FieldTable } from '@/contract/fields'
 import type { FieldRule, ResourceDefinition } from '../../../server/http/resource'
 import { serviceRule } from '../../../server/http/resource'
 import { startTestStandin, type TestStandin } from '../server/helpers'
@@ -25,7 +25,7 @@ vi.mock('../../../server/http/resource', async (importOriginal) => {
 
 const ROOT = join(__dirname, '../../..')
 const TABLES = Object.entries(fieldTables).filter(([name]) => name.endsWith('_FIELDS')) as [string, FieldTable][]
-const ENTRIES = TABLES.flatMap(([table, fields]) => Object.entries(fields).map(([field, spec]) => ({ table, field, spec })))
+const ENTRIES = TABLES.flatMap(([table, fields]) => Object.entries(fields).map(([field, definition]) => ({ table, field, definition })))
 
 function filesUnder(dir: string, ending: RegExp): string[] {
   return readdirSync(join(ROOT, dir), { recursive: true, encoding: 'utf8' })
@@ -51,7 +51,7 @@ function startTags(text: string): string[] {
 }
 
 describe('the field rules an entry makes', () => {
-  const entry: FieldSpec = {
+  const entry: FieldDefinition = {
     label: '网关IP',
     required: '网关IP不能为空',
     max: 20,
@@ -72,7 +72,7 @@ describe('the field rules an entry makes', () => {
     })
   })
 
-  it.each<[string, FieldSpec, VantRule[], FieldRule]>([
+  it.each<[string, FieldDefinition, VantRule[], FieldRule]>([
     [
       'the service words a check its own way',
       { ...entry, service: { required: '请填写网关IP' } },
@@ -98,9 +98,9 @@ describe('the field rules an entry makes', () => {
       { ...serviceRule(entry), max: [50, '网关IP不能超过20个字符'] },
     ],
     ['no message for a length: the service leaves it to the input limit', { label: '端口', max: 5 }, [], {}],
-  ])('%s', (_, spec, editor, service) => {
-    expect(fieldRules(spec)).toEqual(editor)
-    expect(serviceRule(spec)).toEqual(service)
+  ])('%s', (_, definition, editor, service) => {
+    expect(fieldRules(definition)).toEqual(editor)
+    expect(serviceRule(definition)).toEqual(service)
   })
 
   it('adds the checks only the service makes', () => {
@@ -120,16 +120,16 @@ describe('the field tables', () => {
   const LENGTHS_APART = ['OWNER_FORM_FIELDS.name', 'PATROL_PERSON_FIELDS.duties']
 
   it('give the editor and the service the same length, but where a difference is declared', () => {
-    const apart = ENTRIES.filter(({ spec }) => maxOf(spec, 'editor') !== maxOf(spec, 'service')).map(
+    const apart = ENTRIES.filter(({ definition }) => maxOf(definition, 'editor') !== maxOf(definition, 'service')).map(
       ({ table, field }) => `${table}.${field}`,
     )
     expect(apart).toEqual(LENGTHS_APART)
   })
 
   it('name the length a "too long" message speaks of', () => {
-    const wrong = ENTRIES.filter(({ spec }) => {
-      const said = messageOf(spec, 'service', 'tooLong')?.match(/不能超过(\d+)个字符/)
-      return (said && Number(said[1]) !== maxOf(spec, 'service')) || (spec.tooLong !== undefined && spec.max === undefined)
+    const wrong = ENTRIES.filter(({ definition }) => {
+      const said = messageOf(definition, 'service', 'tooLong')?.match(/不能超过(\d+)个字符/)
+      return (said && Number(said[1]) !== maxOf(definition, 'service')) || (definition.tooLong !== undefined && definition.max === undefined)
     }).map(({ table, field }) => `${table}.${field}`)
     expect(wrong).toEqual([])
   })
@@ -140,9 +140,9 @@ const MESSAGES_OF = new Map(
   TABLES.map(([table, fields]) => [
     table,
     new Set(
-      Object.values(fields).flatMap((spec) =>
+      Object.values(fields).flatMap((definition) =>
         (['editor', 'service'] as const).flatMap((side) =>
-          (['required', 'tooLong', 'badPattern'] as const).flatMap((check) => messageOf(spec, side, check) ?? []),
+          (['required', 'tooLong', 'badPattern'] as const).flatMap((check) => messageOf(definition, side, check) ?? []),
         ),
       ),
     ),
@@ -191,9 +191,9 @@ describe('the stand-in', () => {
 
   /** where a rule's messages and length come from: the table entries that say them so on the service's side */
   const sources = (rule: FieldRule) => {
-    const required = rule.required ? ENTRIES.filter(({ spec }) => messageOf(spec, 'service', 'required') === rule.required) : undefined
+    const required = rule.required ? ENTRIES.filter(({ definition }) => messageOf(definition, 'service', 'required') === rule.required) : undefined
     const max = rule.max
-      ? ENTRIES.filter(({ spec }) => maxOf(spec, 'service') === rule.max![0] && messageOf(spec, 'service', 'tooLong') === rule.max![1])
+      ? ENTRIES.filter(({ definition }) => maxOf(definition, 'service') === rule.max![0] && messageOf(definition, 'service', 'tooLong') === rule.max![1])
       : undefined
     return { required, max }
   }
@@ -248,9 +248,9 @@ describe('the editors', () => {
         if (!limit) continue
         bound++
         const [, table, named] = limit
-        const spec = owners.find(([name]) => name === table)?.[1][field]
-        if (named !== field || !spec) typed.push(`${where}: the limit of ${table}.${named}`)
-        else if (maxOf(spec, 'editor') !== (limit[3] === 'max' ? spec.max : spec.editor?.max))
+        const definition = owners.find(([name]) => name === table)?.[1][field]
+        if (named !== field || !definition) typed.push(`${where}: the limit of ${table}.${named}`)
+        else if (maxOf(definition, 'editor') !== (limit[3] === 'max' ? definition.max : definition.editor?.max))
           typed.push(`${where}: the shared limit where the editor has its own`)
       }
     }

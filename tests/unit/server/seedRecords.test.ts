@@ -99,7 +99,7 @@ describe('the seeded staff members', () => {
     const problems = members().flatMap((member) => {
       const row = member as unknown as Row
       const empty = Object.entries(STAFF_FIELDS)
-        .flatMap(([field, spec]) => ('required' in spec ? [[field, spec.required] as const] : []))
+        .flatMap(([field, definition]) => ('required' in definition ? [[field, definition.required] as const] : []))
         .filter(([field]) => String(row[field] ?? '').trim() === '')
       const phone = validatePhone(null, row.usphone, null) ? [] : ['请输入有效的手机号码']
       return [...empty.map(([, message]) => message), ...phone].map((problem) => `${member.usname}: ${problem}`)
