@@ -41,17 +41,21 @@ export async function openPhone(browser: Browser, opts: { token?: string; networ
 
 /**
  * Marks every element for the browser's element timing from the first byte on, and keeps what it
- * reports: each element's paint time and painted size.
+ * reports: each element's paint time and painted size. Each mark names its element, which is kept:
+ * an entry reported after its element left the document (a frame drawn before the app, removed
+ * while a busy phone was still delivering the entry) carries no element of its own.
  */
 function recordElementPaints(): void {
   const w = window as unknown as { __benchPaints: Paint[] }
   w.__benchPaints = []
+  const marked = new Map<string, Element>()
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null; intersectionRect: DOMRectReadOnly; renderTime: number; loadTime: number })[]) {
+    for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null; identifier: string; intersectionRect: DOMRectReadOnly; renderTime: number; loadTime: number; url: string })[]) {
       const r = e.intersectionRect
-      const content = e.element instanceof HTMLImageElement ? e.element.currentSrc || e.element.src : (e.element?.textContent ?? '').trim()
+      const element = e.element ?? marked.get(e.identifier) ?? null
+      const content = e.url || (element instanceof HTMLImageElement ? element.currentSrc || element.src : (element?.textContent ?? '').trim())
       w.__benchPaints.push({
-        element: e.element,
+        element,
         size: r.width * r.height,
         at: [r.x, r.y, r.width, r.height].map(Math.round).join(','),
         content,
@@ -59,10 +63,17 @@ function recordElementPaints(): void {
       })
     }
   }).observe({ type: 'element' })
+  let next = 0
+  const markOne = (el: Element) => {
+    if (el.hasAttribute('elementtiming')) return
+    const id = String(next++)
+    marked.set(id, el)
+    el.setAttribute('elementtiming', id)
+  }
   const mark = (node: Node) => {
     if (node instanceof Element) {
-      node.setAttribute('elementtiming', '')
-      node.querySelectorAll('*').forEach((child) => child.setAttribute('elementtiming', ''))
+      markOne(node)
+      node.querySelectorAll('*').forEach(markOne)
     }
   }
   new MutationObserver((changes) => changes.forEach((c) => c.addedNodes.forEach(mark))).observe(document, { childList: true, subtree: true })
