@@ -133,19 +133,31 @@ test('one key with one approved room invites at once; the card shows the one-key
   page,
 }) => {
   await openSignedIn(page, DEMO.resident)
+  const listReply = async () =>
+    (
+      (await (await page.waitForResponse((response) => response.url().includes('/app/visitors/getVisitorsList'))).json()) as {
+        data: { list: { stime: string }[] }
+      }
+    ).data.list
+  const loaded = listReply()
   await tile(page, '访客邀请').click()
   await expect(records(page).getByTestId('invitation')).toHaveCount(10)
+  const before = new Set((await loaded).map((row) => row.stime))
   await standin.clearLog()
+  const reloaded = listReply()
   await startInvitation(page, '一键邀请')
   await expect(dialog(page)).toContainText('邀请成功')
   const [sent] = await standin.log({ path: '/app/visitors/oneKeyVisitors' })
   expect(sent.body).toEqual({ roomid: '1' })
   await dialog(page).getByRole('button', { name: '知道了' }).click()
-  // the service starts a one-key visit now
-  const today = new Date().toLocaleDateString('sv-SE')
+  // the service starts a one-key visit now (the demo data may hold another visit of today)
+  const added = (await reloaded).filter((row) => !before.has(row.stime))
+  expect(added).toHaveLength(1)
+  const newest = added[0]
+  expect(newest.stime.slice(0, 10)).toBe(new Date().toLocaleDateString('sv-SE'))
   const card = records(page)
     .getByTestId('invitation')
-    .filter({ hasText: `来访时间：${today}` })
+    .filter({ hasText: `来访时间：${newest.stime}` })
   await expect(card).toHaveCount(1)
   await expect(card).toContainText('邀请方式：一键邀请')
   await expect(card).not.toContainText('来访人数')
