@@ -6,13 +6,14 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantIconFont } from './scripts/vite-vant-icon-font.ts'
 import { preloadEntryPage } from './scripts/vite-preload-entry-page.ts'
 import { entryFrame } from './scripts/vite-entry-frame.ts'
+import { entryGate } from './scripts/vite-entry-gate.ts'
 import { pageChunks } from './scripts/vite-page-chunks.ts'
 import { codeSplittingGroups } from './scripts/chunkGroups.ts'
 import { HOME_PAGE_SOURCE } from './scripts/manifest.ts'
 import { ENTRY_PAGE } from './src/config/app.ts'
 
 export default defineConfig({
-  plugins: [vantIconFont(), preloadEntryPage(HOME_PAGE_SOURCE), entryFrame('/' + ENTRY_PAGE), pageChunks('/' + ENTRY_PAGE), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIconFont(), preloadEntryPage(HOME_PAGE_SOURCE), entryFrame('/' + ENTRY_PAGE), entryGate(), pageChunks('/' + ENTRY_PAGE), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   // every component is written with <script setup>; Vue's options API stays out of the bundle

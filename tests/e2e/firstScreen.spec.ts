@@ -39,6 +39,57 @@ test('the home tab shows its title bar and first advert before the app has loade
   expect(await standin.log({ service: 'estate', path: '/advert/getTopAds' })).toHaveLength(1)
 })
 
+test('the app’s code waits for the home tab frame’s picture, which a busy thread would hold back, but not for long', async ({ page }) => {
+  // when the picture loaded and when the app drew its page, in the page's own clock
+  await page.addInitScript(() => {
+    const w = window as unknown as { __pictureLoaded?: number; __appDrawn?: number }
+    new MutationObserver(() => {
+      const picture = document.querySelector<HTMLImageElement>('#entry-frame img')
+      if (picture && !picture.onload) picture.onload = () => (w.__pictureLoaded ??= performance.now())
+      if (document.querySelector('#app [data-page]')) w.__appDrawn ??= performance.now()
+    }).observe(document, { childList: true, subtree: true })
+  })
+  const read = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __pictureLoaded?: number; __appDrawn?: number }
+      return { picture: w.__pictureLoaded, app: w.__appDrawn }
+    })
+  // the picture comes later than the app's code, yet within the wait
+  await page.route('**/files/data/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await route.continue()
+  })
+  await page.goto('/#/pages/index/index')
+  await expect(page.locator('.list-items__tile[aria-label="故障报修"]')).toBeVisible()
+  const first = await read()
+  expect(first.picture).toBeDefined()
+  expect(first.app).toBeGreaterThan(first.picture!)
+
+  // a picture that does not come keeps the app waiting no longer than the wait
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+  await page.route('**/files/data/**', () => undefined)
+  await page.goto('about:blank')
+  await page.goto('/#/pages/index/index', { waitUntil: 'commit' })
+  await expect(page.locator('.list-items__tile[aria-label="故障报修"]')).toBeVisible({ timeout: 3000 })
+  expect((await read()).picture).toBeUndefined()
+})
+
+test('where a script policy keeps index.html’s inline scripts from running, the app starts behind the splash', async ({ page }) => {
+  const blocked: string[] = []
+  page.on('console', (message) => /inline script .*Content Security Policy/.test(message.text()) && blocked.push(message.text()))
+  await page.route(/\/(#.*)?$/, async (route) => {
+    const response = await route.fetch()
+    const headers = { ...response.headers(), 'content-security-policy': "script-src 'self'" }
+    await route.fulfill({ response, headers })
+  })
+  await page.goto('/#/pages/index/index')
+  // (a page answered from here counts as outside the loopback network, so its pictures stay away)
+  await expect(page.locator('.list-items__tile[aria-label="故障报修"]')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page.locator('#entry-frame')).toHaveCount(0)
+  expect(blocked.length).toBeGreaterThan(0)
+})
+
 test('the early adverts call carries the session, and a page opened by its address keeps the splash', async ({ page }) => {
   const token = await openSignedIn(page, DEMO.resident)
   await expect(carouselPicture(page)).toBeVisible()
