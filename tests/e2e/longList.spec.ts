@@ -29,19 +29,24 @@ async function addDepartments(token: string, count: number): Promise<void> {
 /**
  * Scrolls the list a third of a screen at a time, as a thumb would, down to its end (waiting there
  * for the pages that reaching the bottom asks for) or up to its top, and returns the generated
- * departments whose cards were on the screen and took a tap where they were drawn; and the most
- * cards drawn at once.
+ * departments whose cards were on the screen and took a tap where they were drawn; the most cards
+ * drawn at once; and every pair of cards drawn one after the other out of the list's order (a row
+ * drawn twice, or in another row's place).
  */
-function walk(list: Locator, direction: 'down' | 'up'): Promise<{ names: string[]; drawnAtMost: number }> {
+function walk(list: Locator, direction: 'down' | 'up'): Promise<{ names: string[]; drawnAtMost: number; outOfOrder: string[] }> {
   return list.evaluate(async (screen, down) => {
     const body = screen.querySelector<HTMLElement>('.screen-body')!
     const rows = () => Number(screen.querySelector('[data-rows]')?.getAttribute('data-rows'))
     const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     const names = new Set<string>()
+    const outOfOrder = new Set<string>()
     let drawnAtMost = 0
     for (let quiet = 0; quiet < 40; ) {
       const cards = [...screen.querySelectorAll<HTMLElement>('[data-card]')]
       drawnAtMost = Math.max(drawnAtMost, cards.length)
+      const drawn = cards.map((card) => /部门\d{4}/.exec(card.textContent ?? '')?.[0]).filter((name) => name !== undefined)
+      // the list shows the newest first
+      drawn.forEach((name, i) => i > 0 && name >= drawn[i - 1] && outOfOrder.add(`${drawn[i - 1]} ${name}`))
       for (const card of cards) {
         const r = card.getBoundingClientRect()
         const x = r.left + r.width / 2
@@ -58,7 +63,7 @@ function walk(list: Locator, direction: 'down' | 'up'): Promise<{ names: string[
       quiet = body.scrollTop === top && rows() === held ? quiet + 1 : 0
       if (quiet) await new Promise((resolve) => setTimeout(resolve, 50))
     }
-    return { names: [...names], drawnAtMost }
+    return { names: [...names], drawnAtMost, outOfOrder: [...outOfOrder] }
   }, direction === 'down')
 }
 
@@ -74,10 +79,12 @@ test('a list grown to a thousand rows by reaching its bottom draws only the card
   await expect(list.getByText('没有更多数据了')).toBeVisible()
   expect(all.filter((name) => !down.names.includes(name))).toEqual([])
   expect(down.drawnAtMost).toBeLessThan(200)
+  expect(down.outOfOrder).toEqual([])
 
   // and back up: the cards far above were empty boxes, and are drawn again where they were
   const up = await walk(list, 'up')
   expect(all.filter((name) => !up.names.includes(name))).toEqual([])
+  expect(up.outOfOrder).toEqual([])
 
   // a row in the middle opens its editor
   const middle = list.locator('[data-card]').filter({ hasText: nameOf(500) })
