@@ -13,9 +13,11 @@ import {
 import { clientHeaders } from '../src/services/callHeaders.ts'
 import { PAGE_FIRST_CALLS, SESSION_USER_CALL, type EarlyPageCall } from '../src/config/earlyCalls.ts'
 import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall, type EarlyEstate } from '../src/platform/earlyFetch.ts'
-import { showEntryFrame, type EntryFrame, type ListFrame } from '../src/platform/entryFrame.ts'
+import { showEntryFrame, type EntryFrame, type ListFrame, type MenuFrame } from '../src/platform/entryFrame.ts'
 import { pageEntry } from '../src/config/pages.ts'
-import { BACKLOG, DEPT } from '../src/contract/endpoints/index.ts'
+import { BACKLOG, DEPT, SESSION } from '../src/contract/endpoints/index.ts'
+import { CONSOLE_MENU, CONSOLE_PICKER_TITLE, CONSOLE_SWITCH_ICON } from '../src/config/consoleMenu.ts'
+import { grantedTiles } from '../src/components/tileGrant.ts'
 import { DEPT_CARD_LINES } from '../src/pagesB/base/deptCard.ts'
 import { BACKLOG_OPENING_STATE, BACKLOG_ROW_FIELDS, STATE_TAB_KINDS } from '../src/pagesC/backlog/backlogRowFields.ts'
 
@@ -38,12 +40,32 @@ function listFrame(page: string, calls: string[], rows: Pick<ListFrame, 'cards' 
   return { page, title: entry.title, barButtons, calls: calls.map((path) => path + '?'), ...rows }
 }
 
+/** the list of managed estates in the session user's reply */
+const MANAGED_ESTATES_FIELD = 'manageEstateList'
+
 const LIST_FRAMES: ListFrame[] = [
   listFrame('/pagesB/base/dept', [DEPT.list.path], { cards: { lines: DEPT_CARD_LINES, buttons: STANDARD_CARD_BUTTONS } }),
   listFrame('/pagesC/backlog/backlog', [BACKLOG.list.path, BACKLOG.getBacklogStateCount.path], {
     cells: { fields: BACKLOG_ROW_FIELDS, tabs: STATE_TAB_KINDS, on: BACKLOG_OPENING_STATE, unknownState: UNKNOWN_LABEL },
   }),
 ]
+
+/** The console's frame, from its early call (the rights in the estate its query names) and its menu as the console reads it. */
+function menuFrame(page: string): MenuFrame {
+  const rights = (PAGE_FIRST_CALLS[page] ?? []).filter((call) => call.path === SESSION.getAppUserMenu.path)[0]
+  const estateField = [...new URLSearchParams(rights?.query)].filter(([, value]) => value === '{estate}')[0]?.[0]
+  if (!estateField) throw new Error(`${page}: no early call of the rights in the managed estate`)
+  return {
+    page,
+    userCall: SESSION_USER_CALL.path,
+    rightsCall: rights.path + '?',
+    estateField,
+    listField: MANAGED_ESTATES_FIELD,
+    switchIcon: CONSOLE_SWITCH_ICON,
+    pickerPlaceholder: CONSOLE_PICKER_TITLE,
+    groups: CONSOLE_MENU.map((group) => ({ title: group.title, sub: group.sub.map(({ name, img, check }) => ({ name, img, check })) })),
+  }
+}
 
 export function entryFrame(homePath: string): Plugin {
   let env: Record<string, string> = {}
@@ -80,7 +102,7 @@ export function entryFrame(homePath: string): Plugin {
           list.map((call) => ({ ...serviceCall(call), pages: [page], signedIn: true })),
         ),
       ]
-      const estate: EarlyEstate = { storageKey: STORAGE_KEYS.manageEstate, listField: 'manageEstateList' }
+      const estate: EarlyEstate = { storageKey: STORAGE_KEYS.manageEstate, listField: MANAGED_ESTATES_FIELD }
       const frame: EntryFrame = {
         frameId: 'entry-frame',
         bannerId: 'entry-frame-banner',
@@ -90,12 +112,13 @@ export function entryFrame(homePath: string): Plugin {
         fileBase: origin(SERVICE_PORTS.files) + FILE_PATHS.read,
         okResult: OK_RESULT,
         lists: LIST_FRAMES,
+        menu: menuFrame('/pagesB/manage/manage'),
       }
       const global = JSON.stringify(EARLY_GLOBAL)
       const script = (code: string) => `<script>${code.replace(/<\//g, '<\\/')}</script>`
       return html
         .replace(CALLS_PLACE, script(`(${startEarlyCalls.toString()})(${JSON.stringify(calls)}, ${global}, ${JSON.stringify(estate)});`))
-        .replace(FRAME_PLACE, script(`(${showEntryFrame.toString()})(${JSON.stringify(frame)}, ${global});`))
+        .replace(FRAME_PLACE, script(`(${showEntryFrame.toString()})(${JSON.stringify(frame)}, ${global}, ${grantedTiles.toString()});`))
     },
   }
 }
