@@ -25,9 +25,8 @@ import { BACKLOG_OPENING_STATE, BACKLOG_ROW_FIELDS, STATE_TAB_KINDS } from '../s
  * Writes into index.html the inline script that starts the home tab's adverts call and paints the
  * home tab's frame while the app's code loads (see src/platform/earlyFetch.ts and entryFrame.ts).
  */
-/** where index.html takes the two scripts: the calls before its style sheets (a script after them waits for them), the frame after its markup */
-const CALLS_PLACE = '<!-- early calls -->'
-const FRAME_PLACE = '<!-- entry frame -->'
+/** where index.html takes the two scripts, the calls and then the frame: before its style sheets (a script after them waits for them) */
+const SCRIPTS_PLACE = '<!-- early calls -->'
 
 /** "删除" and "修改" of a record card whose list offers both to everyone (no right gates them) */
 const STANDARD_CARD_BUTTONS = ['删除', '修改']
@@ -116,9 +115,11 @@ export function entryFrame(homePath: string): Plugin {
       }
       const global = JSON.stringify(EARLY_GLOBAL)
       const script = (code: string) => `<script>${code.replace(/<\//g, '<\\/')}</script>`
-      return html
-        .replace(CALLS_PLACE, script(`(${startEarlyCalls.toString()})(${JSON.stringify(calls)}, ${global}, ${JSON.stringify(estate)});`))
-        .replace(FRAME_PLACE, script(`(${showEntryFrame.toString()})(${JSON.stringify(frame)}, ${global}, ${grantedTiles.toString()});`))
+      return html.replace(
+        SCRIPTS_PLACE,
+        script(`(${startEarlyCalls.toString()})(${JSON.stringify(calls)}, ${global}, ${JSON.stringify(estate)});`) +
+          script(`(${showEntryFrame.toString()})(${JSON.stringify(frame)}, ${global}, ${grantedTiles.toString()});`),
+      )
     },
   }
 }

@@ -76,12 +76,17 @@ export interface EntryFrame {
 }
 
 /**
- * Written into index.html as it stands, after startEarlyCalls: self-contained, `grantedTiles` (the
- * grid's rule, for the console's frame) too.
+ * Written into index.html as it stands, after startEarlyCalls and before the style sheets (a script
+ * after them would wait for them): self-contained, `grantedTiles` (the grid's rule, for the
+ * console's frame) too. The frame's element is parsed a moment later; what is laid out by the
+ * screen's size waits for the style sheets, the rest (the console's pictures) starts at once.
  */
 export function showEntryFrame(frame: EntryFrame, globalName: string, grantedTiles: GrantedTiles): void {
   const el = document.getElementById(frame.frameId)
-  if (!el) return
+  if (!el) {
+    if (document.readyState === 'loading') setTimeout(() => showEntryFrame(frame, globalName, grantedTiles), 10)
+    return
+  }
   const page = location.hash.replace(/^#/, '').split('?')[0]
   const list = frame.lists.filter((l) => l.page === page)[0]
   const menu = frame.menu.page === page ? frame.menu : undefined
@@ -161,6 +166,8 @@ export function showEntryFrame(frame: EntryFrame, globalName: string, grantedTil
       add(picker, 'span', 'ef-placeholder', menu.pickerPlaceholder)
       add(picker, 'i', 'ef-arrow')
       show()
+      // every group, as the console draws them: no layout is needed, so the pictures load from the
+      // moment the rights are known, while the style sheets may still be on their way
       for (const group of groups) {
         const section = add(body, 'section', 'ef-group')
         add(section, 'h2', '', group.title)
@@ -172,7 +179,6 @@ export function showEntryFrame(frame: EntryFrame, globalName: string, grantedTil
           picture.src = fileUrl(tile.img)
           add(tileEl, 'span', 'ef-caption', tile.name)
         }
-        if (section.getBoundingClientRect().bottom >= innerHeight) break
       }
     })
     return
@@ -232,7 +238,16 @@ export function showEntryFrame(frame: EntryFrame, globalName: string, grantedTil
       }
     }
     // a list's call may wait for the session user's reply (to learn the managed estate)
-    whenStarted(list.calls, paint)
+    const styled = () => {
+      const sheets = document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')
+      for (let n = 0; n < sheets.length; n++) if (!sheets[n].sheet) return false
+      return true
+    }
+    const whenStyled = (then: () => void) => {
+      if (styled()) then()
+      else setTimeout(() => whenStyled(then), 20)
+    }
+    whenStarted(list.calls, (replies) => whenStyled(() => paint(replies)))
     return
   }
   show()
@@ -263,15 +278,25 @@ const HAND_OVER_LIMIT = 3000
 /**
  * Called once the app's first page is drawn: the frame's title bar goes at once (the page's own
  * lies beneath it), its picture once the carousel's first picture has loaded, its cards once the
- * app has drawn its list (`appList`: its cards, or its empty or failed panel); either after a while.
+ * app has drawn its list (`appList`: its cards, or its empty or failed panel, or the console's
+ * tiles) and every picture of the app's that the frame shows too has loaded; either after a while.
  */
 export function handOverEntryFrame(frameId: string, appPicture: string, appList: string): void {
   const frame = document.getElementById(frameId)
   if (!frame) return
   const started = Date.now()
   if (frame.querySelector('.ef-body')) {
+    // the pictures on the screen: the frame's own hold the place until the app's have loaded
+    const pictures = Array.from(frame.querySelectorAll('img'))
+      .filter((img) => img.getBoundingClientRect().top < innerHeight)
+      .map((img) => img.src)
+    const drawn = () => {
+      if (!document.querySelector(appList)) return false
+      const own = Array.from(document.querySelectorAll<HTMLImageElement>('#app img'))
+      return pictures.every((src) => own.every((img) => img.src !== src || img.complete))
+    }
     const checkList = () => {
-      if (document.querySelector(appList) || Date.now() - started > HAND_OVER_LIMIT) frame.remove()
+      if (drawn() || Date.now() - started > HAND_OVER_LIMIT) frame.remove()
       else setTimeout(checkList, 50)
     }
     checkList()

@@ -355,6 +355,22 @@ describe('a staff list’s frame', () => {
     expect(cards()).toHaveLength(2)
   })
 
+  it('lays out its cards only once the style sheets have loaded (the first screen is measured)', async () => {
+    fetchMock.mockResolvedValueOnce(reply(depts))
+    document.head.insertAdjacentHTML('beforeend', '<link rel="stylesheet">')
+    const sheet = document.querySelector('link[rel="stylesheet"]')!
+    Object.defineProperty(sheet, 'sheet', { value: null, configurable: true })
+    location.hash = '#' + DEPT_PAGE
+    startEarlyCalls([DEPT_CALL], EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL, grantedTiles)
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    expect(cards()).toHaveLength(0)
+    Object.defineProperty(sheet, 'sheet', { value: {} })
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    expect(cards()).toHaveLength(2)
+    sheet.remove()
+  })
+
   it('stays over the page until the app has drawn its list, then goes', async () => {
     fetchMock.mockResolvedValueOnce(reply(depts))
     location.hash = '#' + DEPT_PAGE
@@ -453,6 +469,35 @@ describe('the console’s frame', () => {
     await open()
     expect(String(fetchMock.mock.calls[1][0])).toContain('fkid=9&')
     expect(document.querySelector('#entry-frame .ef-body')).toBeNull()
+  })
+
+  it('written before its element (in the head), paints the console once the element is parsed, before the style sheets have loaded', async () => {
+    answer(user(), rights(['estate:info']))
+    const frameMarkup = document.body.innerHTML
+    document.body.innerHTML = '<link rel="stylesheet">'
+    Object.defineProperty(document.querySelector('link')!, 'sheet', { value: null })
+    const parsing = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    await open()
+    document.body.insertAdjacentHTML('beforeend', frameMarkup)
+    parsing.mockRestore()
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    expect(headings()).toEqual(['小区基础信息'])
+    expect(document.getElementById('splash')).toBeNull()
+  })
+
+  it('stays over the console until the app has drawn its grid and the pictures on the screen have loaded, then goes', async () => {
+    answer(user(), rights(['estate:info']))
+    await open()
+    handOverEntryFrame('entry-frame', '.tvn-swiper__img', '#app .list-manage-items__group')
+    document.getElementById('app')!.innerHTML =
+      `<section class="list-manage-items__group"><img src="http://${location.hostname}:46544/files/data/estate.png"></section>`
+    const own = document.querySelector('#app img')!
+    Object.defineProperty(own, 'complete', { value: false, configurable: true })
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(document.getElementById('entry-frame')).not.toBeNull()
+    Object.defineProperty(own, 'complete', { value: true })
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(document.getElementById('entry-frame')).toBeNull()
   })
 
   it('stays over the console until the app has drawn its grid, then goes', async () => {
