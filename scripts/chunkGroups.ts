@@ -32,16 +32,7 @@ export const CHUNK_GROUPS: ChunkGroup[] = [
     name: 'pageKit',
     modules: either(
       vant('composables/use-expose', 'composables/on-popup-reopen'),
-      src(
-        'components/kit',
-        'toolbox/dialogs',
-        'components/listItems',
-        'components/moduleGrid',
-        'components/tileGrant',
-        'platform/miniProgram',
-        'config/residentLinks',
-        'api/homeApi',
-      ),
+      src('components/kit', 'toolbox/dialogs', 'components/listItems', 'components/moduleGrid', 'components/tileGrant', 'platform/miniProgram', 'config/residentLinks', 'api/homeApi'),
     ),
   },
   {
@@ -49,13 +40,7 @@ export const CHUNK_GROUPS: ChunkGroup[] = [
     name: 'vantForms',
     modules: either(
       vant('button', 'cell', 'cell-group', 'field', 'form', 'popup', 'overlay', 'loading/style', 'utils/interceptor'),
-      vant(
-        'composables/use-route',
-        'composables/use-id',
-        'composables/use-scope-id',
-        'composables/use-lock-scroll',
-        'composables/use-lazy-render',
-      ),
+      vant('composables/use-route', 'composables/use-id', 'composables/use-scope-id', 'composables/use-lock-scroll', 'composables/use-lazy-render'),
       src('components/noneData', 'components/popupRows', 'components/infoRow'),
     ),
   },
@@ -66,9 +51,7 @@ export const CHUNK_GROUPS: ChunkGroup[] = [
       'toolbox/paging',
       'composables/useListPage',
       'composables/useManageList',
-      ...['pagedList', 'loadMore', 'filterPopup', 'filterChips', 'manageListView', 'recordCards', 'recordCard', 'windowedBlocks'].map(
-        (c) => 'components/' + c,
-      ),
+      ...['pagedList', 'loadMore', 'filterPopup', 'filterChips', 'manageListView', 'recordCards', 'recordCard', 'windowedBlocks'].map((c) => 'components/' + c),
     ),
   },
   {
