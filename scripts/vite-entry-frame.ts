@@ -25,8 +25,13 @@ import { BACKLOG_OPENING_STATE, BACKLOG_ROW_FIELDS, STATE_TAB_KINDS } from '../s
  * Writes into index.html the inline script that starts the home tab's adverts call and paints the
  * home tab's frame while the app's code loads (see src/platform/earlyFetch.ts and entryFrame.ts).
  */
-/** where index.html takes the two scripts, the calls and then the frame: before its style sheets (a script after them waits for them) */
+/**
+ * where index.html takes the scripts: the calls and then the frame before its style sheets (a
+ * script after them waits for them), and after them the call that tells the frame they are in
+ */
 const SCRIPTS_PLACE = '<!-- early calls -->'
+const STYLED_PLACE = '<!-- entry frame -->'
+const STYLED_CALL = '__selvaneEntryFrameStyled'
 
 /** "删除" and "修改" of a record card whose list offers both to everyone (no right gates them) */
 const STANDARD_CARD_BUTTONS = ['删除', '修改']
@@ -66,7 +71,38 @@ function menuFrame(page: string): MenuFrame {
   }
 }
 
-export function entryFrame(homePath: string): Plugin {
+/**
+ * The scripts before the style sheets hold the parser a while, so the style sheets and the entry,
+ * named after them, would start late: preload links at the head's start fetch them at once.
+ */
+const startFirstFiles: Plugin = {
+  name: 'selvane-entry-frame-first-files',
+  apply: 'build',
+  transformIndexHtml: {
+    // once every other plugin has named its style sheets
+    order: 'post',
+    handler(html) {
+      const crossorigin = (attrs: string) => (/\bcrossorigin\b/.test(attrs) ? { crossorigin: true } : {})
+      const styles = [...html.matchAll(/<link rel="stylesheet"([^>]*?)href="([^"]+)"/g)].map(([, attrs, href]) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'style', ...crossorigin(attrs), href },
+        injectTo: 'head-prepend' as const,
+      }))
+      const scripts = [...html.matchAll(/<script type="module"([^>]*?)src="([^"]+)"/g)].map(([, attrs, href]) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', ...crossorigin(attrs), href },
+        injectTo: 'head-prepend' as const,
+      }))
+      return [...styles, ...scripts]
+    },
+  },
+}
+
+export function entryFrame(homePath: string): Plugin[] {
+  return [entryFrameScripts(homePath), startFirstFiles]
+}
+
+function entryFrameScripts(homePath: string): Plugin {
   let env: Record<string, string> = {}
   return {
     name: 'selvane-entry-frame',
@@ -112,14 +148,17 @@ export function entryFrame(homePath: string): Plugin {
         okResult: OK_RESULT,
         lists: LIST_FRAMES,
         menu: menuFrame('/pagesB/manage/manage'),
+        styledCall: STYLED_CALL,
       }
       const global = JSON.stringify(EARLY_GLOBAL)
       const script = (code: string) => `<script>${code.replace(/<\//g, '<\\/')}</script>`
-      return html.replace(
-        SCRIPTS_PLACE,
-        script(`(${startEarlyCalls.toString()})(${JSON.stringify(calls)}, ${global}, ${JSON.stringify(estate)});`) +
-          script(`(${showEntryFrame.toString()})(${JSON.stringify(frame)}, ${global}, ${grantedTiles.toString()});`),
-      )
+      return html
+        .replace(
+          SCRIPTS_PLACE,
+          script(`(${startEarlyCalls.toString()})(${JSON.stringify(calls)}, ${global}, ${JSON.stringify(estate)});`) +
+            script(`(${showEntryFrame.toString()})(${JSON.stringify(frame)}, ${global}, ${grantedTiles.toString()});`),
+        )
+        .replace(STYLED_PLACE, script(`window.${STYLED_CALL} && window.${STYLED_CALL}();`))
     },
   }
 }

@@ -73,13 +73,16 @@ export interface EntryFrame {
   okResult: string
   lists: ListFrame[]
   menu: MenuFrame
+  /** the global that the script after the style sheets calls */
+  styledCall: string
 }
 
 /**
  * Written into index.html as it stands, after startEarlyCalls and before the style sheets (a script
  * after them would wait for them): self-contained, `grantedTiles` (the grid's rule, for the
- * console's frame) too. The frame's element is parsed a moment later; what is laid out by the
- * screen's size waits for the style sheets, the rest (the console's pictures) starts at once.
+ * console's frame) too. The frame's element is parsed a moment later. A list's rows, measured
+ * against the screen, wait for the style sheets; the home tab's advert and the console's pictures
+ * start loading at once.
  */
 export function showEntryFrame(frame: EntryFrame, globalName: string, grantedTiles: GrantedTiles): void {
   const el = document.getElementById(frame.frameId)
@@ -176,6 +179,8 @@ export function showEntryFrame(frame: EntryFrame, globalName: string, grantedTil
           const tileEl = add(tiles, 'div', 'ef-tile')
           const picture = add(add(tileEl, 'span', 'ef-picture'), 'img', '') as HTMLImageElement
           picture.alt = ''
+          // a picture's load is what the screen waits for: it goes before the app's code (the largest paint)
+          picture.fetchPriority = 'high'
           picture.src = fileUrl(tile.img)
           add(tileEl, 'span', 'ef-caption', tile.name)
         }
@@ -238,16 +243,16 @@ export function showEntryFrame(frame: EntryFrame, globalName: string, grantedTil
       }
     }
     // a list's call may wait for the session user's reply (to learn the managed estate)
+    // the rows are measured against the screen: they are laid out once the style sheets are in,
+    // at once when the script after them calls (before the app's own code may run)
     const styled = () => {
       const sheets = document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')
       for (let n = 0; n < sheets.length; n++) if (!sheets[n].sheet) return false
       return true
     }
-    const whenStyled = (then: () => void) => {
-      if (styled()) then()
-      else setTimeout(() => whenStyled(then), 20)
-    }
-    whenStarted(list.calls, (replies) => whenStyled(() => paint(replies)))
+    const waiting: (() => void)[] = []
+    ;(window as unknown as Record<string, unknown>)[frame.styledCall] = () => waiting.splice(0).forEach((then) => then())
+    whenStarted(list.calls, (replies) => (styled() ? paint(replies) : waiting.push(() => paint(replies))))
     return
   }
   show()

@@ -47,6 +47,7 @@ const FRAME: EntryFrame = {
   okResult: '200',
   lists: [],
   menu: MENU_FRAME,
+  styledCall: 'frameStyled',
 }
 const DEPT_PAGE = '/pagesB/base/dept'
 const DEPT_FRAME: ListFrame = {
@@ -355,7 +356,7 @@ describe('a staff list’s frame', () => {
     expect(cards()).toHaveLength(2)
   })
 
-  it('lays out its cards only once the style sheets have loaded (the first screen is measured)', async () => {
+  it('lays out its cards only once the style sheets are in, at once when the script after them calls', async () => {
     fetchMock.mockResolvedValueOnce(reply(depts))
     document.head.insertAdjacentHTML('beforeend', '<link rel="stylesheet">')
     const sheet = document.querySelector('link[rel="stylesheet"]')!
@@ -365,8 +366,8 @@ describe('a staff list’s frame', () => {
     showEntryFrame(frameWith, EARLY_GLOBAL, grantedTiles)
     await new Promise((resolve) => setTimeout(resolve, 60))
     expect(cards()).toHaveLength(0)
-    Object.defineProperty(sheet, 'sheet', { value: {} })
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    // the script after the style sheets
+    ;(window as unknown as Record<string, () => void>).frameStyled()
     expect(cards()).toHaveLength(2)
     sheet.remove()
   })
