@@ -22,8 +22,9 @@ import { DEPT_CARD_LINES } from '../src/pagesB/base/deptCard.ts'
 import { BACKLOG_OPENING_STATE, BACKLOG_ROW_FIELDS, STATE_TAB_KINDS } from '../src/pagesC/backlog/backlogRowFields.ts'
 
 /**
- * Writes into index.html the inline script that starts the home tab's adverts call and paints the
- * home tab's frame while the app's code loads (see src/platform/earlyFetch.ts and entryFrame.ts).
+ * Writes into index.html the inline scripts that start the early calls and paint the frame of the
+ * home tab, a staff list or the console while the app's code loads (see src/platform/earlyFetch.ts
+ * and entryFrame.ts).
  */
 /**
  * where index.html takes the scripts: the calls and then the frame before its style sheets (a
@@ -72,11 +73,14 @@ function menuFrame(page: string): MenuFrame {
 }
 
 /**
- * The scripts before the style sheets hold the parser a while, so the style sheets and the entry,
- * named after them, would start late: preload links at the head's start fetch them at once.
+ * The scripts before the style sheets hold the parser a while, so the style sheets named after them
+ * would start late, and with them every frame's first paint: preload links at the head's start
+ * fetch them at once. (The entry's script is left to the preload scanner: fetched first too, it
+ * takes the network from the frames' calls and pictures, and brings its start into the screen's
+ * first long tasks.)
  */
-const startFirstFiles: Plugin = {
-  name: 'selvane-entry-frame-first-files',
+const startStyleSheets: Plugin = {
+  name: 'selvane-entry-frame-style-sheets',
   apply: 'build',
   transformIndexHtml: {
     // once every other plugin has named its style sheets
@@ -88,18 +92,13 @@ const startFirstFiles: Plugin = {
         attrs: { rel: 'preload', as: 'style', ...crossorigin(attrs), href },
         injectTo: 'head-prepend' as const,
       }))
-      const scripts = [...html.matchAll(/<script type="module"([^>]*?)src="([^"]+)"/g)].map(([, attrs, href]) => ({
-        tag: 'link',
-        attrs: { rel: 'modulepreload', ...crossorigin(attrs), href },
-        injectTo: 'head-prepend' as const,
-      }))
-      return [...styles, ...scripts]
+      return styles
     },
   },
 }
 
 export function entryFrame(homePath: string): Plugin[] {
-  return [entryFrameScripts(homePath), startFirstFiles]
+  return [entryFrameScripts(homePath), startStyleSheets]
 }
 
 function entryFrameScripts(homePath: string): Plugin {
