@@ -32,7 +32,7 @@ export const CHUNK_GROUPS: ChunkGroup[] = [
     name: 'pageKit',
     modules: either(
       vant('composables/use-expose', 'composables/on-popup-reopen'),
-      src('components/kit', 'toolbox/dialogs', 'components/listItems', 'components/moduleGrid', 'platform/miniProgram', 'config/residentLinks', 'api/homeApi'),
+      src('components/kit', 'toolbox/dialogs', 'components/listItems', 'components/moduleGrid', 'components/tileGrant', 'platform/miniProgram', 'config/residentLinks', 'api/homeApi'),
     ),
   },
   {

@@ -14,8 +14,8 @@ import { toLoginPage } from './toolbox/navigation'
 import 'vant/es/pull-refresh/style'
 import './config/theme.css'
 
-/** a staff list has drawn its first load: its cards, or its empty or failed panel */
-const APP_LIST_DRAWN = '#app [data-card], #app [data-backlog-row], #app [data-list-failure], #app .none-data'
+/** a staff list has drawn its first load (its cards, or its empty or failed panel), or the console its tiles */
+const APP_LIST_DRAWN = '#app [data-card], #app [data-backlog-row], #app [data-list-failure], #app .none-data, #app .list-manage-items__group'
 
 // a call that finds the session ended opens the login page (which clears the session)
 setSessionEndedHandler(() => void toLoginPage())

@@ -6,8 +6,8 @@ import { useAppStore } from '@/store/appStore'
 import { DIALOG_TITLE } from '@/toolbox/dialogs'
 import { pageParam, toPage } from '@/toolbox/navigation'
 import type { EstateRight } from '@/config/rights'
-import { can } from '@/toolbox/rightChecks'
 import { isEmpty, isList } from '@/toolbox/values'
+import { grantedTiles } from './tileGrant'
 
 /** One tile. The screens' own tables give `img` and `name`; the estate's directories `txt` and `label`. */
 export interface ModuleEntry {
@@ -47,13 +47,14 @@ export const LOCAL_BUS_PAGE = '/pagesA/local-bus/local-bus'
 export const DIRECTORY_PAGE = '/pagesA/estate-service/estate-service'
 export const MINI_PROGRAM_UNAVAILABLE = '当前环境无法打开微信小程序，请在手机微信中使用该功能'
 
+/** Whether a tile shows: it needs no right, or the user holds it in the managed estate. */
 export function entryVisible(entry: ModuleEntry): boolean {
-  return isEmpty(entry.check) || can(entry.check)
+  return grantedTiles([entry], useAppStore().estateRoles).length > 0
 }
 
 /** A group shows when one of its tiles may show; a group without tiles never does. */
 export function groupVisible(group: ModuleGroup): boolean {
-  return Array.isArray(group.sub) && group.sub.some(entryVisible)
+  return grantedTiles(group.sub, useAppStore().estateRoles).length > 0
 }
 
 export function entryPicture(entry: ModuleEntry, showUrl: string): string {

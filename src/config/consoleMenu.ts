@@ -21,6 +21,9 @@ export interface ConsoleGroup {
   sub: ConsoleTile[]
 }
 
+/** The title of the console's group picker, and its text while every group is shown. */
+export const CONSOLE_PICKER_TITLE = '请选择菜单目录'
+
 /** The switch mark beside the console's title. */
 export const CONSOLE_SWITCH_ICON = '/data/2022/5/21/1653119999001.svg'
 

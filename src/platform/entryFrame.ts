@@ -2,8 +2,10 @@
  * The frames painted by index.html before the app's code has arrived. The home tab's: the title
  * bar and, once the early adverts call has answered, the first advert where the carousel will show
  * it. A staff list's: its title bar and the first screen of its record cards, once the list's early
- * call has answered with rows. A frame lies over the app's own, with the same size and place,
- * touches nothing (no pointer events), and goes once the app has drawn its own.
+ * call has answered with rows. The console's: its title bar, the group picker's box and the tiles
+ * the user's rights show, once the session user and the rights have answered. A frame lies over
+ * the app's own, with the same size and place, touches nothing (no pointer events), and goes once
+ * the app has drawn its own.
  */
 
 /** A staff list's frame, its rows' lines as the screen declares them. */
@@ -29,6 +31,35 @@ export interface ListFrame {
   }
 }
 
+export interface MenuTile {
+  name: string
+  /** file-server path of the tile's picture */
+  img: string
+  /** the right the tile needs */
+  check: string
+}
+
+/** The console's frame: its menu as the grid's table gives it. */
+export interface MenuFrame {
+  /** the hash path */
+  page: string
+  /** the parts of the early calls' keys that name the session user's call and the rights' call */
+  userCall: string
+  rightsCall: string
+  /** the field of the rights' query that names the estate */
+  estateField: string
+  /** the list of managed estates in the session user's `data` */
+  listField: string
+  /** the mark beside the title where more than one estate is managed */
+  switchIcon: string
+  /** the group picker's text while every group is shown */
+  pickerPlaceholder: string
+  groups: { title: string; sub: MenuTile[] }[]
+}
+
+/** The grid's own rule: the tiles that show to a user holding `rights`. */
+export type GrantedTiles = (tiles: MenuTile[], rights: unknown) => MenuTile[]
+
 export interface EntryFrame {
   frameId: string
   bannerId: string
@@ -41,15 +72,28 @@ export interface EntryFrame {
   fileBase: string
   okResult: string
   lists: ListFrame[]
+  menu: MenuFrame
+  /** the global that the script after the style sheets calls */
+  styledCall: string
 }
 
-/** Written into index.html as it stands, after startEarlyCalls: self-contained. */
-export function showEntryFrame(frame: EntryFrame, globalName: string): void {
+/**
+ * Written into index.html as it stands, after startEarlyCalls and before the style sheets (a script
+ * after them would wait for them): self-contained, `grantedTiles` (the grid's rule, for the
+ * console's frame) too. The frame's element is parsed a moment later. A list's rows, measured
+ * against the screen, wait for the style sheets; the home tab's advert and the console's pictures
+ * start loading at once.
+ */
+export function showEntryFrame(frame: EntryFrame, globalName: string, grantedTiles: GrantedTiles): void {
   const el = document.getElementById(frame.frameId)
-  if (!el) return
+  if (!el) {
+    if (document.readyState === 'loading') setTimeout(() => showEntryFrame(frame, globalName, grantedTiles), 10)
+    return
+  }
   const page = location.hash.replace(/^#/, '').split('?')[0]
   const list = frame.lists.filter((l) => l.page === page)[0]
-  if (frame.pages.indexOf(page) < 0 && !list) {
+  const menu = frame.menu.page === page ? frame.menu : undefined
+  if (frame.pages.indexOf(page) < 0 && !list && !menu) {
     el.parentNode!.removeChild(el)
     return
   }
@@ -62,23 +106,90 @@ export function showEntryFrame(frame: EntryFrame, globalName: string): void {
     if (splash) splash.parentNode!.removeChild(splash)
     el.style.display = 'block'
   }
-  if (list) {
-    const add = (parent: Element, tag: string, className: string, text?: string) => {
-      const child = document.createElement(tag)
-      child.className = className
-      if (text !== undefined) child.textContent = text
-      return parent.appendChild(child)
+  const add = (parent: Element, tag: string, className: string, text?: string) => {
+    const child = document.createElement(tag)
+    child.className = className
+    if (text !== undefined) child.textContent = text
+    return parent.appendChild(child)
+  }
+  /** the data of a "200" reply, else undefined */
+  const dataOf = (reply: { status: number; text: string }) => {
+    try {
+      const answer = JSON.parse(reply.text) as { result?: unknown; data?: Record<string, unknown> }
+      return reply.status === 200 && String(answer.result) === frame.okResult && answer.data ? answer.data : undefined
+    } catch {
+      return undefined
     }
-    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-    /** the data of a "200" reply, else undefined */
-    const dataOf = (reply: { status: number; text: string }) => {
-      try {
-        const answer = JSON.parse(reply.text) as { result?: unknown; data?: Record<string, unknown> }
-        return reply.status === 200 && String(answer.result) === frame.okResult && answer.data ? answer.data : undefined
-      } catch {
-        return undefined
+  }
+  /** the replies of the early calls whose keys hold `calls`, with the keys, once each has been started (a call may wait for another's reply) */
+  const whenStarted = (calls: string[], then: (replies: { status: number; text: string }[], keys: string[]) => void) => {
+    const started = Date.now()
+    const keys: string[] = []
+    const replies: (Promise<{ status: number; text: string }> | undefined)[] = []
+    const look = () => {
+      calls.forEach((call, n) => {
+        for (const key in store) {
+          if (replies[n] || key.indexOf(call) < 0) continue
+          keys[n] = key
+          replies[n] = store[key]
+        }
+      })
+      const found = replies.filter((reply): reply is Promise<{ status: number; text: string }> => !!reply)
+      if (found.length === calls.length)
+        void Promise.all(found).then(
+          (r) => then(r, keys),
+          () => undefined,
+        )
+      else if (Date.now() - started < 10000 && document.getElementById(frame.frameId)) setTimeout(look, 30)
+    }
+    look()
+  }
+  const host = location.hostname.indexOf(':') >= 0 ? '[' + location.hostname + ']' : location.hostname
+  const fileUrl = (path: string) => (path.indexOf('/data/') === 0 ? frame.fileBase.replace('{host}', host) + path : path)
+  if (menu) {
+    whenStarted([menu.userCall, menu.rightsCall], (replies, keys) => {
+      const user = dataOf(replies[0])
+      const rights = dataOf(replies[1])
+      const estates = user && (user[menu.listField] as { id?: unknown; label?: unknown }[] | undefined)
+      const chosen = keys[1].match(new RegExp('[?&]' + menu.estateField + '=([^&\\n]*)'))
+      const estate = Array.isArray(estates) && chosen ? estates.filter((e) => String(e.id) === decodeURIComponent(chosen[1]))[0] : undefined
+      const groups = menu.groups.filter((group) => grantedTiles(group.sub, rights).length > 0)
+      // the console shows its own panel where no tile shows
+      if (!estate || !rights || !groups.length || !document.getElementById(frame.frameId)) return
+      el.className = 'entry-frame--list entry-frame--menu'
+      const banner = document.getElementById(frame.bannerId)
+      if (banner) banner.parentNode!.removeChild(banner)
+      const header = el.getElementsByTagName('header')[0]
+      add(header, 'i', 'ef-back')
+      const title = add(header, 'div', 'ef-title')
+      if (estates!.length > 1) (add(title, 'img', 'ef-switch') as HTMLImageElement).src = fileUrl(menu.switchIcon)
+      add(title, 'span', 'ef-title-label', estate.label === undefined || estate.label === null ? '' : String(estate.label))
+      const body = add(el, 'div', 'ef-body')
+      const picker = add(body, 'div', 'ef-picker')
+      add(picker, 'span', 'ef-placeholder', menu.pickerPlaceholder)
+      add(picker, 'i', 'ef-arrow')
+      show()
+      // every group, as the console draws them: no layout is needed, so the pictures load from the
+      // moment the rights are known, while the style sheets may still be on their way
+      for (const group of groups) {
+        const section = add(body, 'section', 'ef-group')
+        add(section, 'h2', '', group.title)
+        const tiles = add(section, 'div', 'ef-tiles')
+        for (const tile of grantedTiles(group.sub, rights)) {
+          const tileEl = add(tiles, 'div', 'ef-tile')
+          const picture = add(add(tileEl, 'span', 'ef-picture'), 'img', '') as HTMLImageElement
+          picture.alt = ''
+          // a picture's load is what the screen waits for: it goes before the app's code (the largest paint)
+          picture.fetchPriority = 'high'
+          picture.src = fileUrl(tile.img)
+          add(tileEl, 'span', 'ef-caption', tile.name)
+        }
       }
-    }
+    })
+    return
+  }
+  if (list) {
+    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
     const paint = (replies: { status: number; text: string }[]) => {
       const data = replies.map(dataOf)
       const rows = data[0] && (data[0].list as Record<string, unknown>[] | undefined)
@@ -132,20 +243,19 @@ export function showEntryFrame(frame: EntryFrame, globalName: string): void {
       }
     }
     // a list's call may wait for the session user's reply (to learn the managed estate)
-    const started = Date.now()
-    const look = () => {
-      const replies: Promise<{ status: number; text: string }>[] = []
-      for (const call of list.calls) {
-        for (const key in store) if (key.indexOf(call) >= 0) replies.push(store[key])
-      }
-      if (replies.length === list.calls.length) void Promise.all(replies).then(paint, () => undefined)
-      else if (Date.now() - started < 10000 && document.getElementById(frame.frameId)) setTimeout(look, 30)
+    // the rows are measured against the screen: they are laid out once the style sheets are in,
+    // at once when the script after them calls (before the app's own code may run)
+    const styled = () => {
+      const sheets = document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')
+      for (let n = 0; n < sheets.length; n++) if (!sheets[n].sheet) return false
+      return true
     }
-    look()
+    const waiting: (() => void)[] = []
+    ;(window as unknown as Record<string, unknown>)[frame.styledCall] = () => waiting.splice(0).forEach((then) => then())
+    whenStarted(list.calls, (replies) => (styled() ? paint(replies) : waiting.push(() => paint(replies))))
     return
   }
   show()
-  const host = location.hostname.indexOf(':') >= 0 ? '[' + location.hostname + ']' : location.hostname
   for (const key in store) {
     if (key.indexOf(frame.advertsCall) < 0) continue
     store[key].then(
@@ -160,7 +270,7 @@ export function showEntryFrame(frame: EntryFrame, globalName: string): void {
         if (!first || typeof first.img !== 'string' || !document.getElementById(frame.frameId)) return
         const img = document.createElement('img')
         img.alt = ''
-        img.src = first.img.indexOf('/data/') === 0 ? frame.fileBase.replace('{host}', host) + first.img : first.img
+        img.src = fileUrl(first.img)
         document.getElementById(frame.bannerId)!.appendChild(img)
       },
       () => undefined,
@@ -173,15 +283,25 @@ const HAND_OVER_LIMIT = 3000
 /**
  * Called once the app's first page is drawn: the frame's title bar goes at once (the page's own
  * lies beneath it), its picture once the carousel's first picture has loaded, its cards once the
- * app has drawn its list (`appList`: its cards, or its empty or failed panel); either after a while.
+ * app has drawn its list (`appList`: its cards, or its empty or failed panel, or the console's
+ * tiles) and every picture of the app's that the frame shows too has loaded; either after a while.
  */
 export function handOverEntryFrame(frameId: string, appPicture: string, appList: string): void {
   const frame = document.getElementById(frameId)
   if (!frame) return
   const started = Date.now()
   if (frame.querySelector('.ef-body')) {
+    // the pictures on the screen: the frame's own hold the place until the app's have loaded
+    const pictures = Array.from(frame.querySelectorAll('img'))
+      .filter((img) => img.getBoundingClientRect().top < innerHeight)
+      .map((img) => img.src)
+    const drawn = () => {
+      if (!document.querySelector(appList)) return false
+      const own = Array.from(document.querySelectorAll<HTMLImageElement>('#app img'))
+      return pictures.every((src) => own.every((img) => img.src !== src || img.complete))
+    }
     const checkList = () => {
-      if (document.querySelector(appList) || Date.now() - started > HAND_OVER_LIMIT) frame.remove()
+      if (drawn() || Date.now() - started > HAND_OVER_LIMIT) frame.remove()
       else setTimeout(checkList, 50)
     }
     checkList()

@@ -1,4 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test'
+import { CONSOLE_MENU } from '../../src/config/consoleMenu'
 import { PAGE_FIRST_CALLS } from '../../src/config/earlyCalls'
 import { DEMO, expect, FILE_SERVER, logged, onScreen, openSignedIn, standin, test } from './support'
 
@@ -231,3 +232,53 @@ test('the to-do list opened by its address shows its state tabs and rows before 
   await firstRow.click()
   await expect(page.locator('.van-dialog:visible, [data-page="/pagesC/backlog/backlogHandle"]:visible').first()).toBeVisible()
 })
+
+const CONSOLE_PAGE = '/pagesB/manage/manage'
+const RIGHTS_PATH = '/getAppUserMenu'
+
+test('the console opened by its address shows its tile groups before the app has loaded, and the app’s own tiles take their place', async ({
+  page,
+}) => {
+  const release = await openHeld(page, CONSOLE_PAGE)
+  const firstHeading = frame(page).locator('h2').first()
+  await expect(firstHeading).toHaveText(CONSOLE_MENU[0].title)
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(frame(page)).toHaveAttribute('aria-hidden', 'true')
+  const title = (await frame(page).locator('.ef-title-label').textContent())!
+  expect(title).not.toBe('')
+  const headingBox = (await firstHeading.boundingBox())!
+  const frameTile = frame(page).locator('.ef-tile', { hasText: '部门管理' })
+  const tileBox = (await frameTile.boundingBox())!
+  await expect(frameTile.locator('img')).toHaveAttribute('src', new RegExp(`^${FILE_SERVER}/files/data/`))
+  await expect(page.locator('#app .list-items__tile')).toHaveCount(0)
+
+  release()
+  const shown = onScreen.shown(page, CONSOLE_PAGE)
+  const tile = shown.getByRole('button', { name: '部门管理' })
+  await expect(tile).toBeVisible()
+  await expect(frame(page)).toHaveCount(0)
+  await expect(shown.locator('.manage-bar__label')).toHaveText(title)
+  await expectSamePlace(shown.locator('.list-manage-items__title').first(), headingBox)
+  await expectSamePlace(tile, tileBox)
+  await tile.click()
+  await expect(onScreen.shown(page, DEPT_PAGE)).toBeVisible()
+  // the rights were asked for once, early, and the app took the reply
+  expect(await standin.log({ service: 'user', path: RIGHTS_PATH })).toHaveLength(1)
+})
+
+for (const [name, body] of [
+  ['grant nothing', { result: '200', data: [] }],
+  ['are refused', { result: '500', message: '无权限', data: ['estate:info:list'] }],
+] as const) {
+  test(`the console paints no frame where the rights ${name}, and the app shows its own panel`, async ({ page }) => {
+    await page.route(`**${RIGHTS_PATH}?**`, async (route) => route.fulfill({ response: await route.fetch(), json: body }))
+    const release = await openHeld(page, CONSOLE_PAGE)
+    await expect.poll(() => standin.log({ service: 'user', path: RIGHTS_PATH }).then((calls) => calls.length)).toBe(1)
+    await expect(page.locator('#splash')).toBeVisible()
+    await expect(frame(page).locator('h2')).toHaveCount(0)
+    release()
+    await expect(onScreen.shown(page, CONSOLE_PAGE).locator('.none-data')).toContainText('暂无操作权限')
+    await expect(frame(page)).toHaveCount(0)
+    await expect(frame(page).locator('h2')).toHaveCount(0)
+  })
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall } from '@/platform/earlyFetch'
-import { handOverEntryFrame, showEntryFrame, type EntryFrame, type ListFrame } from '@/platform/entryFrame'
+import { handOverEntryFrame, showEntryFrame, type EntryFrame, type ListFrame, type MenuFrame } from '@/platform/entryFrame'
+import { grantedTiles } from '@/components/tileGrant'
 import { httpRequest, TransportError } from '@/platform/http'
 import { DEPT_CARD_LINES } from '@/pagesB/base/deptCard'
 import { BACKLOG_ROW_FIELDS, STATE_TAB_KINDS } from '@/pagesC/backlog/backlogRowFields'
@@ -15,6 +16,27 @@ const CALL: EarlyCall = {
   sessionPrefix: 'Bearer_',
   pages: ['', '/pages/index/index'],
 }
+const CONSOLE_PAGE = '/pagesB/manage/manage'
+const MENU_FRAME: MenuFrame = {
+  page: CONSOLE_PAGE,
+  userCall: '/getUserNew',
+  rightsCall: '/getAppUserMenu?',
+  estateField: 'fkid',
+  listField: 'manageEstateList',
+  switchIcon: '/data/switch.svg',
+  pickerPlaceholder: '请选择菜单目录',
+  groups: [
+    {
+      title: '小区基础信息',
+      sub: [
+        { name: '小区信息', img: '/data/estate.png', check: 'estate:info' },
+        { name: '部门管理', img: '/data/dept.png', check: 'estate:dept' },
+      ],
+    },
+    { title: '门禁信息管理', sub: [{ name: '远程开门', img: '/data/door.png', check: 'access:door' }] },
+    { title: '档案管理', sub: [{ name: '业主信息', img: '/data/owner.png', check: 'archives:owner' }] },
+  ],
+}
 const FRAME: EntryFrame = {
   frameId: 'entry-frame',
   bannerId: 'entry-frame-banner',
@@ -24,6 +46,8 @@ const FRAME: EntryFrame = {
   fileBase: 'http://{host}:46544/files',
   okResult: '200',
   lists: [],
+  menu: MENU_FRAME,
+  styledCall: 'frameStyled',
 }
 const DEPT_PAGE = '/pagesB/base/dept'
 const DEPT_FRAME: ListFrame = {
@@ -153,7 +177,7 @@ describe('the home tab’s frame', () => {
   it('replaces the splash on the home tab and shows the first advert where the carousel will', async () => {
     location.hash = '#/pages/index/index'
     startEarlyCalls([CALL], EARLY_GLOBAL)
-    showEntryFrame(FRAME, EARLY_GLOBAL)
+    showEntryFrame(FRAME, EARLY_GLOBAL, grantedTiles)
     expect(document.getElementById('splash')).toBeNull()
     expect(document.getElementById('entry-frame')!.style.display).toBe('block')
     await flush()
@@ -168,7 +192,7 @@ describe('the home tab’s frame', () => {
   ])('shows no picture after %s, and leaves the frame when the app draws', async (_case, body) => {
     fetchMock.mockResolvedValueOnce(reply(body))
     startEarlyCalls([CALL], EARLY_GLOBAL)
-    showEntryFrame(FRAME, EARLY_GLOBAL)
+    showEntryFrame(FRAME, EARLY_GLOBAL, grantedTiles)
     await flush()
     expect(document.querySelector('#entry-frame-banner img')).toBeNull()
     handOverEntryFrame('entry-frame', '.tvn-swiper__img', LIST_DRAWN)
@@ -177,14 +201,14 @@ describe('the home tab’s frame', () => {
 
   it('keeps the splash on any other page', () => {
     location.hash = '#/pagesC/backlog/backlog'
-    showEntryFrame(FRAME, EARLY_GLOBAL)
+    showEntryFrame(FRAME, EARLY_GLOBAL, grantedTiles)
     expect(document.getElementById('entry-frame')).toBeNull()
     expect(document.getElementById('splash')).not.toBeNull()
   })
 
   it('gives the title bar back to the page at once and its picture once the carousel’s has loaded', async () => {
     startEarlyCalls([CALL], EARLY_GLOBAL)
-    showEntryFrame(FRAME, EARLY_GLOBAL)
+    showEntryFrame(FRAME, EARLY_GLOBAL, grantedTiles)
     await flush()
     const own = document.createElement('img')
     own.className = 'tvn-swiper__img'
@@ -218,7 +242,7 @@ describe('a staff list’s frame', () => {
     fetchMock.mockResolvedValueOnce(reply(depts))
     location.hash = '#' + DEPT_PAGE
     startEarlyCalls([CALL, DEPT_CALL], EARLY_GLOBAL)
-    showEntryFrame(frameWith, EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL, grantedTiles)
     // nothing shows before the reply has rows
     expect(document.getElementById('splash')).not.toBeNull()
     await flush()
@@ -251,7 +275,7 @@ describe('a staff list’s frame', () => {
     fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body), { status }))
     location.hash = '#' + DEPT_PAGE
     startEarlyCalls([DEPT_CALL], EARLY_GLOBAL)
-    showEntryFrame(frameWith, EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL, grantedTiles)
     await flush()
     expect(cards()).toHaveLength(0)
     expect(document.querySelector('#entry-frame h1')).toBeNull()
@@ -282,7 +306,7 @@ describe('a staff list’s frame', () => {
     answer(items, counts)
     location.hash = '#' + BACKLOG_PAGE
     startEarlyCalls(BACKLOG_CALLS, EARLY_GLOBAL)
-    showEntryFrame(frameWith, EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL, grantedTiles)
     await flush()
     expect(document.getElementById('splash')).toBeNull()
     expect([...document.querySelectorAll('#entry-frame .ef-tab')].map((tab) => [tab.textContent, tab.classList.contains('ef-on')])).toEqual(
@@ -306,7 +330,7 @@ describe('a staff list’s frame', () => {
     answer(list, count)
     location.hash = '#' + BACKLOG_PAGE
     startEarlyCalls(BACKLOG_CALLS, EARLY_GLOBAL)
-    showEntryFrame(frameWith, EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL, grantedTiles)
     await flush()
     expect(document.querySelector('#entry-frame .ef-cell')).toBeNull()
     expect(document.getElementById('splash')).not.toBeNull()
@@ -315,7 +339,7 @@ describe('a staff list’s frame', () => {
   it('paints no cards on a page without a list frame', async () => {
     location.hash = '#/pagesC/backlog/backlog-list'
     startEarlyCalls([{ ...DEPT_CALL, pages: ['/pagesC/backlog/backlog-list'] }], EARLY_GLOBAL)
-    showEntryFrame(frameWith, EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL, grantedTiles)
     await flush()
     expect(document.getElementById('entry-frame')).toBeNull()
     expect(document.getElementById('splash')).not.toBeNull()
@@ -325,22 +349,165 @@ describe('a staff list’s frame', () => {
     location.hash = '#' + DEPT_PAGE
     const store: Record<string, Promise<{ status: number; text: string }>> = {}
     ;(window as unknown as Record<string, unknown>)[EARLY_GLOBAL] = store
-    showEntryFrame(frameWith, EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL, grantedTiles)
     await new Promise((resolve) => setTimeout(resolve, 40))
     store['GET\nhttp://host:8096/app-api/appDept/list?pageNum=1'] = Promise.resolve({ status: 200, text: JSON.stringify(depts) })
     await new Promise((resolve) => setTimeout(resolve, 80))
     expect(cards()).toHaveLength(2)
   })
 
+  it('lays out its cards only once the style sheets are in, at once when the script after them calls', async () => {
+    fetchMock.mockResolvedValueOnce(reply(depts))
+    document.head.insertAdjacentHTML('beforeend', '<link rel="stylesheet">')
+    const sheet = document.querySelector('link[rel="stylesheet"]')!
+    Object.defineProperty(sheet, 'sheet', { value: null, configurable: true })
+    location.hash = '#' + DEPT_PAGE
+    startEarlyCalls([DEPT_CALL], EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL, grantedTiles)
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    expect(cards()).toHaveLength(0)
+    // the script after the style sheets
+    ;(window as unknown as Record<string, () => void>).frameStyled()
+    expect(cards()).toHaveLength(2)
+    sheet.remove()
+  })
+
   it('stays over the page until the app has drawn its list, then goes', async () => {
     fetchMock.mockResolvedValueOnce(reply(depts))
     location.hash = '#' + DEPT_PAGE
     startEarlyCalls([DEPT_CALL], EARLY_GLOBAL)
-    showEntryFrame(frameWith, EARLY_GLOBAL)
+    showEntryFrame(frameWith, EARLY_GLOBAL, grantedTiles)
     await flush()
     handOverEntryFrame('entry-frame', '.tvn-swiper__img', LIST_DRAWN)
     expect(cards()).toHaveLength(2)
     document.getElementById('app')!.innerHTML = '<div data-card></div>'
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(document.getElementById('entry-frame')).toBeNull()
+  })
+})
+
+describe('the console’s frame', () => {
+  const ESTATE = { storageKey: 'estate-key', listField: 'manageEstateList' }
+  const CONSOLE_CALLS: EarlyCall[] = [
+    { ...CALL, url: 'http://{host}:8091/app-api/getUserNew', pages: ['*'], signedIn: true, sessionUser: true },
+    { ...CALL, url: 'http://{host}:8091/app-api/getAppUserMenu?fkid={estate}&platform=xq4856', pages: [CONSOLE_PAGE], signedIn: true },
+  ]
+  const estates = [
+    { id: 7, label: '翠湖花园' },
+    { id: 8, label: '云栖小镇' },
+  ]
+  const user = (list: unknown = estates) => ({ result: '200', data: { usid: 2, manageEstateList: list } })
+  const rights = (data: unknown) => ({ result: '200', data })
+  const answer = (userBody: unknown, rightsBody: unknown, rightsStatus = 200) =>
+    fetchMock.mockImplementation(async (url: string) =>
+      url.includes('/getAppUserMenu') ? new Response(JSON.stringify(rightsBody), { status: rightsStatus }) : reply(userBody),
+    )
+  const open = async () => {
+    location.hash = '#' + CONSOLE_PAGE
+    startEarlyCalls(CONSOLE_CALLS, EARLY_GLOBAL, ESTATE)
+    showEntryFrame(FRAME, EARLY_GLOBAL, grantedTiles)
+    await new Promise((resolve) => setTimeout(resolve, 40))
+  }
+  const headings = () => [...document.querySelectorAll('#entry-frame h2')].map((h) => h.textContent)
+  const tiles = () =>
+    [...document.querySelectorAll('#entry-frame .ef-tile')].map((tile) => [
+      tile.querySelector('.ef-caption')!.textContent,
+      tile.querySelector('img')!.getAttribute('src'),
+    ])
+  beforeEach(() => {
+    localStorage.setItem('token-key', 'abc')
+    document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
+  })
+
+  it('paints the estate’s title, the picker and only the groups and tiles the rights show, in place of the splash', async () => {
+    localStorage.setItem('estate-key', JSON.stringify({ id: 8 }))
+    answer(user(), rights(['estate:dept', 'archives:owner', 'other:right']))
+    await open()
+    expect(document.getElementById('splash')).toBeNull()
+    expect(document.getElementById('entry-frame-banner')).toBeNull()
+    // the estate the rights were asked for, with the switch mark of a user managing more than one
+    expect(document.querySelector('#entry-frame .ef-title-label')!.textContent).toBe('云栖小镇')
+    expect(document.querySelector('#entry-frame .ef-switch')!.getAttribute('src')).toBe(
+      `http://${location.hostname}:46544/files/data/switch.svg`,
+    )
+    expect(document.querySelector('#entry-frame .ef-placeholder')!.textContent).toBe('请选择菜单目录')
+    expect(headings()).toEqual(['小区基础信息', '档案管理'])
+    expect(tiles()).toEqual([
+      ['部门管理', `http://${location.hostname}:46544/files/data/dept.png`],
+      ['业主信息', `http://${location.hostname}:46544/files/data/owner.png`],
+    ])
+    // the app's own calls still take each reply once
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+    expect(String(fetchMock.mock.calls[1][0])).toContain('fkid=8&')
+  })
+
+  it('takes the first managed estate when none is stored, and shows no switch mark for a single estate', async () => {
+    answer(user([estates[0]]), rights(['estate:info']))
+    await open()
+    expect(document.querySelector('#entry-frame .ef-title-label')!.textContent).toBe('翠湖花园')
+    expect(document.querySelector('#entry-frame .ef-switch')).toBeNull()
+    expect(tiles().map(([caption]) => caption)).toEqual(['小区信息'])
+  })
+
+  it.each([
+    ['the rights refused', user(), { result: '500', message: '无权限', data: ['estate:info'] }, 200],
+    ['the rights call failed', user(), rights(['estate:info']), 502],
+    ['rights that are no envelope', user(), 'oops', 200],
+    ['no right at all', user(), rights([]), 200],
+    ['rights that show no tile', user(), rights(['other:right']), 200],
+    ['the session user refused', { result: '500', message: '未登录！' }, rights(['estate:info']), 200],
+  ])('paints nothing with %s, and keeps the splash for the app’s own panel', async (_case, userBody, rightsBody, status) => {
+    answer(userBody, rightsBody, status)
+    localStorage.setItem('estate-key', JSON.stringify({ id: 7 }))
+    await open()
+    expect(document.querySelector('#entry-frame .ef-body')).toBeNull()
+    expect(document.getElementById('splash')).not.toBeNull()
+  })
+
+  it('paints nothing for a stored estate the user no longer manages (the console then shows none)', async () => {
+    localStorage.setItem('estate-key', JSON.stringify({ id: 9 }))
+    answer(user(), rights(['estate:info']))
+    await open()
+    expect(String(fetchMock.mock.calls[1][0])).toContain('fkid=9&')
+    expect(document.querySelector('#entry-frame .ef-body')).toBeNull()
+  })
+
+  it('written before its element (in the head), paints the console once the element is parsed, before the style sheets have loaded', async () => {
+    answer(user(), rights(['estate:info']))
+    const frameMarkup = document.body.innerHTML
+    document.body.innerHTML = '<link rel="stylesheet">'
+    Object.defineProperty(document.querySelector('link')!, 'sheet', { value: null })
+    const parsing = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    await open()
+    document.body.insertAdjacentHTML('beforeend', frameMarkup)
+    parsing.mockRestore()
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    expect(headings()).toEqual(['小区基础信息'])
+    expect(document.getElementById('splash')).toBeNull()
+  })
+
+  it('stays over the console until the app has drawn its grid and the pictures on the screen have loaded, then goes', async () => {
+    answer(user(), rights(['estate:info']))
+    await open()
+    handOverEntryFrame('entry-frame', '.tvn-swiper__img', '#app .list-manage-items__group')
+    document.getElementById('app')!.innerHTML =
+      `<section class="list-manage-items__group"><img src="http://${location.hostname}:46544/files/data/estate.png"></section>`
+    const own = document.querySelector('#app img')!
+    Object.defineProperty(own, 'complete', { value: false, configurable: true })
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(document.getElementById('entry-frame')).not.toBeNull()
+    Object.defineProperty(own, 'complete', { value: true })
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(document.getElementById('entry-frame')).toBeNull()
+  })
+
+  it('stays over the console until the app has drawn its grid, then goes', async () => {
+    answer(user(), rights(['estate:info']))
+    await open()
+    handOverEntryFrame('entry-frame', '.tvn-swiper__img', '#app .list-manage-items__group')
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    expect(headings()).toEqual(['小区基础信息'])
+    document.getElementById('app')!.innerHTML = '<section class="list-manage-items__group"></section>'
     await new Promise((resolve) => setTimeout(resolve, 80))
     expect(document.getElementById('entry-frame')).toBeNull()
   })
