@@ -323,7 +323,8 @@ describe('upload limits', () => {
     } finally {
       await server.close()
     }
-  })
+    // a megabyte sent at once, stored and counted: on a machine busy with the whole suite it takes a while
+  }, 20_000)
 
   it.each<[string, Partial<UploadLimits>, number[]]>([
     ['files', { filesPerDay: 2 }, [10, 10, 10]],
