@@ -15,7 +15,7 @@ import { PAGE_FIRST_CALLS, SESSION_USER_CALL, type EarlyPageCall } from '../src/
 import { EARLY_GLOBAL, startEarlyCalls, type EarlyCall, type EarlyEstate } from '../src/platform/earlyFetch.ts'
 import { showEntryFrame, type EntryFrame, type ListFrame, type MenuFrame } from '../src/platform/entryFrame.ts'
 import { pageEntry } from '../src/config/pages.ts'
-import { BACKLOG, DEPT, SESSION } from '../src/contract/endpoints/index.ts'
+import { ADVERT, BACKLOG, DEPT, SESSION } from '../src/contract/endpoints/index.ts'
 import { CONSOLE_MENU, CONSOLE_PICKER_TITLE, CONSOLE_SWITCH_ICON } from '../src/config/consoleMenu.ts'
 import { grantedTiles } from '../src/components/tileGrant.ts'
 import { DEPT_CARD_LINES } from '../src/pagesB/base/deptCard.ts'
@@ -121,7 +121,7 @@ function entryFrameScripts(homePath: string): Plugin {
         sessionPrefix: SESSION_PREFIX,
       })
       const pages = ['', homePath]
-      const advertsPath = '/advert/getTopAds'
+      const advertsPath = ADVERT.getTopAds.path
       const calls: EarlyCall[] = [
         {
           method: 'GET',
