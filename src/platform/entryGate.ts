@@ -26,13 +26,14 @@ export function startAppCode(
   const start = () => {
     if (started) return
     started = true
+    clearTimeout(latest)
     void load(entry)
   }
-  setTimeout(start, limit)
+  const latest = setTimeout(start, limit)
   try {
+    // the adverts call is made on the home tab only: any other page, or a home tab without its frame, starts at once
     const frame = document.getElementById(frameId)
-    const banner = frame && frame.style.display === 'block' && frame.className.indexOf('--list') < 0
-    if (!banner) return start()
+    if (!frame) return start()
     const store = ((window as unknown as Record<string, unknown>)[globalName] ?? {}) as Record<string, Promise<unknown>>
     let replied = false
     let calls = 0

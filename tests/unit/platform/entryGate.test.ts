@@ -45,17 +45,20 @@ afterEach(() => {
 
 describe('when index.html starts the app’s code', () => {
   it.each([
-    ['another page (its frame gone)', () => (document.body.innerHTML = '')],
-    ['a staff list whose frame waits for its rows', () => (document.body.innerHTML = '<div id="entry-frame" style="display:none"></div>')],
+    ['the home tab whose frame has gone', true, () => (document.body.innerHTML = '')],
     [
-      'a staff list’s painted frame',
-      () => (document.body.innerHTML = '<div id="entry-frame" class="entry-frame--list" style="display:block"></div>'),
+      'a staff list, its frame waiting for its rows',
+      false,
+      () => (document.body.innerHTML = '<div id="entry-frame" style="display:none"></div>'),
     ],
-    ['the home tab without an adverts call', () => homeFrame()],
-  ])('starts it at once on %s', (_case, arrange) => {
-    withAdvertsCall()
+    [
+      'the console, its frame painted',
+      false,
+      () => (document.body.innerHTML = '<div id="entry-frame" class="entry-frame--menu" style="display:block"></div>'),
+    ],
+  ])('starts it at once on %s', (_case, advertsCalled, arrange) => {
+    if (advertsCalled) withAdvertsCall()
     arrange()
-    if (_case.includes('without')) delete (window as unknown as Record<string, unknown>)[EARLY_GLOBAL]
     start()
     expect(load).toHaveBeenCalledExactlyOnceWith(ENTRY)
   })
