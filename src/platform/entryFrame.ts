@@ -112,6 +112,7 @@ export function showEntryFrame(frame: EntryFrame, globalName: string, grantedTil
     if (text !== undefined) child.textContent = text
     return parent.appendChild(child)
   }
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   /** the data of a "200" reply, else undefined */
   const dataOf = (reply: { status: number; text: string }) => {
     try {
@@ -163,7 +164,7 @@ export function showEntryFrame(frame: EntryFrame, globalName: string, grantedTil
       add(header, 'i', 'ef-back')
       const title = add(header, 'div', 'ef-title')
       if (estates!.length > 1) (add(title, 'img', 'ef-switch') as HTMLImageElement).src = fileUrl(menu.switchIcon)
-      add(title, 'span', 'ef-title-label', estate.label === undefined || estate.label === null ? '' : String(estate.label))
+      add(title, 'span', 'ef-title-label', text(estate.label))
       const body = add(el, 'div', 'ef-body')
       const picker = add(body, 'div', 'ef-picker')
       add(picker, 'span', 'ef-placeholder', menu.pickerPlaceholder)
@@ -189,7 +190,6 @@ export function showEntryFrame(frame: EntryFrame, globalName: string, grantedTil
     return
   }
   if (list) {
-    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
     const paint = (replies: { status: number; text: string }[]) => {
       const data = replies.map(dataOf)
       const rows = data[0] && (data[0].list as Record<string, unknown>[] | undefined)
